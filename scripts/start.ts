@@ -1,0 +1,25 @@
+// npm start: the local simulators and the app's development server, in one process.
+import { createServer } from 'vite';
+import { DEFAULT_PORTS, startAll } from '../simulators/index.ts';
+import { KIOSK_ACCOUNTS } from '../simulators/data.ts';
+
+const sims = await startAll(DEFAULT_PORTS);
+const server = await createServer({ mode: 'development' });
+await server.listen();
+const address = server.resolvedUrls?.local[0] ?? 'http://127.0.0.1:5173/';
+
+console.log(`
+  Kestrova Orvex is running.
+  Open ${address} (a phone-sized window works best: about 400 x 800).
+  Demo account: ${KIOSK_ACCOUNTS[0]?.username} / ${KIOSK_ACCOUNTS[0]?.password}
+  Simulators: queue ${sims.urls.queue}, customer service ${sims.urls.customer}, app store ${sims.urls.store}, probe ${sims.urls.probe}
+  The "Dispositivo simulado" panel changes the connection, permissions and scanner of the simulated phone.
+  Press Ctrl+C to stop.
+`);
+
+async function stop() {
+  await Promise.allSettled([server.close(), sims.close()]);
+  process.exit(0);
+}
+process.on('SIGINT', () => void stop());
+process.on('SIGTERM', () => void stop());

@@ -1,0 +1,21 @@
+import react from '@vitejs/plugin-react';
+import { defineConfig, loadEnv, type Plugin } from 'vite';
+import { readSettings } from './src/core/config/settings.ts';
+
+// A build with a missing or malformed setting stops here, listing every bad one.
+function checkedSettings(): Plugin {
+  return {
+    name: 'orvex-checked-settings',
+    apply: 'build',
+    configResolved(config) {
+      readSettings(loadEnv(config.mode, config.envDir || process.cwd(), 'VITE_'));
+    },
+  };
+}
+
+export default defineConfig({
+  plugins: [react(), checkedSettings()],
+  server: { host: '127.0.0.1', port: 5173, strictPort: true },
+  preview: { host: '127.0.0.1', port: 4173, strictPort: true },
+  build: { target: 'es2022', sourcemap: true },
+});
