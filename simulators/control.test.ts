@@ -1,0 +1,186 @@
+import { describe, expect, test } from 'vitest';
+import type { Fault } from './core.ts';
+import { createStoreServer, VERSION_PATH } from './store.ts';
+import { post, useSimulator } from './test-support.ts';
+
+const { sim, url } = useSimulator(createStoreServer);
+
+async function raw(response: Response): Promise<{ status: number; type: string | null; bytes: number[] }> {
+  return {
+    status: response.status,
+    type: response.headers.get('content-type'),
+    bytes: [...new Uint8Array(await response.arrayBuffer())],
+  };
+}
+
+const utf8 = (text: string) => [...Buffer.from(text, 'utf8')];
+const normal = '{"version_code":12,"version_number":"1.1.3"}';
+
+describe('faults', () => {
+  test.each<[string, Fault, { status: number; type: string | null; bytes: number[] }]>([
+    ['status', { status: 503 }, { status: 503, type: 'application/json; charset=utf-8', bytes: utf8(normal) }],
+    [
+      'body',
+      { body: '<html>Mantenimiento</html>' },
+      { status: 200, type: 'application/json; charset=utf-8', bytes: utf8('<html>Mantenimiento</html>') },
+    ],
+    [
+      'bodyBase64 (invalid UTF-8)',
+      { bodyBase64: Buffer.from([0x7b, 0xc3, 0x28, 0x7d]).toString('base64') },
+      { status: 200, type: 'application/json; charset=utf-8', bytes: [0x7b, 0xc3, 0x28, 0x7d] },
+    ],
+    [
+      'patch (type change and deletion)',
+      { patch: { version_code: '13', version_number: null } },
+      { status: 200, type: 'application/json; charset=utf-8', bytes: utf8('{"version_code":"13"}') },
+    ],
+    [
+      'contentType',
+      { contentType: 'application/json' },
+      { status: 200, type: 'application/json', bytes: utf8(normal) },
+    ],
+    ['contentType null', { contentType: null }, { status: 200, type: null, bytes: utf8(normal) }],
+    [
+      'charset',
+      { charset: 'iso-8859-1', body: '{"n":"ñ"}' },
+      {
+        status: 200,
+        type: 'application/json; charset=iso-8859-1',
+        bytes: [...Buffer.from('{"n":"\u00f1"}', 'latin1')],
+      },
+    ],
+    [
+      'charset, with "?" for what it cannot hold',
+      { charset: 'iso-8859-1', body: 'Token đã' },
+      { status: 200, type: 'application/json; charset=iso-8859-1', bytes: [...Buffer.from('Token ?\u00e3', 'latin1')] },
+    ],
+    [
+      'charset with a declared UTF-8',
+      { contentType: 'application/json; charset=utf-8', charset: 'iso-8859-1', body: 'é' },
+      { status: 200, type: 'application/json; charset=utf-8', bytes: [0xe9] },
+    ],
+  ])('%s changes the answer', async (_name, fault, expected) => {
+    sim.control.setFault(VERSION_PATH, fault);
+    expect(await raw(await fetch(url(VERSION_PATH)))).toEqual(expected);
+  });
+
+  test('delayMs holds the answer back', async () => {
+    sim.control.setFault(VERSION_PATH, { delayMs: 300 });
+    const started = performance.now();
+    expect((await fetch(url(VERSION_PATH))).status).toBe(200);
+    expect(performance.now() - started).toBeGreaterThanOrEqual(290);
+  });
+
+  test('drop closes the connection without an answer, yet the request is logged', async () => {
+    sim.control.setFault(VERSION_PATH, { drop: true });
+    await expect(fetch(url(VERSION_PATH))).rejects.toThrow();
+    expect(sim.control.requests().map((request) => request.path)).toEqual([VERSION_PATH]);
+  });
+
+  test('times limits a fault to the next N requests of its path only', async () => {
+    sim.control.setFault(VERSION_PATH, { status: 500, times: 2 });
+    const statuses = [];
+    for (const path of [VERSION_PATH, '/home', VERSION_PATH, VERSION_PATH])
+      statuses.push((await fetch(url(path))).status);
+    expect(statuses).toEqual([500, 200, 500, 200]);
+  });
+
+  test.each<[string, string, Fault, string]>([
+    ['a path with a query', '/api/qms/index.php?x=1', { status: 500 }, 'without query'],
+    ['a status out of range', VERSION_PATH, { status: 42 }, '"status" must be'],
+    ['both bodies', VERSION_PATH, { body: 'a', bodyBase64: 'YQ==' }, 'exclude each other'],
+    ['an unknown member', VERSION_PATH, { stauts: 500 } as Fault, 'unknown member "stauts"'],
+  ])('%s is refused', (_name, path, fault, problem) => {
+    expect(() => sim.control.setFault(path, fault)).toThrow(problem);
+  });
+});
+
+describe('control over HTTP', () => {
+  test('faults, requests and reset work across processes and are themselves never logged', async () => {
+    expect((await post(url('/__control/faults'), { path: VERSION_PATH, status: 500, times: 1 })).status).toBe(204);
+    expect((await fetch(url(`${VERSION_PATH}?from=e2e`))).status).toBe(500);
+    expect((await fetch(url(VERSION_PATH))).status).toBe(200);
+
+    const logged = (await (await fetch(url('/__control/requests'))).json()) as {
+      path: string;
+      query: unknown;
+      at: unknown;
+    }[];
+    expect(logged.map((request) => [request.path, request.query])).toEqual([
+      [VERSION_PATH, { from: 'e2e' }],
+      [VERSION_PATH, {}],
+    ]);
+    expect(typeof logged[0].at).toBe('number');
+
+    await post(url('/__control/faults'), { path: VERSION_PATH, status: 418 });
+    expect((await post(url('/__control/reset'), '')).status).toBe(204);
+    expect((await fetch(url(VERSION_PATH))).status).toBe(200);
+    expect(sim.control.requests()).toHaveLength(1);
+  });
+
+  test('a fault set on a control path has no effect', async () => {
+    sim.control.setFault('/__control/requests', { status: 500, drop: true });
+    expect((await fetch(url('/__control/requests'))).status).toBe(200);
+  });
+
+  test.each([
+    ['a body that is not JSON', 'status=500', 'the body must be a JSON object'],
+    ['a fault without path', { status: 500 }, '"path" must be a text starting with "/"'],
+    ['a mistyped member', { path: VERSION_PATH, delayMs: '100' }, '"delayMs" must be'],
+  ])('%s is answered 400 with the problem', async (_name, body, problem) => {
+    const response = await post(url('/__control/faults'), body);
+    expect(response.status).toBe(400);
+    expect(JSON.stringify(await response.json())).toContain(JSON.stringify(problem).slice(1, -1));
+  });
+});
+
+describe('cross-origin access', () => {
+  test.each([
+    ['a normal answer', () => fetch(url(VERSION_PATH))],
+    ['an unknown path', () => fetch(url('/nowhere'))],
+    [
+      'a faulted answer',
+      () => {
+        sim.control.setFault(VERSION_PATH, { status: 500, contentType: null });
+        return fetch(url(VERSION_PATH));
+      },
+    ],
+    ['a wrong method', () => post(url(VERSION_PATH), '{}')],
+    ['a control answer', () => fetch(url('/__control/requests'))],
+  ])('%s allows any origin', async (_name, call) => {
+    expect((await call()).headers.get('access-control-allow-origin')).toBe('*');
+  });
+
+  test('a preflight gets 204 with the allowed methods and headers', async () => {
+    const response = await fetch(url(VERSION_PATH), {
+      method: 'OPTIONS',
+      headers: {
+        Origin: 'http://127.0.0.1:5173',
+        'Access-Control-Request-Method': 'POST',
+        'Access-Control-Request-Headers': 'content-type',
+      },
+    });
+    expect(response.status).toBe(204);
+    expect(response.headers.get('access-control-allow-origin')).toBe('*');
+    expect(response.headers.get('access-control-allow-methods')).toContain('POST');
+    expect(response.headers.get('access-control-allow-headers')).toBe('content-type');
+  });
+});
+
+describe('request log', () => {
+  test('records the request as received, the body read as UTF-8 whatever its declared type', async () => {
+    await fetch(url(`${VERSION_PATH}?a=1&b=%C3%B1`), {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/x-www-form-urlencoded; charset=iso-8859-1' },
+      body: Buffer.from('{"nombre":"Peña"}', 'utf8'),
+    });
+    const [logged] = sim.control.requests();
+    expect(logged).toMatchObject({
+      method: 'POST',
+      path: VERSION_PATH,
+      query: { a: '1', b: 'ñ' },
+      body: '{"nombre":"Peña"}',
+    });
+    expect(logged.headers['content-type']).toBe('application/x-www-form-urlencoded; charset=iso-8859-1');
+  });
+});

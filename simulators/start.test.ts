@@ -1,0 +1,93 @@
+import { spawn } from 'node:child_process';
+import { once } from 'node:events';
+import { createServer, type AddressInfo } from 'node:net';
+import { fileURLToPath } from 'node:url';
+import { describe, expect, test } from 'vitest';
+import { startAll } from './index.ts';
+
+const START = fileURLToPath(new URL('./start.ts', import.meta.url));
+const FREE_PORTS = { SIM_QUEUE_PORT: '0', SIM_CUSTOMER_PORT: '0', SIM_STORE_PORT: '0', SIM_PROBE_PORT: '0' };
+
+// A GET that only the right simulator answers this way (the sign-in route knows only POST).
+const OWN_ANSWER = {
+  queue: ['/api/auth/login_kiosk', 405],
+  customer: ['/api/Project/MyOrvex/API/Customer/getMsisdn', 200],
+  store: ['/api/qms/index.php', 200],
+  probe: ['/', 200],
+} as const;
+
+async function freePort(): Promise<number> {
+  const server = createServer();
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  const { port } = server.address() as AddressInfo;
+  await new Promise((resolve) => server.close(resolve));
+  return port;
+}
+
+function run(env: Record<string, string>) {
+  // Runs under plain Node (type stripping), as `npm run simulators` does.
+  const child = spawn(process.execPath, [START], {
+    env: { ...process.env, ...env },
+    stdio: ['ignore', 'pipe', 'pipe'],
+  });
+  let stdout = '';
+  let stderr = '';
+  child.stdout.on('data', (chunk: Buffer) => (stdout += chunk.toString('utf8')));
+  child.stderr.on('data', (chunk: Buffer) => (stderr += chunk.toString('utf8')));
+  return { child, out: () => stdout, err: () => stderr };
+}
+
+async function until(condition: () => boolean, ms = 5000): Promise<void> {
+  const end = Date.now() + ms;
+  while (!condition()) {
+    if (Date.now() > end) throw new Error('timed out');
+    await new Promise((resolve) => setTimeout(resolve, 20));
+  }
+}
+
+describe('start script', () => {
+  test.each(['SIGINT', 'SIGTERM'] as const)(
+    'prints one address per server, serves, and closes on %s',
+    async (signal) => {
+      const { child, out } = run(FREE_PORTS);
+      await until(() => out().split('\n').filter(Boolean).length === 4);
+      const urls = out().match(/http:\/\/127\.0\.0\.1:\d+/gu) ?? [];
+      expect(new Set(urls).size).toBe(4);
+      const probe = await fetch(`${urls[3]}/`);
+      expect(await probe.text()).toBe('ok');
+      child.kill(signal);
+      const [code] = await once(child, 'exit');
+      expect(code).toBe(0);
+    },
+  );
+
+  test('refuses a port that is not a number, naming the variable', async () => {
+    const { child, err } = run({ ...FREE_PORTS, SIM_STORE_PORT: 'http' });
+    const [code] = await once(child, 'exit');
+    expect(code).toBe(2);
+    expect(err()).toContain('SIM_STORE_PORT="http"');
+  });
+});
+
+describe('startAll', () => {
+  test('serves each simulator on its own address until closed', async () => {
+    const running = await startAll({ queue: 0, customer: 0, store: 0, probe: 0 });
+    for (const name of ['queue', 'customer', 'store', 'probe'] as const) {
+      const [path, status] = OWN_ANSWER[name];
+      expect([name, (await fetch(`${running.urls[name]}${path}`)).status]).toEqual([name, status]);
+    }
+    await running.close();
+    await expect(fetch(`${running.urls.probe}/`)).rejects.toThrow();
+  });
+
+  test('a busy port fails the start and leaves nothing listening', async () => {
+    const first = await startAll({ queue: 0, customer: 0, store: 0, probe: 0 });
+    const busy = Number(new URL(first.urls.store).port);
+    const queue = await freePort();
+    await expect(startAll({ queue, customer: 0, store: busy, probe: 0 })).rejects.toThrow(/EADDRINUSE/u);
+    await first.close();
+    const again = await startAll({ queue, customer: 0, store: 0, probe: 0 });
+    expect(again.urls.queue).toBe(`http://127.0.0.1:${queue}`);
+    await again.close();
+  });
+});

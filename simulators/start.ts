@@ -1,0 +1,59 @@
+// Runs the four simulated services until SIGINT or SIGTERM: node simulators/start.ts
+import { DEFAULT_PORTS, SIM_NAMES, startAll, type SimName, type SimPorts } from './index.ts';
+
+const ENV_NAMES: Record<SimName, string> = {
+  queue: 'SIM_QUEUE_PORT',
+  customer: 'SIM_CUSTOMER_PORT',
+  store: 'SIM_STORE_PORT',
+  probe: 'SIM_PROBE_PORT',
+};
+
+const LABELS: Record<SimName, string> = {
+  queue: 'queue server',
+  customer: 'customer service',
+  store: 'app store',
+  probe: 'connectivity probe',
+};
+
+function readPorts(env: NodeJS.ProcessEnv): { ports: SimPorts; problems: string[] } {
+  const ports: SimPorts = { ...DEFAULT_PORTS };
+  const problems: string[] = [];
+  for (const name of SIM_NAMES) {
+    const raw = env[ENV_NAMES[name]];
+    if (raw === undefined || raw === '') continue;
+    const port = Number(raw);
+    if (!/^\d+$/u.test(raw) || port > 65535) problems.push(`${ENV_NAMES[name]}="${raw}" is not a port (0 to 65535)`);
+    else ports[name] = port;
+  }
+  return { ports, problems };
+}
+
+const { ports, problems } = readPorts(process.env);
+if (problems.length > 0) {
+  for (const problem of problems) console.error(problem);
+  process.exit(2);
+}
+
+try {
+  const running = await startAll(ports);
+  for (const name of SIM_NAMES) console.log(`${LABELS[name].padEnd(18)} ${running.urls[name]}`);
+  let stopping = false;
+  const stop = (signal: string) => {
+    if (stopping) return;
+    stopping = true;
+    running.close().then(
+      () => process.exit(0),
+      (error: unknown) => {
+        console.error(`closing after ${signal} failed:`, error);
+        process.exit(1);
+      },
+    );
+  };
+  process.on('SIGINT', () => stop('SIGINT'));
+  process.on('SIGTERM', () => stop('SIGTERM'));
+} catch (error) {
+  const code = (error as NodeJS.ErrnoException).code;
+  const detail = code === 'EADDRINUSE' ? `a port is already in use (${(error as Error).message})` : String(error);
+  console.error(`The simulators could not start: ${detail}`);
+  process.exit(1);
+}
