@@ -1,0 +1,78 @@
+import type { BackButtonPort } from './definitions';
+
+/**
+ * The back action as browser history. Every pushed screen adds one history entry whose state holds
+ * its depth (`{ orvexDepth }`); the entry's depth, not a counter, says where the app is, so the
+ * bookkeeping survives reloads and does not drift.
+ *
+ * - Browser back (or Alt+Left, a mouse button) fires popstate into a shallower entry: the handlers
+ *   run once per entry left, as the Android back button would.
+ * - `popped()` is for a screen the app closed itself: it removes that screen's entry with
+ *   history.back() and swallows the one popstate that causes. It does nothing when no entry of
+ *   this page load is left to remove, so no later real back is swallowed.
+ * - Browser forward would re-enter a screen that is already closed; it is undone at once.
+ * - After a reload the current entry may still carry a depth from before: those older entries are
+ *   treated as back actions too, and `exitApp()` skips them all to leave the app in one step.
+ * - On the very first entry a browser leaves the page on back without asking the page; no handler
+ *   can stop that, unlike on Android.
+ */
+export class BrowserBackButton implements BackButtonPort {
+  private readonly handlers = new Set<() => void>();
+  private depth = depthOf(history.state);
+  private readonly loadDepth = this.depth;
+  private suppressed = 0;
+
+  private readonly onPopStateEvent = (event: PopStateEvent) => this.onPopState(depthOf(event.state));
+
+  constructor() {
+    window.addEventListener('popstate', this.onPopStateEvent);
+  }
+
+  /** Stops following the history (a page keeps one instance for its life; tests make several). */
+  dispose(): void {
+    window.removeEventListener('popstate', this.onPopStateEvent);
+  }
+
+  onBack(handler: () => void): () => void {
+    this.handlers.add(handler);
+    return () => this.handlers.delete(handler);
+  }
+
+  pushed(): void {
+    this.depth += 1;
+    history.pushState({ orvexDepth: this.depth }, '');
+  }
+
+  popped(): void {
+    if (this.depth <= this.loadDepth) return;
+    this.suppressed += 1;
+    history.back();
+  }
+
+  exitApp(): void {
+    if (history.length > 1) history.go(-(this.depth + 1));
+  }
+
+  private onPopState(next: number): void {
+    const previous = this.depth;
+    this.depth = next;
+    if (this.suppressed > 0) {
+      this.suppressed -= 1;
+      return;
+    }
+    if (next > previous) {
+      this.suppressed += 1;
+      history.go(previous - next);
+      return;
+    }
+    for (let step = next; step < previous; step += 1) {
+      for (const handler of [...this.handlers]) handler();
+    }
+  }
+}
+
+function depthOf(state: unknown): number {
+  if (typeof state !== 'object' || state === null || !('orvexDepth' in state)) return 0;
+  const depth = state.orvexDepth;
+  return typeof depth === 'number' && Number.isInteger(depth) && depth >= 0 ? depth : 0;
+}

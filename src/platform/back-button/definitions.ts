@@ -1,0 +1,14 @@
+/** The system back action (Android back button, browser history back). */
+export interface BackButtonPort {
+  /**
+   * Calls handler on every back action; returns the function that stops listening.
+   * With a handler registered, the platform no longer leaves the app by itself.
+   */
+  onBack(handler: () => void): () => void;
+  /** Records that a screen was pushed, so that the next back action pops it. */
+  pushed(): void;
+  /** Records that a screen was popped by the app itself (not by a back action). */
+  popped(): void;
+  /** Leaves the app (on the first screen). */
+  exitApp(): void;
+}

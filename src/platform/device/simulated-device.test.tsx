@@ -1,0 +1,162 @@
+import { beforeEach, describe, expect, test, vi } from 'vitest';
+import { BrowserClipboard } from '../clipboard/browser';
+import { BrowserConnection } from '../connection/browser';
+import { BrowserPermissions } from '../permissions/browser';
+import { BrowserPrintChannel } from '../print-channel/browser';
+import { BrowserScanner } from '../scanner/browser';
+import { BrowserUrlLauncher } from '../url-launcher/browser';
+import {
+  appendHandoff,
+  DEVICE_STORAGE_KEY,
+  defaultDevice,
+  readDevice,
+  subscribeDevice,
+  updateDevice,
+} from './simulated-device';
+
+const preset = (value: unknown) =>
+  localStorage.setItem(DEVICE_STORAGE_KEY, typeof value === 'string' ? value : JSON.stringify(value));
+
+beforeEach(() => {
+  localStorage.clear();
+});
+
+describe('the stored device', () => {
+  test.each([
+    ['nothing stored', null],
+    ['not JSON', '{"connectionType":'],
+    ['JSON that is not an object', '["wifi"]'],
+    ['members of the wrong type', { connectionType: 'satellite', permissions: 'denied', scanResult: 5, handoffs: {} }],
+  ])('%s gives the defaults', (_case, stored) => {
+    if (stored !== null) preset(stored);
+
+    expect(readDevice()).toEqual(defaultDevice());
+  });
+
+  test('valid members are kept one by one, invalid ones take their default', () => {
+    preset({
+      connectionType: 'wifi',
+      permissions: { camera: 'denied', bluetooth: 'maybe' },
+      printerAnswer: 'Sin papel',
+      handoffs: [{ kind: 'url' }, { kind: 'url', url: 'https://orvex.example/home' }, { kind: 'fax', number: '1' }],
+    });
+
+    expect(readDevice()).toEqual({
+      ...defaultDevice(),
+      connectionType: 'wifi',
+      permissions: { ...defaultDevice().permissions, camera: 'denied' },
+      printerAnswer: 'Sin papel',
+      handoffs: [{ kind: 'url', url: 'https://orvex.example/home' }],
+    });
+  });
+
+  test('is read afresh on every query, so a change while the app runs is seen', async () => {
+    const connection = new BrowserConnection();
+    expect(await connection.current()).toBe('cellular');
+
+    preset({ connectionType: 'none' });
+
+    expect(await connection.current()).toBe('none');
+  });
+
+  test('updates merge permissions and tell the subscribers of this page', () => {
+    const listener = vi.fn();
+    const stop = subscribeDevice(listener);
+    updateDevice({ permissions: { bluetoothScan: 'denied' } });
+    updateDevice({ permissions: { camera: 'denied' } });
+    stop();
+    updateDevice({ scanResult: 'ignorado' });
+
+    expect(readDevice().permissions).toMatchObject({ bluetoothScan: 'denied', camera: 'denied', bluetooth: 'granted' });
+    expect(listener).toHaveBeenCalledTimes(2);
+    expect(listener).toHaveBeenLastCalledWith(expect.objectContaining({ scanResult: '-1' }));
+  });
+
+  test('subscribers hear changes made by another page, not changes of other keys', () => {
+    const listener = vi.fn();
+    const stop = subscribeDevice(listener);
+    window.dispatchEvent(new StorageEvent('storage', { key: 'orvex.pref.user' }));
+    preset({ connectionType: 'ethernet' });
+    window.dispatchEvent(new StorageEvent('storage', { key: DEVICE_STORAGE_KEY }));
+    stop();
+
+    expect(listener).toHaveBeenCalledOnce();
+    expect(listener).toHaveBeenCalledWith(expect.objectContaining({ connectionType: 'ethernet' }));
+  });
+
+  test('a hand-off appended over a malformed value starts a fresh list', () => {
+    preset('no es JSON');
+    appendHandoff({ kind: 'clipboard', text: 'A012' });
+
+    expect(readDevice().handoffs).toEqual([{ kind: 'clipboard', text: 'A012' }]);
+  });
+});
+
+describe('browser ports backed by the simulated device', () => {
+  test('permission requests answer as set and each request is recorded', async () => {
+    updateDevice({ permissions: { bluetoothConnect: 'denied' } });
+    const permissions = new BrowserPermissions();
+
+    expect(await permissions.request('bluetooth')).toBe('granted');
+    expect(await permissions.request('bluetoothConnect')).toBe('denied');
+    expect(await permissions.isGranted('bluetoothConnect')).toBe(false);
+    expect(await permissions.isGranted('camera')).toBe(true);
+
+    expect(readDevice().handoffs).toEqual([
+      { kind: 'permission', permission: 'bluetooth', answer: 'granted' },
+      { kind: 'permission', permission: 'bluetoothConnect', answer: 'denied' },
+    ]);
+  });
+
+  test.each(['-1', '', '12345678901234567890'])(
+    'a scan returns the prepared text %j and records its options',
+    async (text) => {
+      updateDevice({ scanResult: text });
+      const options = {
+        scanLineColor: '#ff6666',
+        cancelButtonText: 'Cancelar',
+        showFlashButton: true,
+        continuous: false,
+        scanMode: 1,
+      };
+
+      expect(await new BrowserScanner().scan(options)).toBe(text);
+      expect(readDevice().handoffs).toEqual([{ kind: 'scan', options }]);
+    },
+  );
+
+  test('the print channel answers the prepared text and records the call', async () => {
+    updateDevice({ printerAnswer: 'Error: impresora no encontrada' });
+    const args = { btAddress: '00:11:22:AA:BB:CC', code: 'A012' };
+
+    const answer = await new BrowserPrintChannel().invoke('com.orvex.pentari_app/epos', 'printTicket', args);
+
+    expect(answer).toBe('Error: impresora no encontrada');
+    expect(readDevice().handoffs).toEqual([
+      { kind: 'print', channel: 'com.orvex.pentari_app/epos', method: 'printTicket', arguments: args },
+    ]);
+  });
+
+  test('the URL launcher records the link and takes it without leaving the page', async () => {
+    const before = location.href;
+
+    expect(await new BrowserUrlLauncher().launch('whatsapp://send?phone=51987654321&text=Hola')).toBe(true);
+    expect(await new BrowserUrlLauncher().launch('https://orvex.example/home#app-9603')).toBe(true);
+
+    expect(location.href).toBe(before);
+    expect(readDevice().handoffs.map((handoff) => handoff.kind === 'url' && handoff.url)).toEqual([
+      'whatsapp://send?phone=51987654321&text=Hola',
+      'https://orvex.example/home#app-9603',
+    ]);
+  });
+
+  test('the clipboard records the text even when the real clipboard refuses', async () => {
+    const writeText = vi.spyOn(navigator.clipboard, 'writeText').mockRejectedValue(new DOMException('denied'));
+
+    await new BrowserClipboard().writeText('Su ticket es A012');
+
+    expect(writeText).toHaveBeenCalledWith('Su ticket es A012');
+    expect(readDevice().handoffs).toEqual([{ kind: 'clipboard', text: 'Su ticket es A012' }]);
+    writeText.mockRestore();
+  });
+});

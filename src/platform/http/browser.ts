@@ -1,0 +1,66 @@
+import { decodeBody } from './decode';
+import { HttpError, type HttpPort, type HttpRequest, type HttpResponse } from './definitions';
+
+const POST_CONTENT_TYPE = 'text/plain; charset=utf-8';
+
+/**
+ * HTTP through the browser's fetch.
+ *
+ * - No cookies or credentials travel and no cache answers (`credentials: 'omit'`, `cache: 'no-store'`);
+ *   connection reuse is the browser's and cannot be switched off from a page.
+ * - A GET follows redirects, but fetch cannot count them: it gives up after 20, not 5.
+ * - A POST does not follow redirects. Node's fetch then answers the 3xx itself; a browser only hands
+ *   back an opaque answer without status, which is reported as a protocol error.
+ * - The body is decoded here by its declared charset, never by fetch's own text().
+ */
+export class BrowserHttp implements HttpPort {
+  async request(request: HttpRequest): Promise<HttpResponse> {
+    const isPost = request.method === 'POST';
+    const init: RequestInit = {
+      method: request.method,
+      cache: 'no-store',
+      credentials: 'omit',
+      redirect: isPost ? 'manual' : 'follow',
+    };
+    if (isPost) {
+      init.body = request.body ?? '';
+      init.headers = { 'Content-Type': POST_CONTENT_TYPE };
+    }
+
+    let response: Response;
+    let bytes: Uint8Array;
+    try {
+      response = await fetch(request.url, init);
+      if (response.type === 'opaqueredirect') {
+        throw new HttpError('protocol', `The ${request.method} answered with a redirect`);
+      }
+      bytes = new Uint8Array(await response.arrayBuffer());
+    } catch (error) {
+      throw toHttpError(error);
+    }
+
+    const headers: Record<string, string> = {};
+    response.headers.forEach((value, name) => {
+      headers[name.toLowerCase()] = value;
+    });
+    return { status: response.status, headers, body: decodeBody(bytes, response.headers.get('content-type')) };
+  }
+}
+
+// Messages never quote the URL or the fetch message (which may quote it): a query can carry a token.
+function toHttpError(error: unknown): HttpError {
+  if (error instanceof HttpError) return error;
+  // fetch reports every failure to reach the server or to read its answer as a TypeError.
+  if (error instanceof TypeError) return new HttpError('network', `The server could not be reached${codeOf(error)}`);
+  const name = error instanceof Error ? error.name : typeof error;
+  return new HttpError('protocol', `The exchange failed (${name})${codeOf(error)}`);
+}
+
+/** The system error code behind a failure (ECONNREFUSED, ENOTFOUND …) where the runtime gives one. */
+function codeOf(error: unknown): string {
+  const cause = error instanceof Error ? error.cause : undefined;
+  if (typeof cause === 'object' && cause !== null && 'code' in cause && typeof cause.code === 'string') {
+    return ` (${cause.code})`;
+  }
+  return '';
+}

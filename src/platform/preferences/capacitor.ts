@@ -1,0 +1,21 @@
+import { Preferences } from '@capacitor/preferences';
+import type { PreferencesPort } from './definitions';
+
+/** The plugin has no bulk read, so every known key is read in turn. */
+export class CapacitorPreferences implements PreferencesPort {
+  async readAll(): Promise<Record<string, string>> {
+    const { keys } = await Preferences.keys();
+    const entries = await Promise.all(keys.map(async (key) => [key, (await Preferences.get({ key })).value] as const));
+    const all: Record<string, string> = {};
+    for (const [key, value] of entries) if (value !== null) all[key] = value;
+    return all;
+  }
+
+  async set(key: string, value: string): Promise<void> {
+    await Preferences.set({ key, value });
+  }
+
+  async remove(key: string): Promise<void> {
+    await Preferences.remove({ key });
+  }
+}
