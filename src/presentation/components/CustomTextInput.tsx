@@ -1,0 +1,201 @@
+import {
+  useCallback,
+  useId,
+  useLayoutEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type ChangeEvent,
+  type KeyboardEvent,
+  type SyntheticEvent,
+} from 'react';
+import '../theme/theme.css';
+import './CustomTextInput.css';
+import type { FocusNode } from './FocusNode.ts';
+import type { TextEditingController, TextEditingValue } from './TextEditingController.ts';
+import {
+  applyFormatters,
+  digitsOnlyFormatter,
+  lengthLimitingFormatter,
+  type TextInputFormatter,
+} from './TextInputFormatter.ts';
+
+export type TextCapitalization = 'none' | 'words' | 'sentences' | 'characters';
+
+export interface CustomTextInputProps {
+  /** Accessible name of the field; a visible caption above it, if any, is the screen's. */
+  label: string;
+  hint: string;
+  focusNode?: FocusNode;
+  /** Receives the focus on the action key; without it the action key just leaves the field. */
+  nextFocus?: FocusNode;
+  isNumeric: boolean;
+  autofocus: boolean;
+  /** Error shown under the field; absent, null or empty means no error. */
+  errorText?: string | null;
+  /** Every edit by the person that changes the text, after the filters; text set from code is not reported. */
+  onChanged: (text: string) => void;
+  /** Run by an enclosing form when it is validated; the field never runs it itself. */
+  validator?: (text: string) => string | null | undefined;
+  controller: TextEditingController;
+  /** Maximum length in UTF-16 code units; -1 for none. */
+  maxLength: number;
+  isPassword: boolean;
+  /** Run after the length limit and the digit filter, in order. */
+  inputFormatters?: readonly TextInputFormatter[];
+  textCapitalization: TextCapitalization;
+}
+
+function EyeIcon({ crossed }: { crossed: boolean }) {
+  return (
+    <svg width="24" height="24" viewBox="0 0 24 24" aria-hidden="true" focusable="false">
+      <path
+        d="M2 12c2.4-4.2 5.8-6.5 10-6.5s7.6 2.3 10 6.5c-2.4 4.2-5.8 6.5-10 6.5S4.4 16.2 2 12z"
+        fill="none"
+        stroke="currentColor"
+        strokeWidth="1.8"
+        strokeLinejoin="round"
+      />
+      <circle cx="12" cy="12" r="3.2" fill="currentColor" />
+      {crossed ? <path d="M4 3.5 20 20.5" stroke="currentColor" strokeWidth="1.8" strokeLinecap="round" /> : null}
+    </svg>
+  );
+}
+
+function selectionOf(input: HTMLInputElement): TextEditingValue['selection'] {
+  const end = input.value.length;
+  return { start: input.selectionStart ?? end, end: input.selectionEnd ?? end };
+}
+
+/**
+ * The app's single-line text field. The screen owns the text (through the controller) and the error;
+ * the field owns only whether a password is shown.
+ */
+export function CustomTextInput(props: CustomTextInputProps) {
+  const {
+    label,
+    hint,
+    focusNode,
+    nextFocus,
+    isNumeric,
+    autofocus,
+    errorText,
+    onChanged,
+    controller,
+    maxLength,
+    isPassword,
+    inputFormatters,
+    textCapitalization,
+  } = props;
+  const [passwordVisible, setPasswordVisible] = useState(false);
+  const [focused, setFocused] = useState(false);
+  const input = useRef<HTMLInputElement | null>(null);
+  const errorId = useId();
+
+  const readValue = useCallback(() => controller.value, [controller]);
+  const value = useSyncExternalStore(controller.subscribe, readValue, readValue);
+
+  const attachInput = useCallback(
+    (element: HTMLInputElement | null) => {
+      input.current = element;
+      focusNode?.attach(element);
+      return () => {
+        input.current = null;
+        focusNode?.attach(null);
+      };
+    },
+    [focusNode],
+  );
+
+  const obscured = isPassword && !passwordVisible;
+  const hasError = errorText != null && errorText !== '';
+
+  // A selection set from code, or lost when the input switches between obscured and plain, is put
+  // back on the element; selections made by the person already match and are left alone.
+  useLayoutEffect(() => {
+    const element = input.current;
+    if (!element || element !== element.ownerDocument.activeElement || element.value !== value.text) return;
+    const { start, end } = value.selection;
+    if (element.selectionStart !== start || element.selectionEnd !== end) element.setSelectionRange(start, end);
+  }, [value, obscured]);
+
+  const handleChange = (event: ChangeEvent<HTMLInputElement>) => {
+    const element = event.currentTarget;
+    const oldValue = controller.value;
+    const formatters: TextInputFormatter[] = [];
+    if (maxLength >= 0) formatters.push(lengthLimitingFormatter(maxLength));
+    if (isNumeric) formatters.push(digitsOnlyFormatter);
+    if (inputFormatters) formatters.push(...inputFormatters);
+    const filtered = applyFormatters(formatters, oldValue, { text: element.value, selection: selectionOf(element) });
+    if (filtered.text !== element.value) {
+      // Written back here rather than at the next render so the caret lands where the filters put it.
+      element.value = filtered.text;
+      element.setSelectionRange(filtered.selection.start, filtered.selection.end);
+    }
+    controller.setValue(filtered);
+    if (filtered.text !== oldValue.text) onChanged(filtered.text);
+  };
+
+  const handleSelect = (event: SyntheticEvent<HTMLInputElement>) => {
+    const element = event.currentTarget;
+    if (element.value === controller.text) controller.selection = selectionOf(element);
+  };
+
+  const handleKeyDown = (event: KeyboardEvent<HTMLInputElement>) => {
+    if (event.key !== 'Enter' || event.nativeEvent.isComposing) return;
+    // Also keeps an enclosing form from being submitted by the action key.
+    event.preventDefault();
+    if (nextFocus) nextFocus.requestFocus();
+    else event.currentTarget.blur();
+  };
+
+  const boxClasses = ['custom-text-input__box'];
+  if (focused) boxClasses.push('custom-text-input__box--focused');
+
+  return (
+    <div className={hasError ? 'custom-text-input custom-text-input--error' : 'custom-text-input'}>
+      <div className={boxClasses.join(' ')}>
+        <input
+          ref={attachInput}
+          className="custom-text-input__input"
+          type={obscured ? 'password' : 'text'}
+          inputMode={isNumeric ? 'numeric' : 'text'}
+          enterKeyHint={nextFocus ? 'next' : 'done'}
+          autoCapitalize={textCapitalization}
+          autoCorrect={isPassword ? 'off' : 'on'}
+          spellCheck={!isPassword}
+          autoComplete="off"
+          autoFocus={autofocus}
+          aria-label={label}
+          aria-invalid={hasError ? true : undefined}
+          aria-describedby={hasError ? errorId : undefined}
+          placeholder={hint}
+          value={value.text}
+          onChange={handleChange}
+          onSelect={handleSelect}
+          onKeyDown={handleKeyDown}
+          onFocus={() => setFocused(true)}
+          onBlur={() => setFocused(false)}
+        />
+        {isPassword ? (
+          <button
+            type="button"
+            className="custom-text-input__eye"
+            aria-label={passwordVisible ? 'Ocultar contraseña' : 'Mostrar contraseña'}
+            aria-pressed={passwordVisible}
+            // Keeps the focus (and the on-screen keyboard) in the field while the eye is pressed.
+            onMouseDown={(event) => event.preventDefault()}
+            onClick={() => setPasswordVisible((visible) => !visible)}
+          >
+            <EyeIcon crossed={!passwordVisible} />
+          </button>
+        ) : null}
+      </div>
+      {hasError ? (
+        <p id={errorId} className="custom-text-input__error">
+          {errorText}
+        </p>
+      ) : null}
+    </div>
+  );
+}

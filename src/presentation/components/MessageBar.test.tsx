@@ -1,0 +1,64 @@
+import { afterEach, describe, expect, test } from 'vitest';
+import { page } from 'vitest/browser';
+import { render } from 'vitest-browser-react';
+import { MessageBarHost, messageBar } from './MessageBar.tsx';
+
+afterEach(() => messageBar.hide());
+
+describe('MessageBar', () => {
+  test('a second message replaces the first at once', async () => {
+    await render(<MessageBarHost />);
+    const region = page.getByRole('status');
+
+    messageBar.show('No hay conexión a internet');
+    await expect.element(region).toHaveTextContent('No hay conexión a internet');
+    messageBar.show('No se pudo iniciar sesión');
+
+    // Nothing of the first bar is left beside the second.
+    await expect.element(region).toHaveTextContent('No se pudo iniciar sesión');
+    expect(region.element().textContent).toBe('No se pudo iniciar sesión');
+  });
+
+  test('goes after its duration, counted from the latest message', async () => {
+    await render(<MessageBarHost />);
+    const region = page.getByRole('status');
+
+    messageBar.show('Primero', 300);
+    await new Promise((resolve) => setTimeout(resolve, 200));
+    messageBar.show('Segundo', 300);
+    await new Promise((resolve) => setTimeout(resolve, 200));
+    // The first message's timer has run out by now; it must not take the second one with it.
+    await expect.element(region).toHaveTextContent('Segundo');
+
+    await expect.poll(() => region.element().textContent, { timeout: 1000 }).toBe('');
+  });
+
+  test('sits at the bottom of the screen, inset by 16, dark with white 14 px text', async () => {
+    await render(<MessageBarHost />);
+    messageBar.show('Conéctese a una red ZAM free (desactive el wifi)');
+    const locator = page.getByText('Conéctese a una red ZAM free (desactive el wifi)');
+    await expect.element(locator).toBeVisible();
+    const bar = locator.element();
+    await Promise.all(bar.getAnimations().map((animation) => animation.finished));
+    const box = bar.getBoundingClientRect();
+    const style = getComputedStyle(bar);
+
+    expect([box.left, 400 - box.right, 800 - box.bottom]).toEqual([16, 16, 16]);
+    expect([style.backgroundColor, style.color, style.fontSize, style.borderTopLeftRadius]).toEqual([
+      'rgb(50, 50, 50)',
+      'rgb(255, 255, 255)',
+      '14px',
+      '4px',
+    ]);
+  });
+
+  test('hide removes the bar straight away', async () => {
+    await render(<MessageBarHost />);
+    messageBar.show('Hola');
+    await expect.element(page.getByText('Hola')).toBeVisible();
+
+    messageBar.hide();
+
+    await expect.element(page.getByText('Hola')).not.toBeInTheDocument();
+  });
+});
