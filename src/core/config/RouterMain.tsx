@@ -1,0 +1,38 @@
+import { GenerateTicketPage } from '../../presentation/modules/generate_ticket/GenerateTicketPage';
+import { HomePage } from '../../presentation/modules/home/HomePage';
+import { LoginScreen } from '../../presentation/modules/login/LoginScreen';
+import { ScanQrPage } from '../../presentation/modules/scan_qr/ScanQrPage';
+import { TicketReportScreen } from '../../presentation/modules/ticket_report/TicketReportScreen';
+import { RouteTable, type RouteHandler } from './RouteTable';
+
+function once(make: () => RouteHandler): () => RouteHandler {
+  let handler: RouteHandler | undefined;
+  return () => (handler ??= make());
+}
+
+const _loginHandler = once(() => () => <LoginScreen />);
+const _homeHandler = once(() => () => <HomePage />);
+const _generateTicket = once(() => () => <GenerateTicketPage />);
+const _ticketReport = once(() => (settings) => {
+  if (settings.arguments === undefined) throw new Error('"ticketReport" needs the created ticket as its argument');
+  return <TicketReportScreen record={settings.arguments} />;
+});
+const _scanQR = once(() => () => <ScanQrPage />);
+
+/** The app's named routes. */
+export class RouterMain {
+  private static table: RouteTable | undefined;
+
+  static get router(): RouteTable {
+    return (RouterMain.table ??= new RouteTable());
+  }
+
+  static setupRouter(): void {
+    const router = RouterMain.router;
+    router.define('login', _loginHandler(), 'platform');
+    router.define('home', _homeHandler(), 'slide');
+    router.define('generateTicket', _generateTicket(), 'slide');
+    router.define('ticketReport', _ticketReport(), 'slide');
+    router.define('scanQR', _scanQR(), 'slide');
+  }
+}

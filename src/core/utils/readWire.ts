@@ -1,0 +1,23 @@
+import * as v from 'valibot';
+
+/** An answer that does not have the members and types the app reads. */
+export class WireFormatError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'WireFormatError';
+  }
+}
+
+/**
+ * Reads a decoded JSON answer with its schema. The error names the paths and the types expected,
+ * never the values received, since an answer may carry tokens.
+ */
+export function readWire<S extends v.GenericSchema>(schema: S, json: unknown, what: string): v.InferOutput<S> {
+  const parsed = v.safeParse(schema, json);
+  if (parsed.success) return parsed.output;
+  const problems = parsed.issues.map((issue) => {
+    const path = issue.path?.map((item) => String(item.key)).join('.') || '(root)';
+    return `${path}: expected ${issue.expected ?? 'a different value'}`;
+  });
+  throw new WireFormatError(`${what} could not be read (${problems.join('; ')})`);
+}

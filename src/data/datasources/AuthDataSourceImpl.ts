@@ -1,0 +1,42 @@
+import { settings } from '../../core/config/settings';
+import type { DebugLogPort } from '../../platform/debug-log/definitions';
+import type { HttpPort } from '../../platform/http/definitions';
+import { platform } from '../../platform/platform';
+import { LoginResponse } from '../models/response/LoginResponse';
+import { AuthDataSource } from './AuthDataSource';
+
+export const LOGIN_PATH = '/api/auth/login_kiosk';
+
+/** Kiosk sign-in against the store's queue server. */
+export class AuthDataSourceImpl extends AuthDataSource {
+  private readonly url: string;
+  private readonly http: HttpPort;
+  private readonly log: DebugLogPort;
+
+  constructor(
+    baseUrl: string = settings().queueServerUrl,
+    http: HttpPort = platform().http,
+    log: DebugLogPort = platform().debugLog,
+  ) {
+    super();
+    this.url = baseUrl + LOGIN_PATH;
+    this.http = http;
+    this.log = log;
+  }
+
+  async login(userName: string, password: string): Promise<LoginResponse> {
+    const answer = await this.http.request({
+      method: 'POST',
+      url: this.url,
+      body: JSON.stringify({ username: userName, password }),
+    });
+    if (answer.status === 200) {
+      this.log.log('Hasta aquí todo bien');
+      return LoginResponse.fromJson(JSON.parse(answer.body));
+    }
+    // A server that echoes the request back must not put the password in the log.
+    this.log.log(password ? answer.body.split(password).join('***') : answer.body);
+    this.log.log(String(answer.status));
+    throw new Error('Error al iniciar sesión');
+  }
+}

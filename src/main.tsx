@@ -1,0 +1,50 @@
+import { StrictMode } from 'react';
+import { createRoot } from 'react-dom/client';
+import { setBlocObserver } from './core/bloc/Bloc';
+import { SimpleBlocDelegate } from './core/bloc/SimpleBlocDelegate';
+import { RouterMain } from './core/config/RouterMain';
+import { readSettings, setSettings, SettingsError } from './core/config/settings';
+import { init } from './injection_container';
+import { createPlatform } from './platform/create-platform';
+import { platform, setPlatform } from './platform/platform';
+import { MyApp } from './presentation/MyApp';
+import { StartupError } from './presentation/StartupError';
+import './presentation/theme/theme.css';
+
+const root = createRoot(document.getElementById('root') as HTMLElement);
+
+async function main(): Promise<void> {
+  // 1. Platform bindings, so storage and channels work before the first frame.
+  setPlatform(createPlatform());
+  setSettings(readSettings(import.meta.env));
+  // 2. The registry.
+  await init();
+  // 3. The routes.
+  RouterMain.setupRouter();
+  // 4. System bars: dark icons on the brand yellow status bar and the light navigation bar.
+  await platform()
+    .systemBars.setStyle({
+      statusBarColor: 0xffffed00,
+      statusBarDarkIcons: true,
+      navigationBarColor: 0xfff5f9fc,
+      navigationBarDarkIcons: true,
+    })
+    .catch((error: unknown) => platform().debugLog.log(`System bars not styled: ${String(error)}`));
+  // 5. Every state change goes to the debug log.
+  setBlocObserver(new SimpleBlocDelegate(platform().debugLog));
+  // 6. The app root.
+  // The simulated device's panel exists only in development builds.
+  const DevicePanel = import.meta.env.DEV ? (await import('./platform/device/DevicePanel')).DevicePanel : undefined;
+  root.render(
+    <StrictMode>
+      <MyApp />
+      {DevicePanel ? <DevicePanel /> : null}
+    </StrictMode>,
+  );
+}
+
+main().catch((error: unknown) => {
+  const problems = error instanceof SettingsError ? error.problems : [String(error)];
+  console.error(error instanceof Error ? error.message : String(error));
+  root.render(<StartupError problems={problems} />);
+});

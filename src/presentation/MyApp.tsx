@@ -1,0 +1,38 @@
+import { useEffect, useMemo } from 'react';
+import { RouterMain } from '../core/config/RouterMain';
+import { AppBlocs, AppBlocsProvider } from './AppBlocs';
+import { useBlocState } from './bloc/hooks';
+import { MessageBarHost } from './components/MessageBar';
+import { HomePage } from './modules/home/HomePage';
+import { Authenticated } from './modules/login/bloc/AuthState';
+import { LoginScreen } from './modules/login/LoginScreen';
+import { Navigator } from './navigation/Navigator';
+import './MyApp.css';
+
+export const APP_TITLE = 'Kestrova Orvex';
+
+/** The app root: owns the state containers and picks the first screen from the sign-in state. */
+export function MyApp({ blocs: given }: { blocs?: AppBlocs }) {
+  const blocs = useMemo(() => given ?? new AppBlocs(), [given]);
+  return (
+    <AppBlocsProvider blocs={blocs}>
+      <AppFrame blocs={blocs} />
+    </AppBlocsProvider>
+  );
+}
+
+function AppFrame({ blocs }: { blocs: AppBlocs }) {
+  const state = useBlocState(blocs.authBloc);
+  const signedIn = state instanceof Authenticated;
+  useEffect(() => {
+    document.title = APP_TITLE;
+  }, []);
+  const home = signedIn ? { name: 'home', element: <HomePage /> } : { name: 'login', element: <LoginScreen /> };
+  return (
+    // The signed-in frame asks for the newer control style; the login screen keeps the older one.
+    <div className={signedIn ? 'app-frame app-frame--m3' : 'app-frame'}>
+      <Navigator routes={RouterMain.router} home={home} />
+      <MessageBarHost />
+    </div>
+  );
+}

@@ -1,0 +1,128 @@
+import { useEffect, useState, type PointerEvent } from 'react';
+import background from '../../../assets/images/orvex_background.svg';
+import logo from '../../../assets/images/pentari.png';
+import { FormStatus } from '../../../core/utils/formStatus';
+import { useAuthBloc } from '../../AppBlocs';
+import { useBlocListener, useBlocState } from '../../bloc/hooks';
+import { CustomTextInput } from '../../components/CustomTextInput';
+import { FocusNode } from '../../components/FocusNode';
+import { GenericButton } from '../../components/GenericButton';
+import { messageBar } from '../../components/MessageBar';
+import { OrvexProgressIndicator } from '../../components/OrvexProgressIndicator';
+import { TextEditingController } from '../../components/TextEditingController';
+import { useKeyboardOpen } from '../../hooks/useKeyboardOpen';
+import { useScreenWidth } from '../../hooks/useScreenSize';
+import { ChangePassword, ChangeUserName, Login } from './bloc/AuthEvent';
+import { Unauthenticated } from './bloc/AuthState';
+import './LoginScreen.css';
+
+export const APP_VERSION_CAPTION = 'Versión 1.1.3';
+
+/** Side space of the form: a centred 440-wide column on wide screens, 30 on narrow ones. */
+export function formSidePadding(screenWidth: number): number {
+  return screenWidth >= 500 ? (screenWidth - 440) / 2 : 30;
+}
+
+interface LoginScreenState {
+  userNode: FocusNode;
+  passwordNode: FocusNode;
+  userController: TextEditingController;
+  passwordController: TextEditingController;
+}
+
+function useLoginScreenState(): LoginScreenState {
+  const [state] = useState<LoginScreenState>(() => ({
+    userNode: new FocusNode(),
+    passwordNode: new FocusNode(),
+    userController: new TextEditingController(),
+    passwordController: new TextEditingController(),
+  }));
+  useEffect(
+    () => () => {
+      state.userNode.dispose();
+      state.passwordNode.dispose();
+      state.userController.dispose();
+      state.passwordController.dispose();
+    },
+    [state],
+  );
+  return state;
+}
+
+function releaseFocus(): void {
+  const active = document.activeElement;
+  if (active instanceof HTMLElement) active.blur();
+}
+
+/** The welcome form: the first screen whenever nobody is signed in. */
+export function LoginScreen() {
+  const bloc = useAuthBloc();
+  const auth = useBlocState(bloc);
+  const { userNode, passwordNode, userController, passwordController } = useLoginScreenState();
+  const keyboardOpen = useKeyboardOpen();
+  const padding = formSidePadding(useScreenWidth());
+
+  useBlocListener(bloc, (state) => {
+    if (state instanceof Unauthenticated && state.snackError !== undefined) messageBar.show(state.snackError);
+  });
+
+  const form = auth instanceof Unauthenticated ? auth : undefined;
+
+  // A tap that no control takes closes the keyboard.
+  const onPointerDown = (event: PointerEvent<HTMLDivElement>) => {
+    const target = event.target as HTMLElement;
+    if (!target.closest('input, button, a, [role="button"]')) releaseFocus();
+  };
+
+  return (
+    <div className="login" onPointerDown={onPointerDown}>
+      <img className="login-background" src={background} alt="" aria-hidden="true" />
+      <main className="login-form" style={{ paddingLeft: padding, paddingRight: padding }}>
+        <div className="login-logo">
+          <img src={logo} alt="Orvex" />
+        </div>
+        <h1 className="login-welcome">¡Bienvenid@!</h1>
+        <div className="login-gap" />
+        <CustomTextInput
+          label="Usuario"
+          hint="Ingresar usuario"
+          focusNode={userNode}
+          nextFocus={passwordNode}
+          isNumeric={false}
+          autofocus={false}
+          errorText={form?.errorUserName}
+          onChanged={(text) => void bloc.add(new ChangeUserName(text))}
+          controller={userController}
+          maxLength={-1}
+          isPassword={false}
+          textCapitalization="none"
+        />
+        <CustomTextInput
+          label="Contraseña"
+          hint="Ingresar contraseña"
+          focusNode={passwordNode}
+          isNumeric={false}
+          autofocus={false}
+          errorText={form?.errorPassword}
+          onChanged={(text) => void bloc.add(new ChangePassword(text))}
+          controller={passwordController}
+          maxLength={-1}
+          isPassword={true}
+          textCapitalization="none"
+        />
+        <GenericButton
+          text="Iniciar sesión"
+          filled={true}
+          enabled={true}
+          onTap={() => {
+            releaseFocus();
+            void bloc.add(new Login());
+          }}
+        />
+        <div className="login-end" />
+      </main>
+      {keyboardOpen ? null : <p className="login-version">{APP_VERSION_CAPTION}</p>}
+      {form?.formStatus === FormStatus.submissionInProgress ? <OrvexProgressIndicator message="Verificando" /> : null}
+    </div>
+  );
+}

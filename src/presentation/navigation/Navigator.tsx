@@ -1,0 +1,184 @@
+import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
+import type { RouteSettings, RouteTable, RouteTransition } from '../../core/config/RouteTable';
+import { platform } from '../../platform/platform';
+import './Navigator.css';
+
+/** How long a pushed screen takes to slide in or out. */
+export const SLIDE_MS = 250;
+const PLATFORM_MS = 300;
+
+export interface NavigatorApi {
+  pushNamed(name: string, args?: unknown): void;
+  /** Replaces the top screen with a new one, which comes in with its own transition. */
+  replaceNamed(name: string, args?: unknown): void;
+  pop(): void;
+  canPop(): boolean;
+}
+
+type Phase = 'entering' | 'shown' | 'leaving';
+
+interface Entry {
+  key: number;
+  settings: RouteSettings;
+  element: ReactElement | undefined;
+  transition: RouteTransition | 'none';
+  phase: Phase;
+}
+
+const NavigatorContext = createContext<NavigatorApi | undefined>(undefined);
+const RouteContext = createContext<RouteSettings | undefined>(undefined);
+
+export function useNavigator(): NavigatorApi {
+  const navigator = useContext(NavigatorContext);
+  if (!navigator) throw new Error('useNavigator must be used below a Navigator');
+  return navigator;
+}
+
+/** The settings (name and argument) of the route the calling screen was built for. */
+export function useRouteSettings(): RouteSettings {
+  const settings = useContext(RouteContext);
+  if (!settings) throw new Error('useRouteSettings must be used inside a route');
+  return settings;
+}
+
+let lastKey = 0;
+const nextKey = () => ++lastKey;
+
+function durationOf(transition: Entry['transition']): number {
+  return transition === 'slide' ? SLIDE_MS : transition === 'platform' ? PLATFORM_MS : 0;
+}
+
+export interface NavigatorProps {
+  routes: RouteTable;
+  /** The first screen. A change of its name replaces it in place, without a transition. */
+  home: { name: string; element: ReactElement };
+}
+
+/**
+ * A navigation stack that keeps every screen mounted: the top one is shown (and animated),
+ * the ones below stay as they were but are inert.
+ */
+export function Navigator({ routes, home }: NavigatorProps) {
+  const [entries, setEntries] = useState<Entry[]>(() => [
+    { key: nextKey(), settings: { name: home.name }, element: undefined, transition: 'none', phase: 'shown' },
+  ]);
+  const [homeName, setHomeName] = useState(home.name);
+  if (homeName !== home.name) {
+    setHomeName(home.name);
+    setEntries((current) => [
+      { key: nextKey(), settings: { name: home.name }, element: undefined, transition: 'none', phase: 'shown' },
+      ...current.slice(1),
+    ]);
+  }
+
+  const entriesRef = useRef(entries);
+  useEffect(() => {
+    entriesRef.current = entries;
+  });
+  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
+  useEffect(() => {
+    const pending = timers.current;
+    return () => pending.forEach(clearTimeout);
+  }, []);
+
+  const later = useCallback((ms: number, run: () => void) => {
+    const timer = setTimeout(() => {
+      timers.current.delete(timer);
+      run();
+    }, ms);
+    timers.current.add(timer);
+  }, []);
+
+  const build = useCallback(
+    (name: string, args: unknown): Entry => {
+      const route = routes.resolve(name);
+      const settings: RouteSettings = { name, arguments: args };
+      return {
+        key: nextKey(),
+        settings,
+        element: route.handler(settings),
+        transition: route.transition,
+        phase: 'entering',
+      };
+    },
+    [routes],
+  );
+
+  const settle = useCallback(
+    (entry: Entry, dropBelow?: number) => {
+      later(durationOf(entry.transition), () =>
+        setEntries((current) =>
+          current
+            .filter((e) => e.key !== dropBelow)
+            .map((e) => (e.key === entry.key && e.phase === 'entering' ? { ...e, phase: 'shown' } : e)),
+        ),
+      );
+    },
+    [later],
+  );
+
+  const live = (list: Entry[]) => list.filter((e) => e.phase !== 'leaving');
+
+  const removeTop = useCallback(() => {
+    const top = live(entriesRef.current).at(-1);
+    if (!top || live(entriesRef.current).length < 2) return false;
+    const leaving = { ...top, phase: 'leaving' as const };
+    entriesRef.current = entriesRef.current.map((e) => (e.key === top.key ? leaving : e));
+    setEntries(entriesRef.current);
+    later(durationOf(top.transition), () => setEntries((current) => current.filter((e) => e.key !== top.key)));
+    return true;
+  }, [later]);
+
+  const api = useMemo<NavigatorApi>(
+    () => ({
+      pushNamed(name, args) {
+        const entry = build(name, args);
+        entriesRef.current = [...entriesRef.current, entry];
+        setEntries(entriesRef.current);
+        platform().backButton.pushed();
+        settle(entry);
+      },
+      replaceNamed(name, args) {
+        const old = live(entriesRef.current).at(-1);
+        const entry = build(name, args);
+        entriesRef.current = [...entriesRef.current, entry];
+        setEntries(entriesRef.current);
+        // The old screen stays beneath until the new one has fully come in.
+        settle(entry, old && old.key !== entriesRef.current[0]?.key ? old.key : undefined);
+      },
+      pop() {
+        if (removeTop()) platform().backButton.popped();
+      },
+      canPop: () => live(entriesRef.current).length > 1,
+    }),
+    [build, settle, removeTop],
+  );
+
+  useEffect(
+    () =>
+      platform().backButton.onBack(() => {
+        if (!removeTop()) platform().backButton.exitApp();
+      }),
+    [removeTop],
+  );
+
+  const topKey = live(entries).at(-1)?.key;
+  return (
+    <NavigatorContext.Provider value={api}>
+      <div className="navigator">
+        {entries.map((entry, index) => (
+          <RouteContext.Provider key={entry.key} value={entry.settings}>
+            <div
+              className={`route route--${entry.transition} route--${entry.phase}`}
+              data-route={entry.settings.name}
+              inert={entry.key !== topKey}
+              aria-hidden={entry.key !== topKey}
+            >
+              {index === 0 ? home.element : entry.element}
+            </div>
+          </RouteContext.Provider>
+        ))}
+      </div>
+    </NavigatorContext.Provider>
+  );
+}

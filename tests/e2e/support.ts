@@ -1,0 +1,54 @@
+import type { Page } from '@playwright/test';
+
+const SIMULATORS = {
+  queue: 'http://127.0.0.1:4110',
+  customer: 'http://127.0.0.1:4120',
+  store: 'http://127.0.0.1:4130',
+  probe: 'http://127.0.0.1:4140',
+} as const;
+
+type Sim = keyof typeof SIMULATORS;
+
+async function control(sim: Sim, path: string, body?: unknown): Promise<unknown> {
+  const answer = await fetch(SIMULATORS[sim] + path, {
+    method: body === undefined ? 'GET' : 'POST',
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  if (!answer.ok) throw new Error(`Simulator control ${path} answered ${answer.status}`);
+  return answer.json().catch(() => undefined);
+}
+
+export async function resetSimulators(): Promise<void> {
+  await Promise.all((Object.keys(SIMULATORS) as Sim[]).map((sim) => control(sim, '/__control/reset', {})));
+}
+
+export function setFault(sim: Sim, path: string, fault: Record<string, unknown>): Promise<unknown> {
+  return control(sim, '/__control/faults', { path, ...fault });
+}
+
+export interface ReceivedRequest {
+  method: string;
+  path: string;
+  headers: Record<string, string>;
+  body: string;
+}
+
+export async function requests(sim: Sim): Promise<ReceivedRequest[]> {
+  return (await control(sim, '/__control/requests')) as ReceivedRequest[];
+}
+
+/** Presets the simulated phone before the app loads (kept across reloads unless changed). */
+export async function presetDevice(page: Page, device: Record<string, unknown>): Promise<void> {
+  await page.addInitScript((value) => {
+    if (!sessionStorage.getItem('orvex.e2e.preset')) {
+      localStorage.setItem('orvex.device', value);
+      sessionStorage.setItem('orvex.e2e.preset', '1');
+    }
+  }, JSON.stringify(device));
+}
+
+export async function signIn(page: Page, user = 'demo', password = 'demo'): Promise<void> {
+  await page.getByRole('textbox', { name: 'Usuario' }).fill(user);
+  await page.getByLabel('Contraseña', { exact: true }).fill(password);
+  await page.getByRole('button', { name: 'Iniciar sesión' }).click();
+}
