@@ -1,0 +1,89 @@
+import { beforeEach, describe, expect, test } from 'vitest';
+import { page } from 'vitest/browser';
+import { render } from 'vitest-browser-react';
+import { RouterMain } from '../core/config/RouterMain';
+import { readSettings, setSettings } from '../core/config/settings';
+import { AdminUser } from '../domain/entities/AdminUser';
+import { init, sl } from '../injection_container';
+import { BrowserKeyboard } from '../platform/keyboard/browser';
+import { installFakePlatform, MemoryPreferences } from '../testing/fakePlatform';
+import { AppBlocs } from './AppBlocs';
+import { AuthBloc } from './modules/login/bloc/AuthBloc';
+import { MyApp } from './MyApp';
+
+class SlowPreferences extends MemoryPreferences {
+  release!: () => void;
+  private readonly loaded = new Promise<void>((r) => (this.release = r));
+  override async readAll() {
+    await this.loaded;
+    return super.readAll();
+  }
+}
+
+const record = new AdminUser({
+  username: 'demo',
+  role: 'kiosk',
+  fullname: 'Kiosko Miraflores',
+  token: '',
+  branchId: '15',
+  storeName: 'Tienda Ñaña',
+  services: [],
+}).toJson();
+
+let preferences: SlowPreferences;
+
+beforeEach(async () => {
+  preferences = new SlowPreferences();
+  installFakePlatform({ preferences, keyboard: new BrowserKeyboard() });
+  setSettings(
+    readSettings({
+      VITE_QUEUE_SERVER_URL: 'http://127.0.0.1:9',
+      VITE_CUSTOMER_SERVICE_URL: 'http://127.0.0.1:9',
+      VITE_CUSTOMER_SERVICE_USERNAME: 'u',
+      VITE_CUSTOMER_SERVICE_PASSWORD: 'p',
+      VITE_CONNECTIVITY_PROBE_URL: 'http://127.0.0.1:9/',
+      VITE_APP_STORE_URL: 'http://127.0.0.1:9',
+      VITE_APP_STORE_WEB_URL: 'http://127.0.0.1:9',
+      VITE_VIDORA_DOWNLOAD_URL: 'http://127.0.0.1:9/v',
+    }),
+  );
+  sl.locator.reset();
+  await init();
+  RouterMain.setupRouter();
+});
+
+const routesShown = () => [...document.querySelectorAll('[data-route]')].map((e) => e.getAttribute('data-route'));
+
+describe('MyApp', () => {
+  test('with a stored sign-in the login screen shows until the check answers, then the home screen alone', async () => {
+    preferences.device.set('isLogged', 'true');
+    preferences.device.set('user', JSON.stringify(record));
+    const blocs = new AppBlocs();
+    await render(<MyApp blocs={blocs} />);
+    await expect.element(page.getByText('¡Bienvenid@!')).toBeVisible();
+    expect(document.title).toBe('Kestrova Orvex');
+    preferences.release();
+    await expect.element(page.getByText('Kiosko Miraflores')).toBeVisible();
+    expect(routesShown()).toEqual(['home']);
+    expect(blocs.authBloc).toBe(sl(AuthBloc));
+  });
+
+  test('without a stored sign-in the login screen stays, alone', async () => {
+    await render(<MyApp />);
+    preferences.release();
+    await expect.element(page.getByRole('button', { name: 'Iniciar sesión' })).toBeVisible();
+    await new Promise((r) => setTimeout(r, 50));
+    expect(routesShown()).toEqual(['login']);
+  });
+
+  test('signing out from the home screen brings back an empty login screen, alone', async () => {
+    preferences.device.set('isLogged', 'true');
+    preferences.device.set('user', JSON.stringify(record));
+    await render(<MyApp />);
+    preferences.release();
+    await page.getByRole('button', { name: 'Cerrar sesión' }).click();
+    await expect.element(page.getByRole('textbox', { name: 'Usuario' })).toHaveValue('');
+    expect(routesShown()).toEqual(['login']);
+    expect(preferences.device.get('isLogged')).toBe('false');
+  });
+});
