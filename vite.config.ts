@@ -1,6 +1,6 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
-import { readSettings } from './src/core/config/settings.ts';
+import { readSettings, SettingsError } from './src/core/config/settings.ts';
 
 // A build with a missing or malformed setting stops here, listing every bad one.
 function checkedSettings(): Plugin {
@@ -8,7 +8,13 @@ function checkedSettings(): Plugin {
     name: 'orvex-checked-settings',
     apply: 'build',
     configResolved(config) {
-      readSettings(loadEnv(config.mode, config.envDir || process.cwd(), 'VITE_'));
+      try {
+        readSettings(loadEnv(config.mode, config.envDir || process.cwd(), 'VITE_'));
+      } catch (error) {
+        if (!(error instanceof SettingsError)) throw error;
+        config.logger.error(`${error.message}\nSet them in the environment or in .env.${config.mode}.`);
+        process.exit(1);
+      }
     },
   };
 }
