@@ -1,4 +1,4 @@
-import type { KeyboardVisibilityPort } from './definitions';
+import { KeyboardState } from './state';
 
 // Input types that a phone answers with a picker or nothing, not with the keyboard.
 const NO_KEYBOARD_TYPES = new Set([
@@ -21,11 +21,9 @@ const IGNORED = '[data-orvex-device-panel]';
  * A desktop browser has no on-screen keyboard, so focus in a text field stands for it: that is the
  * moment a phone would show one.
  */
-export class BrowserKeyboard implements KeyboardVisibilityPort {
-  private open = isTextField(document.activeElement);
-  private readonly listeners = new Set<(open: boolean) => void>();
-
+export class BrowserKeyboard extends KeyboardState {
   constructor() {
+    super(isTextField(document.activeElement));
     document.addEventListener('focusin', (event) => this.update(isTextField(event.target)));
     document.addEventListener('focusout', (event) => {
       // Moving from one field to the next is no change; otherwise the newly focused element
@@ -33,21 +31,6 @@ export class BrowserKeyboard implements KeyboardVisibilityPort {
       if (isTextField(event.relatedTarget)) return;
       queueMicrotask(() => this.update(isTextField(document.activeElement)));
     });
-  }
-
-  isOpen(): boolean {
-    return this.open;
-  }
-
-  subscribe(listener: (open: boolean) => void): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  }
-
-  private update(open: boolean): void {
-    if (open === this.open) return;
-    this.open = open;
-    for (const listener of [...this.listeners]) listener(open);
   }
 }
 

@@ -83,33 +83,36 @@ export function LoginScreen() {
         </div>
         <h1 className="login-welcome">¡Bienvenid@!</h1>
         <div className="login-gap" />
-        <CustomTextInput
-          label="Usuario"
-          hint="Ingresar usuario"
-          focusNode={userNode}
-          nextFocus={passwordNode}
-          isNumeric={false}
-          autofocus={false}
-          errorText={form?.errorUserName}
-          onChanged={(text) => void bloc.add(new ChangeUserName(text))}
-          controller={userController}
-          maxLength={-1}
-          isPassword={false}
-          textCapitalization="none"
-        />
-        <CustomTextInput
-          label="Contraseña"
-          hint="Ingresar contraseña"
-          focusNode={passwordNode}
-          isNumeric={false}
-          autofocus={false}
-          errorText={form?.errorPassword}
-          onChanged={(text) => void bloc.add(new ChangePassword(text))}
-          controller={passwordController}
-          maxLength={-1}
-          isPassword={true}
-          textCapitalization="none"
-        />
+        {/* A form, so that password managers know the pair; it is never submitted by the browser. */}
+        <form className="login-fields" noValidate onSubmit={(event) => event.preventDefault()}>
+          <CustomTextInput
+            label="Usuario"
+            hint="Ingresar usuario"
+            focusNode={userNode}
+            nextFocus={passwordNode}
+            isNumeric={false}
+            autofocus={false}
+            errorText={form?.errorUserName}
+            onChanged={(text) => void bloc.add(new ChangeUserName(text))}
+            controller={userController}
+            maxLength={-1}
+            isPassword={false}
+            textCapitalization="none"
+          />
+          <CustomTextInput
+            label="Contraseña"
+            hint="Ingresar contraseña"
+            focusNode={passwordNode}
+            isNumeric={false}
+            autofocus={false}
+            errorText={form?.errorPassword}
+            onChanged={(text) => void bloc.add(new ChangePassword(text))}
+            controller={passwordController}
+            maxLength={-1}
+            isPassword={true}
+            textCapitalization="none"
+          />
+        </form>
         <GenericButton
           text="Iniciar sesión"
           filled={true}
