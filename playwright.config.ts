@@ -1,7 +1,8 @@
 import { defineConfig, devices } from '@playwright/test';
-import { findChromium } from './scripts/chromium.ts';
+import { MISSING_CHROMIUM, findChromium } from './scripts/chromium.ts';
 
 const executablePath = findChromium();
+if (!executablePath) throw new Error(MISSING_CHROMIUM);
 
 export default defineConfig({
   testDir: 'tests/e2e',
