@@ -3,7 +3,7 @@ import { RouterMain } from '../core/config/RouterMain';
 import { AppBlocs, AppBlocsProvider } from './AppBlocs';
 import { useBlocState } from './bloc/hooks';
 import { MessageBarHost } from './components/MessageBar';
-import { HomePage } from './modules/home/HomePage';
+import { HomePage, preloadSignedInScreens } from './modules/lazyScreens';
 import { Authenticated } from './modules/login/bloc/AuthState';
 import { LoginScreen } from './modules/login/LoginScreen';
 import { Navigator } from './navigation/Navigator';
@@ -26,6 +26,8 @@ function AppFrame({ blocs }: { blocs: AppBlocs }) {
   const signedIn = state instanceof Authenticated;
   useEffect(() => {
     document.title = APP_TITLE;
+    const idle = setTimeout(preloadSignedInScreens, 500);
+    return () => clearTimeout(idle);
   }, []);
   const home = signedIn ? { name: 'home', element: <HomePage /> } : { name: 'login', element: <LoginScreen /> };
   return (

@@ -1,8 +1,5 @@
-import { GenerateTicketPage } from '../../presentation/modules/generate_ticket/GenerateTicketPage';
-import { HomePage } from '../../presentation/modules/home/HomePage';
+import { GenerateTicketPage, HomePage, ScanQrPage, TicketReportScreen } from '../../presentation/modules/lazyScreens';
 import { LoginScreen } from '../../presentation/modules/login/LoginScreen';
-import { ScanQrPage } from '../../presentation/modules/scan_qr/ScanQrPage';
-import { TicketReportScreen } from '../../presentation/modules/ticket_report/TicketReportScreen';
 import { RouteTable, type RouteHandler } from './RouteTable';
 
 function once(make: () => RouteHandler): () => RouteHandler {

@@ -1,4 +1,14 @@
-import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
+import {
+  createContext,
+  Suspense,
+  useCallback,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactElement,
+} from 'react';
 import type { RouteSettings, RouteTable, RouteTransition } from '../../core/config/RouteTable';
 import { platform } from '../../platform/platform';
 import './Navigator.css';
@@ -174,7 +184,8 @@ export function Navigator({ routes, home }: NavigatorProps) {
               inert={entry.key !== topKey}
               aria-hidden={entry.key !== topKey}
             >
-              {index === 0 ? home.element : entry.element}
+              {/* A screen still loading shows the bare page background. */}
+              <Suspense fallback={null}>{index === 0 ? home.element : entry.element}</Suspense>
             </div>
           </RouteContext.Provider>
         ))}

@@ -1,0 +1,17 @@
+import { lazy } from 'react';
+
+let loading: Promise<typeof import('./signedInScreens')> | undefined;
+const load = () => (loading ??= import('./signedInScreens'));
+
+export const HomePage = lazy(() => load().then((m) => ({ default: m.HomePage })));
+export const GenerateTicketPage = lazy(() => load().then((m) => ({ default: m.GenerateTicketPage })));
+export const TicketReportScreen = lazy(() => load().then((m) => ({ default: m.TicketReportScreen })));
+export const ScanQrPage = lazy(() => load().then((m) => ({ default: m.ScanQrPage })));
+
+/** Fetches the signed-in screens ahead of need, so the home screen appears at once after a sign-in. */
+export function preloadSignedInScreens(): void {
+  load().catch(() => {
+    // A failed early fetch is retried when a screen is actually needed.
+    loading = undefined;
+  });
+}
