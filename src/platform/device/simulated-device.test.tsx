@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, test, vi } from 'vitest';
+import { beforeEach, describe, expect, expectTypeOf, test, vi } from 'vitest';
 import { BrowserClipboard } from '../clipboard/browser';
 import { BrowserConnection } from '../connection/browser';
 import { BrowserPermissions } from '../permissions/browser';
@@ -125,16 +125,36 @@ describe('browser ports backed by the simulated device', () => {
     },
   );
 
-  test('the print channel answers the prepared text and records the call', async () => {
+  test('the print channel answers the prepared text and records the call with its entries in order', async () => {
     updateDevice({ printerAnswer: 'Error: impresora no encontrada' });
-    const args = { btAddress: '00:11:22:AA:BB:CC', code: 'A012' };
+    // Not alphabetical, so that a recording that sorts or rebuilds the map shows.
+    const args = {
+      btAddress: 'a0:20:A6:15:CC:8B',
+      name: 'María P.',
+      code: 'A012',
+      service: 'Atención',
+      attention: 'Preferencial',
+      store: 'Tienda Centro',
+      date: '05/03/2024',
+      time: '09:41 AM',
+      isZelmora: 'false',
+    };
 
-    const answer = await new BrowserPrintChannel().invoke('com.orvex.pentari_app/epos', 'printTicket', args);
+    const channel = new BrowserPrintChannel();
+    // Checked by the type checker: the native side reads texts, so a flag travels as "true" or "false".
+    expectTypeOf<{ isZelmora: boolean }>().not.toExtend<Parameters<typeof channel.invoke>[2]>();
+
+    const answer = await channel.invoke('com.orvex.pentari_app/epos', 'printTicket', args);
 
     expect(answer).toBe('Error: impresora no encontrada');
-    expect(readDevice().handoffs).toEqual([
-      { kind: 'print', channel: 'com.orvex.pentari_app/epos', method: 'printTicket', arguments: args },
-    ]);
+    const [handoff] = readDevice().handoffs;
+    expect(handoff).toEqual({
+      kind: 'print',
+      channel: 'com.orvex.pentari_app/epos',
+      method: 'printTicket',
+      arguments: args,
+    });
+    expect(handoff?.kind === 'print' && Object.keys(handoff.arguments)).toEqual(Object.keys(args));
   });
 
   test('the URL launcher records the link and takes it without leaving the page', async () => {

@@ -7,8 +7,9 @@ import type { PermissionName, PermissionStatus, PermissionsPort } from './defini
  * - `request({ name })` asks the person for the runtime permission(s) behind `name` when not yet
  *   granted and resolves `{ status }` once answered; `check({ name })` resolves `{ status }` without asking.
  * - `name` is one of "camera", "bluetooth", "bluetoothAdvertise", "bluetoothConnect", "bluetoothScan";
- *   a permission that the Android version does not have (BLUETOOTH_SCAN before Android 12, the legacy
- *   BLUETOOTH from Android 12 on) resolves "granted".
+ *   a permission that the Android version does not have (BLUETOOTH_ADVERTISE, BLUETOOTH_CONNECT and
+ *   BLUETOOTH_SCAN before Android 12, the legacy BLUETOOTH from Android 12 on) resolves "granted", so
+ *   that asking for all of them in turn works on every version.
  * - `status` is "granted" or "denied" ("denied" also when permanently denied).
  */
 interface OrvexPermissionsPlugin {

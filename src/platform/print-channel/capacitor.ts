@@ -11,13 +11,13 @@ import type { PrintChannelPort } from './definitions';
  *   be made (unknown channel or method, no native code behind it).
  */
 interface OrvexEposPlugin {
-  invoke(options: { channel: string; method: string; arguments: Record<string, unknown> }): Promise<{ value: string }>;
+  invoke(options: { channel: string; method: string; arguments: Record<string, string> }): Promise<{ value: string }>;
 }
 
 const OrvexEpos = registerPlugin<OrvexEposPlugin>('OrvexEpos');
 
 export class CapacitorPrintChannel implements PrintChannelPort {
-  async invoke(channel: string, method: string, args: Record<string, unknown>): Promise<string> {
+  async invoke(channel: string, method: string, args: Record<string, string>): Promise<string> {
     const { value } = await OrvexEpos.invoke({ channel, method, arguments: args });
     return typeof value === 'string' ? value : '';
   }

@@ -10,6 +10,9 @@ export interface ScanOptions {
 
 /** The device's barcode and QR code scanner. */
 export interface CodeScannerPort {
-  /** The content of the code read, "-1" when the person cancelled, "" when the scanner gave nothing. */
+  /**
+   * The content of the code read, "-1" when the person cancelled, "" when the scanner gave nothing.
+   * Rejects when the scanner cannot run (no camera, camera refused to the scanner itself).
+   */
   scan(options: ScanOptions): Promise<string>;
 }
