@@ -56,6 +56,13 @@ function build() {
 /** A state written as its fields, for whole-sequence comparisons. */
 const form = (fields: ConstructorParameters<typeof Unauthenticated>[0]) => new Unauthenticated(fields);
 
+/** A submission that went in progress, then ended in `status` with a message shown once. */
+const refused = (base: { userName: string; password: string }, status: FormStatus, message: string) => [
+  form({ ...base, formStatus: FormStatus.submissionInProgress }),
+  form({ ...base, formStatus: status, snackError: message }),
+  form({ ...base, formStatus: status }),
+];
+
 async function filled(bloc: AuthBloc, user = 'demo', password = 'demo') {
   await bloc.add(new ChangeUserName(user));
   await bloc.add(new ChangePassword(password));
@@ -113,11 +120,7 @@ describe('AuthBloc Login', () => {
     states.length = 0;
     await bloc.add(new Login());
     const base = { userName: 'demo', password: 'demo' };
-    expect(states).toEqual([
-      form({ ...base, formStatus: FormStatus.submissionInProgress }),
-      form({ ...base, formStatus: FormStatus.invalid, snackError: 'Conéctese a una red ZAM free (desactive el wifi)' }),
-      form({ ...base, formStatus: FormStatus.invalid }),
-    ]);
+    expect(states).toEqual([...refused(base, FormStatus.invalid, 'Conéctese a una red ZAM free (desactive el wifi)')]);
     expect(probes).toBe(0);
     expect(repository.calls).toEqual([]);
   });
@@ -132,11 +135,7 @@ describe('AuthBloc Login', () => {
       states.length = 0;
       await bloc.add(new Login());
       const base = { userName: 'demo', password: 'demo' };
-      expect(states).toEqual([
-        form({ ...base, formStatus: FormStatus.submissionInProgress }),
-        form({ ...base, formStatus: FormStatus.valid, snackError: 'No hay conexión a internet' }),
-        form({ ...base, formStatus: FormStatus.valid }),
-      ]);
+      expect(states).toEqual([...refused(base, FormStatus.valid, 'No hay conexión a internet')]);
       expect(repository.calls).toEqual([]);
     },
   );
@@ -148,11 +147,7 @@ describe('AuthBloc Login', () => {
     states.length = 0;
     await bloc.add(new Login());
     const base = { userName: 'kiosko"1\\', password: 'contraseña' };
-    expect(states).toEqual([
-      form({ ...base, formStatus: FormStatus.submissionInProgress }),
-      form({ ...base, formStatus: FormStatus.submissionFailure, snackError: 'No se pudo iniciar sesión' }),
-      form({ ...base, formStatus: FormStatus.submissionFailure }),
-    ]);
+    expect(states).toEqual([...refused(base, FormStatus.submissionFailure, 'No se pudo iniciar sesión')]);
     expect(repository.calls).toEqual([['kiosko"1\\', 'contraseña']]);
   });
 
@@ -189,11 +184,7 @@ describe('AuthBloc Login', () => {
     states.length = 0;
     await bloc.add(new Login());
     const base = { userName: 'demo', password: 'demo' };
-    expect(states).toEqual([
-      form({ ...base, formStatus: FormStatus.submissionInProgress }),
-      form({ ...base, formStatus: FormStatus.submissionFailure, snackError: 'No se pudo iniciar sesión' }),
-      form({ ...base, formStatus: FormStatus.submissionFailure }),
-    ]);
+    expect(states).toEqual([...refused(base, FormStatus.submissionFailure, 'No se pudo iniciar sesión')]);
     expect(await new SharedPreferencesOrvex().getIsLogged()).toBe(false);
   });
 
