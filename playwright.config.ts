@@ -1,8 +1,13 @@
 import { defineConfig, devices } from '@playwright/test';
 import { MISSING_CHROMIUM, findChromium } from './scripts/chromium.ts';
+import { e2ePorts } from './scripts/e2ePorts.ts';
 
 const executablePath = findChromium();
 if (!executablePath) throw new Error(MISSING_CHROMIUM);
+
+// Free ports, chosen once by the runner and inherited by its workers and the web server.
+const ports = await e2ePorts();
+const appUrl = `http://127.0.0.1:${ports.app}`;
 
 export default defineConfig({
   testDir: 'tests/e2e',
@@ -13,7 +18,7 @@ export default defineConfig({
   timeout: 30_000,
   reporter: process.env.CI ? [['list']] : [['list']],
   use: {
-    baseURL: 'http://127.0.0.1:4183',
+    baseURL: appUrl,
     launchOptions: {
       executablePath,
       args: ['--disable-background-networking', '--disable-component-update', '--disable-sync'],
@@ -26,8 +31,8 @@ export default defineConfig({
   ],
   webServer: {
     command: 'node scripts/e2e-server.ts',
-    url: 'http://127.0.0.1:4183',
-    reuseExistingServer: !process.env.CI,
+    url: appUrl,
+    reuseExistingServer: false,
     timeout: 120_000,
     stdout: 'pipe',
   },

@@ -1,9 +1,12 @@
 import { playwright } from '@vitest/browser-playwright';
 import { defineConfig, mergeConfig } from 'vitest/config';
 import { findChromium } from './scripts/chromium.ts';
+import { freePort } from './scripts/freePort.ts';
 import viteConfig from './vite.config.ts';
 
 const chromium = findChromium();
+// The browser runner's server takes a free port, so two runs on one machine do not collide.
+const browserPort = await freePort();
 
 export default mergeConfig(
   viteConfig,
@@ -22,6 +25,7 @@ export default mergeConfig(
           extends: true,
           test: {
             name: 'component',
+            api: { port: browserPort, strictPort: true },
             include: ['src/**/*.test.tsx'],
             browser: {
               enabled: true,

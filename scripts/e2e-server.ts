@@ -1,16 +1,18 @@
-// The end-to-end tests' world: the simulators on ports of their own and the demo build served
-// as in production, so a running `npm start` does not get in the way.
+// The end-to-end tests' world: the simulators on free ports of their own and the demo build served
+// as in production, so a running `npm start` or a second test run does not get in the way.
 import { build, preview } from 'vite';
-import { startAll, type SimPorts } from '../simulators/index.ts';
+import { startAll } from '../simulators/index.ts';
+import { e2ePorts } from './e2ePorts.ts';
 import { simulatorEnv } from './simulatorEnv.ts';
 
-export const E2E_PORTS: SimPorts = { queue: 4110, customer: 4120, store: 4130, probe: 4140 };
-export const E2E_APP_PORT = 4183;
+const { app: E2E_APP_PORT, ...E2E_PORTS } = await e2ePorts();
+// One bundle folder per run, so two runs never overwrite each other's build.
+const E2E_OUT_DIR = `dist-e2e/${E2E_APP_PORT}`;
 
 const sims = await startAll(E2E_PORTS);
 Object.assign(process.env, simulatorEnv(E2E_PORTS));
-await build({ mode: 'demo', logLevel: 'warn', build: { outDir: 'dist-e2e', emptyOutDir: true } });
-const server = await preview({ mode: 'demo', build: { outDir: 'dist-e2e' }, preview: { port: E2E_APP_PORT } });
+await build({ mode: 'demo', logLevel: 'warn', build: { outDir: E2E_OUT_DIR, emptyOutDir: true } });
+const server = await preview({ mode: 'demo', build: { outDir: E2E_OUT_DIR }, preview: { port: E2E_APP_PORT } });
 console.log(`e2e app at http://127.0.0.1:${E2E_APP_PORT}/`);
 
 async function stop() {

@@ -1,10 +1,13 @@
 import type { Page } from '@playwright/test';
+import { e2ePortsFromEnv } from '../../scripts/e2ePorts.ts';
 
+const ports = e2ePortsFromEnv();
+const at = (port: number) => `http://127.0.0.1:${port}`;
 const SIMULATORS = {
-  queue: 'http://127.0.0.1:4110',
-  customer: 'http://127.0.0.1:4120',
-  store: 'http://127.0.0.1:4130',
-  probe: 'http://127.0.0.1:4140',
+  queue: at(ports.queue),
+  customer: at(ports.customer),
+  store: at(ports.store),
+  probe: at(ports.probe),
 } as const;
 
 type Sim = keyof typeof SIMULATORS;
