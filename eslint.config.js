@@ -41,6 +41,8 @@ export default tseslint.config(
   },
   {
     files: ['src/**/*.{ts,tsx}'],
+    // Node-side tests use fixtures named like hooks (useSimulator) that are no React hooks.
+    ignores: ['src/**/*.test.ts'],
     plugins: { 'react-hooks': reactHooks },
     rules: {
       'react-hooks/rules-of-hooks': 'error',

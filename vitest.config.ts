@@ -23,10 +23,13 @@ export default mergeConfig(
         },
         {
           extends: true,
+          // Known before the first run, so a clean clone does not reload the browser mid-run.
+          optimizeDeps: { include: ['vitest-browser-react/pure'] },
           test: {
             name: 'component',
             api: { port: browserPort, strictPort: true },
             include: ['src/**/*.test.tsx'],
+            setupFiles: ['src/testing/componentSetup.ts'],
             browser: {
               enabled: true,
               headless: true,

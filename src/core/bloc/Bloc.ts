@@ -71,6 +71,15 @@ export abstract class Bloc<E extends Equatable, S extends Equatable> {
     }
   }
 
+  /**
+   * Starts from a given state as if the container had reached it: nothing is published, and a later
+   * emission equal to it is dropped. For tests, which would otherwise replay the events that lead there.
+   */
+  seed(state: S): void {
+    this.current = state;
+    this.emittedOnce = true;
+  }
+
   subscribe(listener: Listener<S>): () => void {
     this.listeners.add(listener);
     return () => this.listeners.delete(listener);

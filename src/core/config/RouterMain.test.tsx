@@ -8,7 +8,8 @@ import { RouterMain } from './RouterMain';
 RouterMain.setupRouter();
 
 function Opener({ name, args }: { name: string; args?: unknown }) {
-  const navigator = useNavigator();
+  // Any name, to prove each one opens its screen; the app itself only navigates by typed names.
+  const navigator = useNavigator<{ [name: string]: unknown }>();
   return (
     <button type="button" onClick={() => navigator.pushNamed(name, args)}>
       abrir

@@ -1,16 +1,29 @@
+import type { Record } from '../../domain/entities/Record';
 import { GenerateTicketPage, HomePage, ScanQrPage, TicketReportScreen } from '../../presentation/modules/lazyScreens';
 import { LoginScreen } from '../../presentation/modules/login/LoginScreen';
 import { RouteTable, type RouteHandler } from './RouteTable';
 
-function once(make: () => RouteHandler): () => RouteHandler {
-  let handler: RouteHandler | undefined;
+/** Every route of the app with the type of its argument. */
+export type AppRoutes = {
+  login: undefined;
+  home: undefined;
+  generateTicket: undefined;
+  /** The created ticket. */
+  ticketReport: Record;
+  scanQR: undefined;
+};
+
+export type RouteName = keyof AppRoutes;
+
+function once<A>(make: () => RouteHandler<A>): () => RouteHandler<A> {
+  let handler: RouteHandler<A> | undefined;
   return () => (handler ??= make());
 }
 
 const _loginHandler = once(() => () => <LoginScreen />);
 const _homeHandler = once(() => () => <HomePage />);
 const _generateTicket = once(() => () => <GenerateTicketPage />);
-const _ticketReport = once(() => (settings) => {
+const _ticketReport = once<Record>(() => (settings) => {
   if (settings.arguments === undefined) throw new Error('"ticketReport" needs the created ticket as its argument');
   return <TicketReportScreen record={settings.arguments} />;
 });
@@ -18,10 +31,10 @@ const _scanQR = once(() => () => <ScanQrPage />);
 
 /** The app's named routes. */
 export class RouterMain {
-  private static table: RouteTable | undefined;
+  private static table: RouteTable<AppRoutes> | undefined;
 
-  static get router(): RouteTable {
-    return (RouterMain.table ??= new RouteTable());
+  static get router(): RouteTable<AppRoutes> {
+    return (RouterMain.table ??= new RouteTable<AppRoutes>());
   }
 
   static setupRouter(): void {

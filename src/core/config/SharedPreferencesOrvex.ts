@@ -1,16 +1,27 @@
 import { AdminUser } from '../../domain/entities/AdminUser';
-import { platform } from '../../platform/platform';
+import type { DebugLogPort } from '../../platform/debug-log/definitions';
+import type { PreferencesPort } from '../../platform/preferences/definitions';
 import { PreferenceStore } from './PreferenceStore';
 
 const IS_LOGGED = 'isLogged';
 const USER = 'user';
 const BLUETOOTH_ADDRESS = 'bluetoothAddress';
 
-/** The only way to the app's preferences. Holds no data: create one wherever it is needed. */
+/**
+ * The only way to the app's preferences. Holds no data of its own (the process-wide preference view
+ * does), so one instance serves everybody.
+ */
 export class SharedPreferencesOrvex {
+  private readonly preferences: PreferencesPort;
+  private readonly log: DebugLogPort;
+
+  constructor(preferences: PreferencesPort, log: DebugLogPort) {
+    this.preferences = preferences;
+    this.log = log;
+  }
+
   private store(): Promise<PreferenceStore> {
-    const { preferences, debugLog } = platform();
-    return PreferenceStore.instance(preferences, debugLog);
+    return PreferenceStore.instance(this.preferences, this.log);
   }
 
   async getIsLogged(): Promise<boolean> {

@@ -23,8 +23,8 @@ beforeEach(() => {
 
 describe('SharedPreferencesOrvex and SecureStorageOrvex', () => {
   test('a fresh installation reads as signed out, with nothing stored', async () => {
-    const prefs = new SharedPreferencesOrvex();
-    const secure = new SecureStorageOrvex();
+    const prefs = new SharedPreferencesOrvex(device.preferences, device.debugLog);
+    const secure = new SecureStorageOrvex(device.secureStore);
     expect(await prefs.getIsLogged()).toBe(false);
     expect(await prefs.getBluetoothAddress()).toBeUndefined();
     expect(await secure.getToken()).toBeUndefined();
@@ -35,8 +35,8 @@ describe('SharedPreferencesOrvex and SecureStorageOrvex', () => {
   test('a write is seen at once by any wrapper, before the device has stored it', async () => {
     let release!: () => void;
     device.preferences.gate = new Promise((r) => (release = r));
-    await new SharedPreferencesOrvex().setIsLogged(true);
-    expect(await new SharedPreferencesOrvex().getIsLogged()).toBe(true);
+    await new SharedPreferencesOrvex(device.preferences, device.debugLog).setIsLogged(true);
+    expect(await new SharedPreferencesOrvex(device.preferences, device.debugLog).getIsLogged()).toBe(true);
     expect(device.preferences.device.has('isLogged')).toBe(false);
     release();
     await (await PreferenceStore.instance(device.preferences, device.debugLog)).flushed();
@@ -44,7 +44,7 @@ describe('SharedPreferencesOrvex and SecureStorageOrvex', () => {
   });
 
   test('two quick writes of one key leave the later value, in memory and on the device', async () => {
-    const prefs = new SharedPreferencesOrvex();
+    const prefs = new SharedPreferencesOrvex(device.preferences, device.debugLog);
     await prefs.setBluetoothAddress('A0:20:A6:15:CC:8B');
     await prefs.setBluetoothAddress('00:11:22:33:44:55');
     await (await PreferenceStore.instance(device.preferences, device.debugLog)).flushed();
@@ -55,7 +55,7 @@ describe('SharedPreferencesOrvex and SecureStorageOrvex', () => {
   });
 
   test('the user record round-trips with non-ASCII text and is stored without the token', async () => {
-    const prefs = new SharedPreferencesOrvex();
+    const prefs = new SharedPreferencesOrvex(device.preferences, device.debugLog);
     await prefs.setUser(storeUser);
     const back = await prefs.getUser();
     expect(back.storeName).toBe('Tienda Ñaña — Peñalosa');
@@ -67,18 +67,20 @@ describe('SharedPreferencesOrvex and SecureStorageOrvex', () => {
   test.each([['not json {'], ['{"username":"a"}'], ['']])('getUser raises for the stored text %j', async (text) => {
     device = installFakePlatform({});
     device.preferences.device.set('user', text);
-    await expect(new SharedPreferencesOrvex().getUser()).rejects.toThrow();
+    await expect(new SharedPreferencesOrvex(device.preferences, device.debugLog).getUser()).rejects.toThrow();
   });
 
   test('values stored by an earlier run are loaded on first use', async () => {
     device.preferences.device.set('isLogged', 'true');
     device.preferences.device.set('bluetoothAddress', 'A0:20:A6:15:CC:8B');
-    expect(await new SharedPreferencesOrvex().getIsLogged()).toBe(true);
-    expect(await new SharedPreferencesOrvex().getBluetoothAddress()).toBe('A0:20:A6:15:CC:8B');
+    expect(await new SharedPreferencesOrvex(device.preferences, device.debugLog).getIsLogged()).toBe(true);
+    expect(await new SharedPreferencesOrvex(device.preferences, device.debugLog).getBluetoothAddress()).toBe(
+      'A0:20:A6:15:CC:8B',
+    );
   });
 
   test('a failing secure store surfaces as an error of the operation', async () => {
     device.secureStore.failWrites = true;
-    await expect(new SecureStorageOrvex().setToken('t')).rejects.toThrow('unavailable');
+    await expect(new SecureStorageOrvex(device.secureStore).setToken('t')).rejects.toThrow('unavailable');
   });
 });

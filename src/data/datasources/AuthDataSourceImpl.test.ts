@@ -1,26 +1,20 @@
 // The sign-in exchange against the real queue-server simulator on a local port.
-import { afterAll, beforeAll, beforeEach, describe, expect, test } from 'vitest';
-import { createQueueServer, type Simulator } from '../../../simulators/index.ts';
+import { beforeEach, describe, expect, test } from 'vitest';
+import { createQueueServer } from '../../../simulators/index.ts';
 import { BrowserHttp } from '../../platform/http/browser';
 import { MemoryLog } from '../../testing/fakePlatform';
+import { refusedUrl, useSimulator } from '../../testing/useSimulator';
 import { AuthRepositoryImpl } from '../repositories/AuthRepositoryImpl';
 import { AuthDataSourceImpl, LOGIN_PATH } from './AuthDataSourceImpl';
 
-let sim: Simulator;
-let base: string;
+const queue = useSimulator(createQueueServer);
 let log: MemoryLog;
 
-beforeAll(async () => {
-  sim = createQueueServer();
-  base = await sim.listen(0, '127.0.0.1');
-});
-afterAll(() => sim.close());
 beforeEach(() => {
-  sim.control.reset();
   log = new MemoryLog();
 });
 
-const repository = (timeoutMs = 5000, url = base) =>
+const repository = (timeoutMs = 5000, url = queue.url) =>
   new AuthRepositoryImpl(new AuthDataSourceImpl(url, new BrowserHttp(), log), log, timeoutMs);
 
 describe('kiosk sign-in', () => {
@@ -34,7 +28,7 @@ describe('kiosk sign-in', () => {
     expect(user?.username).toBe('demo');
     expect(user?.token).not.toBe('');
     expect(user?.services.slice(0, 1).map((s) => s.name.startsWith('Consulta'))).toEqual([true]);
-    const [request] = sim.control.requests();
+    const [request] = queue.sim.control.requests();
     expect(request?.method).toBe('POST');
     expect(request?.path).toBe(LOGIN_PATH);
     expect(request?.headers['content-type']).toBe('text/plain; charset=utf-8');
@@ -44,7 +38,7 @@ describe('kiosk sign-in', () => {
 
   test('user names and passwords with quotes, backslashes and non-ASCII letters travel as valid JSON, as typed', async () => {
     await repository().login(' Ñandú "x"\\ ', 'contr"a\\señ\u00e1\n');
-    expect(JSON.parse(sim.control.requests()[0]?.body ?? '')).toEqual({
+    expect(JSON.parse(queue.sim.control.requests()[0]?.body ?? '')).toEqual({
       username: ' Ñandú "x"\\ ',
       password: 'contr"a\\señ\u00e1\n',
     });
@@ -68,7 +62,7 @@ describe('kiosk sign-in', () => {
     ['a body declared UTF-8 that is not', { bodyBase64: Buffer.from([0x7b, 0xff, 0x7d]).toString('base64') }, 'demo'],
     ['a dropped connection', { drop: true }, 'demo'],
   ])('%s ends in "No se pudo iniciar sesión"', async (_name, fault, password) => {
-    sim.control.setFault(LOGIN_PATH, fault);
+    queue.sim.control.setFault(LOGIN_PATH, fault);
     const result = await repository().login('demo', password);
     expect(
       result.fold(
@@ -80,15 +74,12 @@ describe('kiosk sign-in', () => {
   });
 
   test('a refused connection ends in the failure', async () => {
-    const closed = createQueueServer();
-    const url = await closed.listen(0, '127.0.0.1');
-    await closed.close();
-    const result = await repository(5000, url).login('demo', 'demo');
+    const result = await repository(5000, await refusedUrl(createQueueServer)).login('demo', 'demo');
     expect(result.isFailure).toBe(true);
   });
 
   test('an answer later than the limit is a failure at the limit, and the late answer is ignored', async () => {
-    sim.control.setFault(LOGIN_PATH, { delayMs: 600 });
+    queue.sim.control.setFault(LOGIN_PATH, { delayMs: 600 });
     const started = Date.now();
     const result = await repository(300).login('demo', 'demo');
     const waited = Date.now() - started;
@@ -100,7 +91,7 @@ describe('kiosk sign-in', () => {
   });
 
   test('a failed sign-in logs the body and the status, never the password', async () => {
-    sim.control.setFault(LOGIN_PATH, { status: 401, body: '{"error":"bad password: s3cret-Pw"}' });
+    queue.sim.control.setFault(LOGIN_PATH, { status: 401, body: '{"error":"bad password: s3cret-Pw"}' });
     await repository().login('demo', 's3cret-Pw');
     expect(log.lines).toEqual(['{"error":"bad password: ***"}', '401', 'Error---> Error: Error al iniciar sesión']);
   });

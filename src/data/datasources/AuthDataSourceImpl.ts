@@ -1,7 +1,5 @@
-import { settings } from '../../core/config/settings';
 import type { DebugLogPort } from '../../platform/debug-log/definitions';
 import type { HttpPort } from '../../platform/http/definitions';
-import { platform } from '../../platform/platform';
 import { LoginResponse } from '../models/response/LoginResponse';
 import { AuthDataSource } from './AuthDataSource';
 
@@ -13,11 +11,8 @@ export class AuthDataSourceImpl extends AuthDataSource {
   private readonly http: HttpPort;
   private readonly log: DebugLogPort;
 
-  constructor(
-    baseUrl: string = settings().queueServerUrl,
-    http: HttpPort = platform().http,
-    log: DebugLogPort = platform().debugLog,
-  ) {
+  /** `baseUrl`: the queue server's base address. */
+  constructor(baseUrl: string, http: HttpPort, log: DebugLogPort) {
     super();
     this.url = baseUrl + LOGIN_PATH;
     this.http = http;

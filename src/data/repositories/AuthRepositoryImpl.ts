@@ -4,7 +4,6 @@ import { withTimeout } from '../../core/utils/withTimeout';
 import type { AdminUser } from '../../domain/entities/AdminUser';
 import { AuthRepository, SIGN_IN_FAILED } from '../../domain/repositories/AuthRepository';
 import type { DebugLogPort } from '../../platform/debug-log/definitions';
-import { platform } from '../../platform/platform';
 import type { AuthDataSource } from '../datasources/AuthDataSource';
 
 export const LOGIN_TIMEOUT_MS = 5000;
@@ -14,7 +13,7 @@ export class AuthRepositoryImpl extends AuthRepository {
   private readonly log: DebugLogPort;
   private readonly timeoutMs: number;
 
-  constructor(dataSource: AuthDataSource, log: DebugLogPort = platform().debugLog, timeoutMs = LOGIN_TIMEOUT_MS) {
+  constructor(dataSource: AuthDataSource, log: DebugLogPort, timeoutMs = LOGIN_TIMEOUT_MS) {
     super();
     this.dataSource = dataSource;
     this.log = log;

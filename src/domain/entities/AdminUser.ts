@@ -20,8 +20,18 @@ export interface AdminUserRecord {
   services: { id: string; name: string }[];
 }
 
+export interface AdminUserFields {
+  username: string;
+  role: string;
+  fullname: string;
+  token: string;
+  branchId: string;
+  storeName: string;
+  services: readonly Service[];
+}
+
 /** The signed-in kiosk account. Compared by identity. */
-export class AdminUser {
+export class AdminUser implements AdminUserFields {
   readonly username: string;
   readonly role: string;
   readonly fullname: string;
@@ -30,15 +40,7 @@ export class AdminUser {
   readonly storeName: string;
   readonly services: readonly Service[];
 
-  constructor(fields: {
-    username: string;
-    role: string;
-    fullname: string;
-    token: string;
-    branchId: string;
-    storeName: string;
-    services: readonly Service[];
-  }) {
+  constructor(fields: AdminUserFields) {
     this.username = fields.username;
     this.role = fields.role;
     this.fullname = fields.fullname;
@@ -77,7 +79,7 @@ export class AdminUser {
     };
   }
 
-  copyWith(fields: Partial<Omit<AdminUser, 'toJson' | 'copyWith'>>): AdminUser {
+  copyWith(fields: Partial<AdminUserFields>): AdminUser {
     return new AdminUser({ ...this, ...fields });
   }
 }

@@ -11,11 +11,30 @@ export function useBlocState<B extends AnyBloc>(bloc: B): StateOf<B> {
   );
 }
 
-/** Runs a side effect for each published state (a real change only, never on mount). */
-export function useBlocListener<B extends AnyBloc>(bloc: B, listener: (state: StateOf<B>) => void): void {
-  const latest = useRef(listener);
+export type BlocListener<S> = (previous: S, current: S) => void;
+
+/**
+ * Runs a side effect on each published state (a real change only, never on mount), given the state
+ * before it. With `listenWhen`, only for the changes it accepts: "navigate when the status becomes
+ * success" then fires once on the change, not again on a later state while the status stays.
+ */
+export function useBlocListener<B extends AnyBloc>(
+  bloc: B,
+  listener: BlocListener<StateOf<B>>,
+  listenWhen?: (previous: StateOf<B>, current: StateOf<B>) => boolean,
+): void {
+  const latest = useRef({ listener, listenWhen });
   useEffect(() => {
-    latest.current = listener;
+    latest.current = { listener, listenWhen };
   });
-  useEffect(() => bloc.subscribe((state) => latest.current(state as StateOf<B>)), [bloc]);
+  useEffect(() => {
+    let previous = bloc.state as StateOf<B>;
+    return bloc.subscribe((state) => {
+      const current = state as StateOf<B>;
+      const before = previous;
+      previous = current;
+      const { listener: run, listenWhen: when } = latest.current;
+      if (!when || when(before, current)) run(before, current);
+    });
+  }, [bloc]);
 }

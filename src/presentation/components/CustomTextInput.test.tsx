@@ -2,10 +2,10 @@ import { useState } from 'react';
 import { describe, expect, test, vi } from 'vitest';
 import { page, userEvent, type Locator } from 'vitest/browser';
 import { render } from 'vitest-browser-react';
-import { CustomTextInput, type CustomTextInputProps } from './CustomTextInput.tsx';
-import { FocusNode } from './FocusNode.ts';
-import { TextEditingController } from './TextEditingController.ts';
-import type { TextInputFormatter } from './TextInputFormatter.ts';
+import { CustomTextInput, type CustomTextInputProps } from './CustomTextInput';
+import { FocusNode } from './FocusNode';
+import { TextEditingController } from './TextEditingController';
+import type { TextInputFormatter } from './TextInputFormatter';
 
 type FieldOptions = Partial<Omit<CustomTextInputProps, 'controller' | 'onChanged'>>;
 
@@ -134,7 +134,12 @@ describe('CustomTextInput filters', () => {
 describe('CustomTextInput keyboard', () => {
   test.each([
     ['numeric', { isNumeric: true }, { inputmode: 'numeric', autocorrect: 'on', spellcheck: 'true' }],
-    ['plain text', { textCapitalization: 'words' as const }, { inputmode: 'text', autocapitalize: 'words' }],
+    [
+      'plain text',
+      { textCapitalization: 'words' as const },
+      { inputmode: 'text', autocapitalize: 'words', autocorrect: 'off', spellcheck: 'false' },
+    ],
+    ['user name', { textCapitalization: 'none' as const }, { autocapitalize: 'none', autocorrect: 'off' }],
     [
       'password',
       { isPassword: true },

@@ -11,14 +11,14 @@ import {
 } from 'react';
 import '../theme/theme.css';
 import './CustomTextInput.css';
-import type { FocusNode } from './FocusNode.ts';
-import type { TextEditingController, TextEditingValue } from './TextEditingController.ts';
+import type { FocusNode } from './FocusNode';
+import type { TextEditingController, TextEditingValue } from './TextEditingController';
 import {
   applyFormatters,
   digitsOnlyFormatter,
   lengthLimitingFormatter,
   type TextInputFormatter,
-} from './TextInputFormatter.ts';
+} from './TextInputFormatter';
 
 export type TextCapitalization = 'none' | 'words' | 'sentences' | 'characters';
 
@@ -162,8 +162,10 @@ export function CustomTextInput(props: CustomTextInputProps) {
           inputMode={isNumeric ? 'numeric' : 'text'}
           enterKeyHint={nextFocus ? 'next' : 'done'}
           autoCapitalize={textCapitalization}
-          autoCorrect={isPassword ? 'off' : 'on'}
-          spellCheck={!isPassword}
+          // Every text field uses a keyboard without word prediction (names, codes and addresses are
+          // not dictionary words); only the digits-only keyboard keeps the platform's default.
+          autoCorrect={isNumeric && !isPassword ? 'on' : 'off'}
+          spellCheck={isNumeric && !isPassword}
           autoComplete="off"
           autoFocus={autofocus}
           aria-label={label}

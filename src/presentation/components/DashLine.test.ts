@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest';
-import { dashPositions } from './DashLine.tsx';
+import { dashPositions } from './DashLine';
 
 describe('dashPositions', () => {
   test.each([

@@ -1,6 +1,6 @@
 import { describe, expect, test } from 'vitest';
 import { render } from 'vitest-browser-react';
-import { DashLine } from './DashLine.tsx';
+import { DashLine } from './DashLine';
 
 const dashesIn = (container: HTMLElement) => [...container.querySelectorAll('rect')];
 

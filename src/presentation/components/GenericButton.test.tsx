@@ -1,7 +1,7 @@
 import { describe, expect, test, vi } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
 import { render } from 'vitest-browser-react';
-import { GenericButton } from './GenericButton.tsx';
+import { GenericButton } from './GenericButton';
 
 const TEAL = 'rgb(0, 118, 135)';
 const WHITE = 'rgb(255, 255, 255)';

@@ -1,6 +1,6 @@
 import '../theme/theme.css';
 import './GenericButton.css';
-import { CircularSpinner } from './CircularSpinner.tsx';
+import { CircularSpinner } from './CircularSpinner';
 
 export interface GenericButtonProps {
   text: string;

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, test } from 'vitest';
 import { page } from 'vitest/browser';
 import { render } from 'vitest-browser-react';
-import { MessageBarHost, messageBar } from './MessageBar.tsx';
+import { MessageBarHost, messageBar } from './MessageBar';
 
 afterEach(() => messageBar.hide());
 

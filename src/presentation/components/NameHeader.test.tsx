@@ -1,8 +1,8 @@
 import { describe, expect, test } from 'vitest';
 import { page } from 'vitest/browser';
 import { render } from 'vitest-browser-react';
-import { StoreNameHeader } from './StoreNameHeader.tsx';
-import { UserNameHeader } from './UserNameHeader.tsx';
+import { StoreNameHeader } from './StoreNameHeader';
+import { UserNameHeader } from './UserNameHeader';
 
 const SECONDARY = 'rgb(90, 105, 120)';
 const TEAL = 'rgb(0, 118, 135)';

@@ -1,8 +1,8 @@
 import { describe, expect, test, vi } from 'vitest';
 import { page } from 'vitest/browser';
 import { render } from 'vitest-browser-react';
-import { AppBarBackButton } from './AppBarBackButton.tsx';
-import { APP_BAR_HEIGHT, OrvexAppBar } from './OrvexAppBar.tsx';
+import { AppBarBackButton } from './AppBarBackButton';
+import { APP_BAR_HEIGHT, OrvexAppBar } from './OrvexAppBar';
 
 describe('OrvexAppBar', () => {
   test.each([

@@ -1,9 +1,9 @@
 import { describe, expect, test, vi } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
 import { render } from 'vitest-browser-react';
-import { AppBarBackButton } from './AppBarBackButton.tsx';
-import { OrvexAppBar } from './OrvexAppBar.tsx';
-import { OrvexProgressIndicator } from './OrvexProgressIndicator.tsx';
+import { AppBarBackButton } from './AppBarBackButton';
+import { OrvexAppBar } from './OrvexAppBar';
+import { OrvexProgressIndicator } from './OrvexProgressIndicator';
 
 async function renderBusyScreen() {
   const onBack = vi.fn();

@@ -1,7 +1,7 @@
 import { useEffect, useRef, type KeyboardEvent } from 'react';
 import '../theme/theme.css';
 import './OrvexProgressIndicator.css';
-import { CircularSpinner } from './CircularSpinner.tsx';
+import { CircularSpinner } from './CircularSpinner';
 
 export interface OrvexProgressIndicatorProps {
   /** Shown in the middle of the ring and announced when the overlay appears. */

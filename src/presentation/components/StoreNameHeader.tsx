@@ -1,4 +1,4 @@
-import { NameHeader } from './NameHeader.tsx';
+import { NameHeader } from './NameHeader';
 
 export interface StoreNameHeaderProps {
   name: string;

@@ -1,5 +1,5 @@
 import { describe, expect, test, vi } from 'vitest';
-import { TextEditingController } from './TextEditingController.ts';
+import { TextEditingController } from './TextEditingController';
 
 describe('TextEditingController', () => {
   test('setting text puts the caret after it and tells the listeners', () => {

@@ -1,6 +1,6 @@
 import { describe, expect, test } from 'vitest';
-import type { TextEditingValue } from './TextEditingController.ts';
-import { applyFormatters, digitsOnlyFormatter, lengthLimitingFormatter } from './TextInputFormatter.ts';
+import type { TextEditingValue } from './TextEditingController';
+import { applyFormatters, digitsOnlyFormatter, lengthLimitingFormatter } from './TextInputFormatter';
 
 /** `|` marks the caret, `[` and `]` a selection. */
 function value(marked: string): TextEditingValue {

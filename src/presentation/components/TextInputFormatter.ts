@@ -1,6 +1,6 @@
-import type { TextEditingValue } from './TextEditingController.ts';
+import type { TextEditingValue } from './TextEditingController';
 
-export type { TextEditingValue, TextSelection } from './TextEditingController.ts';
+export type { TextEditingValue, TextSelection } from './TextEditingController';
 
 /** Turns the value an edit proposes into the value the field takes; `oldValue` is the value before the edit. */
 export type TextInputFormatter = (oldValue: TextEditingValue, newValue: TextEditingValue) => TextEditingValue;

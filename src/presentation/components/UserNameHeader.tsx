@@ -1,5 +1,5 @@
 import userPic from '../../assets/images/user_pic.svg';
-import { NameHeader } from './NameHeader.tsx';
+import { NameHeader } from './NameHeader';
 
 export interface UserNameHeaderProps {
   name: string;

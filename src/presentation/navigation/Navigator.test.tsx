@@ -6,7 +6,7 @@ import { installFakePlatform } from '../../testing/fakePlatform';
 import { Navigator, SLIDE_MS, useNavigator, useRouteSettings } from './Navigator';
 
 function Screen({ label }: { label: string }) {
-  const navigator = useNavigator();
+  const navigator = useNavigator<{ detail: string; report: string }>();
   const settings = useRouteSettings();
   return (
     <div>

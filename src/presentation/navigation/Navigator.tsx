@@ -9,7 +9,14 @@ import {
   useState,
   type ReactElement,
 } from 'react';
-import type { RouteSettings, RouteTable, RouteTransition } from '../../core/config/RouteTable';
+import type { AppRoutes } from '../../core/config/RouterMain';
+import type {
+  RouteArgs,
+  RouteArgumentMap,
+  RouteSettings,
+  RouteTable,
+  RouteTransition,
+} from '../../core/config/RouteTable';
 import { platform } from '../../platform/platform';
 import './Navigator.css';
 
@@ -17,10 +24,11 @@ import './Navigator.css';
 export const SLIDE_MS = 250;
 const PLATFORM_MS = 300;
 
-export interface NavigatorApi {
-  pushNamed(name: string, args?: unknown): void;
+/** Navigation by route name; a route's argument has the type its route table gives it. */
+export interface NavigatorApi<M extends RouteArgumentMap = AppRoutes> {
+  pushNamed<N extends keyof M & string>(name: N, ...args: RouteArgs<M, N>): void;
   /** Replaces the top screen with a new one, which comes in with its own transition. */
-  replaceNamed(name: string, args?: unknown): void;
+  replaceNamed<N extends keyof M & string>(name: N, ...args: RouteArgs<M, N>): void;
   pop(): void;
   canPop(): boolean;
 }
@@ -35,13 +43,13 @@ interface Entry {
   phase: Phase;
 }
 
-const NavigatorContext = createContext<NavigatorApi | undefined>(undefined);
+const NavigatorContext = createContext<NavigatorApi<RouteArgumentMap> | undefined>(undefined);
 const RouteContext = createContext<RouteSettings | undefined>(undefined);
 
-export function useNavigator(): NavigatorApi {
+export function useNavigator<M extends RouteArgumentMap = AppRoutes>(): NavigatorApi<M> {
   const navigator = useContext(NavigatorContext);
   if (!navigator) throw new Error('useNavigator must be used below a Navigator');
-  return navigator;
+  return navigator as unknown as NavigatorApi<M>;
 }
 
 /** The settings (name and argument) of the route the calling screen was built for. */
@@ -58,8 +66,8 @@ function durationOf(transition: Entry['transition']): number {
   return transition === 'slide' ? SLIDE_MS : transition === 'platform' ? PLATFORM_MS : 0;
 }
 
-export interface NavigatorProps {
-  routes: RouteTable;
+export interface NavigatorProps<M extends RouteArgumentMap> {
+  routes: RouteTable<M>;
   /** The first screen. A change of its name replaces it in place, without a transition. */
   home: { name: string; element: ReactElement };
 }
@@ -68,7 +76,7 @@ export interface NavigatorProps {
  * A navigation stack that keeps every screen mounted: the top one is shown (and animated),
  * the ones below stay as they were but are inert.
  */
-export function Navigator({ routes, home }: NavigatorProps) {
+export function Navigator<M extends RouteArgumentMap>({ routes, home }: NavigatorProps<M>) {
   const [entries, setEntries] = useState<Entry[]>(() => [
     { key: nextKey(), settings: { name: home.name }, element: undefined, transition: 'none', phase: 'shown' },
   ]);
@@ -139,16 +147,16 @@ export function Navigator({ routes, home }: NavigatorProps) {
     return true;
   }, [later]);
 
-  const api = useMemo<NavigatorApi>(
+  const api = useMemo<NavigatorApi<RouteArgumentMap>>(
     () => ({
-      pushNamed(name, args) {
+      pushNamed(name, ...[args]) {
         const entry = build(name, args);
         entriesRef.current = [...entriesRef.current, entry];
         setEntries(entriesRef.current);
         platform().backButton.pushed();
         settle(entry);
       },
-      replaceNamed(name, args) {
+      replaceNamed(name, ...[args]) {
         const old = live(entriesRef.current).at(-1);
         const entry = build(name, args);
         entriesRef.current = [...entriesRef.current, entry];

@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { describe, expect, test } from 'vitest';
-import * as colors from './colors.ts';
-import { argbToCss } from './colors.ts';
+import * as colors from './colors';
+import { argbToCss } from './colors';
 
 describe('argbToCss', () => {
   test.each([

@@ -4,6 +4,9 @@ import { render } from 'vitest-browser-react';
 import { Failure } from '../../../core/utils/failure';
 import { Result } from '../../../core/utils/result';
 import type { CheckInternet } from '../../../core/utils/checkInternet';
+import { NetworkPrecondition } from '../../../core/utils/networkPrecondition';
+import { SecureStorageOrvex } from '../../../core/config/SecureStorageOrvex';
+import { SharedPreferencesOrvex } from '../../../core/config/SharedPreferencesOrvex';
 import { AdminUser } from '../../../domain/entities/AdminUser';
 import { AuthRepository } from '../../../domain/repositories/AuthRepository';
 import { sl } from '../../../injection_container';
@@ -31,7 +34,13 @@ async function renderLogin() {
   sl.locator.reset();
   sl.locator.registerLazySingleton(
     AuthBloc,
-    () => new AuthBloc(repository, { connection: fake.connection, internet: online }),
+    () =>
+      new AuthBloc(
+        repository,
+        new SharedPreferencesOrvex(fake.preferences, fake.debugLog),
+        new SecureStorageOrvex(fake.secureStore),
+        new NetworkPrecondition(fake.connection, online),
+      ),
   );
   return await render(
     <AppBlocsProvider blocs={new AppBlocs()}>

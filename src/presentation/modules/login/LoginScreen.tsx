@@ -1,4 +1,4 @@
-import { useEffect, useState, type PointerEvent } from 'react';
+import type { PointerEvent } from 'react';
 import background from '../../../assets/images/orvex_background.svg';
 import logo from '../../../assets/images/pentari.png';
 import { FormStatus } from '../../../core/utils/formStatus';
@@ -11,7 +11,8 @@ import { messageBar } from '../../components/MessageBar';
 import { OrvexProgressIndicator } from '../../components/OrvexProgressIndicator';
 import { TextEditingController } from '../../components/TextEditingController';
 import { useKeyboardOpen } from '../../hooks/useKeyboardOpen';
-import { useScreenWidth } from '../../hooks/useScreenSize';
+import { useOwned } from '../../hooks/useOwned';
+import { useScreenWidth } from '../../hooks/useScreenWidth';
 import { ChangePassword, ChangeUserName, Login } from './bloc/AuthEvent';
 import { Unauthenticated } from './bloc/AuthState';
 import './LoginScreen.css';
@@ -31,22 +32,20 @@ interface LoginScreenState {
 }
 
 function useLoginScreenState(): LoginScreenState {
-  const [state] = useState<LoginScreenState>(() => ({
-    userNode: new FocusNode(),
-    passwordNode: new FocusNode(),
-    userController: new TextEditingController(),
-    passwordController: new TextEditingController(),
-  }));
-  useEffect(
-    () => () => {
+  return useOwned<LoginScreenState>(
+    () => ({
+      userNode: new FocusNode(),
+      passwordNode: new FocusNode(),
+      userController: new TextEditingController(),
+      passwordController: new TextEditingController(),
+    }),
+    (state) => {
       state.userNode.dispose();
       state.passwordNode.dispose();
       state.userController.dispose();
       state.passwordController.dispose();
     },
-    [state],
   );
-  return state;
 }
 
 function releaseFocus(): void {
@@ -62,7 +61,7 @@ export function LoginScreen() {
   const keyboardOpen = useKeyboardOpen();
   const padding = formSidePadding(useScreenWidth());
 
-  useBlocListener(bloc, (state) => {
+  useBlocListener(bloc, (_previous, state) => {
     if (state instanceof Unauthenticated && state.snackError !== undefined) messageBar.show(state.snackError);
   });
 
@@ -93,7 +92,7 @@ export function LoginScreen() {
             isNumeric={false}
             autofocus={false}
             errorText={form?.errorUserName}
-            onChanged={(text) => void bloc.add(new ChangeUserName(text))}
+            onChanged={(text) => void bloc.add(new ChangeUserName({ userName: text }))}
             controller={userController}
             maxLength={-1}
             isPassword={false}
@@ -106,7 +105,7 @@ export function LoginScreen() {
             isNumeric={false}
             autofocus={false}
             errorText={form?.errorPassword}
-            onChanged={(text) => void bloc.add(new ChangePassword(text))}
+            onChanged={(text) => void bloc.add(new ChangePassword({ password: text }))}
             controller={passwordController}
             maxLength={-1}
             isPassword={true}

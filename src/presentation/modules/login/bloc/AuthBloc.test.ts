@@ -4,27 +4,21 @@ import { SharedPreferencesOrvex } from '../../../../core/config/SharedPreference
 import { setBlocObserver } from '../../../../core/bloc/Bloc';
 import { SimpleBlocDelegate } from '../../../../core/bloc/SimpleBlocDelegate';
 import type { CheckInternet } from '../../../../core/utils/checkInternet';
+import { NetworkPrecondition } from '../../../../core/utils/networkPrecondition';
+import { SecureStorageOrvex } from '../../../../core/config/SecureStorageOrvex';
+import { runBloc } from '../../../../testing/blocTest';
 import { Failure } from '../../../../core/utils/failure';
 import { FormStatus } from '../../../../core/utils/formStatus';
 import { Result } from '../../../../core/utils/result';
-import { AdminUser } from '../../../../domain/entities/AdminUser';
-import { Service } from '../../../../domain/entities/Service';
+import type { AdminUser } from '../../../../domain/entities/AdminUser';
+import { anAdminUser } from '../../../../testing/factories';
 import { AuthRepository } from '../../../../domain/repositories/AuthRepository';
 import { installFakePlatform, type FakePlatform } from '../../../../testing/fakePlatform';
 import { AuthBloc } from './AuthBloc';
 import { ChangePassword, ChangeUserName, CheckAuth, Login, Logout } from './AuthEvent';
 import { Authenticated, type AuthState, Unauthenticated } from './AuthState';
 
-const signedIn = () =>
-  new AdminUser({
-    username: 'demo',
-    role: 'kiosk',
-    fullname: 'Kiosko Demo',
-    token: 'session-token-123',
-    branchId: '15',
-    storeName: 'Tienda Ñaña',
-    services: [new Service('1', 'Consulta general')],
-  });
+const signedIn = () => anAdminUser({ storeName: 'Tienda Ñaña' });
 
 class FakeRepository extends AuthRepository {
   readonly calls: [string, string][] = [];
@@ -40,14 +34,24 @@ let repository: FakeRepository;
 let internet: boolean;
 let probes: number;
 
-function build() {
-  const fakeInternet = {
+const countingInternet = () =>
+  ({
     checkInternet: async () => {
       probes++;
       return internet;
     },
-  } as unknown as CheckInternet;
-  const bloc = new AuthBloc(repository, { connection: device.connection, internet: fakeInternet });
+  }) as unknown as CheckInternet;
+
+const newBloc = (probe: CheckInternet = countingInternet()) =>
+  new AuthBloc(
+    repository,
+    new SharedPreferencesOrvex(device.preferences, device.debugLog),
+    new SecureStorageOrvex(device.secureStore),
+    new NetworkPrecondition(device.connection, probe),
+  );
+
+function build() {
+  const bloc = newBloc();
   const states: AuthState[] = [];
   bloc.subscribe((s) => states.push(s));
   return { bloc, states };
@@ -64,8 +68,8 @@ const refused = (base: { userName: string; password: string }, status: FormStatu
 ];
 
 async function filled(bloc: AuthBloc, user = 'demo', password = 'demo') {
-  await bloc.add(new ChangeUserName(user));
-  await bloc.add(new ChangePassword(password));
+  await bloc.add(new ChangeUserName({ userName: user }));
+  await bloc.add(new ChangePassword({ password }));
 }
 
 beforeEach(() => {
@@ -92,7 +96,7 @@ describe('AuthBloc Login', () => {
 
   test('only the password empty shows only its message; blanks count as content', async () => {
     const { bloc, states } = build();
-    await bloc.add(new ChangeUserName(' '));
+    await bloc.add(new ChangeUserName({ userName: ' ' }));
     await bloc.add(new Login());
     expect(states.at(-1)).toEqual(
       form({ userName: ' ', errorPassword: 'Ingrese una contraseña', formStatus: FormStatus.invalid }),
@@ -101,15 +105,15 @@ describe('AuthBloc Login', () => {
 
   test('field messages appear while typing only after a first submission', async () => {
     const { bloc, states } = build();
-    await bloc.add(new ChangeUserName('a'));
-    await bloc.add(new ChangeUserName(''));
+    await bloc.add(new ChangeUserName({ userName: 'a' }));
+    await bloc.add(new ChangeUserName({ userName: '' }));
     expect(states.every((s) => (s as Unauthenticated).errorUserName === undefined)).toBe(true);
     await bloc.add(new Login());
-    await bloc.add(new ChangeUserName('a'));
+    await bloc.add(new ChangeUserName({ userName: 'a' }));
     expect((bloc.state as Unauthenticated).errorUserName).toBeUndefined();
-    await bloc.add(new ChangeUserName(''));
+    await bloc.add(new ChangeUserName({ userName: '' }));
     expect((bloc.state as Unauthenticated).errorUserName).toBe('Ingrese un nombre de usuario');
-    await bloc.add(new ChangePassword(''));
+    await bloc.add(new ChangePassword({ password: '' }));
     expect((bloc.state as Unauthenticated).errorPassword).toBe('Ingrese una contraseña');
   });
 
@@ -151,14 +155,22 @@ describe('AuthBloc Login', () => {
     expect(repository.calls).toEqual([['kiosko"1\\', 'contraseña']]);
   });
 
+  test('a second Login while one runs is ignored by the container itself', async () => {
+    const inProgress = form({ userName: 'demo', password: 'demo', formStatus: FormStatus.submissionInProgress });
+    const { states } = await runBloc({ build: newBloc, seed: inProgress, act: (bloc) => bloc.add(new Login()) });
+    expect(states).toEqual([]);
+    expect(probes).toBe(0);
+    expect(repository.calls).toEqual([]);
+  });
+
   test('the request uses the field texts current when it starts', async () => {
     let release!: () => void;
     const probeGate = new Promise<void>((r) => (release = r));
     const slowInternet = { checkInternet: () => probeGate.then(() => true) } as unknown as CheckInternet;
-    const slow = new AuthBloc(repository, { connection: device.connection, internet: slowInternet });
+    const slow = newBloc(slowInternet);
     await filled(slow, 'first', 'pw');
     const running = slow.add(new Login());
-    await slow.add(new ChangeUserName('second'));
+    await slow.add(new ChangeUserName({ userName: 'second' }));
     release();
     await running;
     expect(repository.calls).toEqual([['second', 'pw']]);
@@ -185,7 +197,7 @@ describe('AuthBloc Login', () => {
     await bloc.add(new Login());
     const base = { userName: 'demo', password: 'demo' };
     expect(states).toEqual([...refused(base, FormStatus.submissionFailure, 'No se pudo iniciar sesión')]);
-    expect(await new SharedPreferencesOrvex().getIsLogged()).toBe(false);
+    expect(await new SharedPreferencesOrvex(device.preferences, device.debugLog).getIsLogged()).toBe(false);
   });
 
   test('no log line carries the password or the token', async () => {

@@ -1,44 +1,39 @@
 import { Bloc, type Emitter } from '../../../../core/bloc/Bloc';
-import { SecureStorageOrvex } from '../../../../core/config/SecureStorageOrvex';
-import { settings } from '../../../../core/config/settings';
-import { SharedPreferencesOrvex } from '../../../../core/config/SharedPreferencesOrvex';
-import { CheckInternet } from '../../../../core/utils/checkInternet';
+import { showOnce } from '../../../../core/bloc/showOnce';
+import type { SecureStorageOrvex } from '../../../../core/config/SecureStorageOrvex';
+import type { SharedPreferencesOrvex } from '../../../../core/config/SharedPreferencesOrvex';
 import { FormStatus } from '../../../../core/utils/formStatus';
 import {
-  checkNetworkPrecondition,
+  type NetworkPrecondition,
   NO_INTERNET_MESSAGE,
   WIFI_MESSAGE,
 } from '../../../../core/utils/networkPrecondition';
 import type { AdminUser } from '../../../../domain/entities/AdminUser';
 import { type AuthRepository, SIGN_IN_FAILED } from '../../../../domain/repositories/AuthRepository';
-import type { ConnectionTypePort } from '../../../../platform/connection/definitions';
-import { platform } from '../../../../platform/platform';
 import { AuthEvent, ChangePassword, ChangeUserName, CheckAuth, Login, Logout } from './AuthEvent';
 import { Authenticated, AuthState, Unauthenticated, type UnauthenticatedFields } from './AuthState';
 
 export const EMPTY_USER_NAME = 'Ingrese un nombre de usuario';
 export const EMPTY_PASSWORD = 'Ingrese una contraseña';
 
-export interface AuthBlocDevice {
-  connection: ConnectionTypePort;
-  internet: CheckInternet;
-}
-
 /** The staff sign-in: the login form while nobody is signed in, the staff user while somebody is. */
 export class AuthBloc extends Bloc<AuthEvent, AuthState> {
   private readonly repository: AuthRepository;
-  private readonly device: () => AuthBlocDevice;
+  private readonly preferences: SharedPreferencesOrvex;
+  private readonly secureStorage: SecureStorageOrvex;
+  private readonly network: NetworkPrecondition;
 
-  constructor(repository: AuthRepository, device?: AuthBlocDevice) {
+  constructor(
+    repository: AuthRepository,
+    preferences: SharedPreferencesOrvex,
+    secureStorage: SecureStorageOrvex,
+    network: NetworkPrecondition,
+  ) {
     super(new Unauthenticated());
     this.repository = repository;
-    this.device =
-      device !== undefined
-        ? () => device
-        : () => ({
-            connection: platform().connection,
-            internet: new CheckInternet(platform().http, settings().connectivityProbeUrl),
-          });
+    this.preferences = preferences;
+    this.secureStorage = secureStorage;
+    this.network = network;
     this.on(CheckAuth, (_event, emit) => this._checkAuth(emit));
     this.on(Login, (_event, emit) => this._login(emit));
     this.on(Logout, (_event, emit) => this._logout(emit));
@@ -54,26 +49,25 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
   /** Shows a message bar text once: published, then cleared at once by a second state. */
   private flash(emit: Emitter<AuthState>, changes: Partial<UnauthenticatedFields>, message: string): void {
     const shown = this.form()?.copyWith({ ...changes, snackError: message });
-    if (!shown) return;
-    emit(shown);
-    emit(shown.copyWith({ snackError: undefined }));
+    if (shown) showOnce(emit, shown, 'snackError');
   }
 
   private async _checkAuth(emit: Emitter<AuthState>): Promise<void> {
-    const preferences = new SharedPreferencesOrvex();
+    const preferences = this.preferences;
     if (!(await preferences.getIsLogged())) {
       emit(new Unauthenticated());
       return;
     }
     // An unreadable record ends the handler with an error: the login screen stays as it is.
     const user = await preferences.getUser();
-    const stored = await new SecureStorageOrvex().getToken();
-    emit(new Authenticated(user.copyWith({ token: stored ?? user.token })));
+    const stored = await this.secureStorage.getToken();
+    emit(new Authenticated({ user: user.copyWith({ token: stored ?? user.token }) }));
   }
 
   private async _login(emit: Emitter<AuthState>): Promise<void> {
     const s = this.form();
-    if (!s) return;
+    // A second submission while one runs is ignored here, not only by the overlay that covers the button.
+    if (!s || s.formStatus === FormStatus.submissionInProgress) return;
     const errorUserName = s.userName === '' ? EMPTY_USER_NAME : undefined;
     const errorPassword = s.password === '' ? EMPTY_PASSWORD : undefined;
     const valid = errorUserName === undefined && errorPassword === undefined;
@@ -87,8 +81,7 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
     if (!valid) return;
 
     try {
-      const { connection, internet } = this.device();
-      const precondition = await checkNetworkPrecondition(connection, internet);
+      const precondition = await this.network.check();
       if (precondition === 'wifi') {
         this.flash(emit, { formStatus: FormStatus.invalid }, WIFI_MESSAGE);
         return;
@@ -119,21 +112,21 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
   }
 
   private async signIn(user: AdminUser, emit: Emitter<AuthState>): Promise<void> {
-    const preferences = new SharedPreferencesOrvex();
+    const preferences = this.preferences;
     try {
       await preferences.setIsLogged(true);
       await preferences.setUser(user);
-      await new SecureStorageOrvex().setToken(user.token);
+      await this.secureStorage.setToken(user.token);
     } catch (error) {
       // A sign-in that could not be kept must not come back as signed in at the next start.
       await preferences.setIsLogged(false).catch(() => undefined);
       throw error;
     }
-    emit(new Authenticated(user));
+    emit(new Authenticated({ user }));
   }
 
   private async _logout(emit: Emitter<AuthState>): Promise<void> {
-    await new SharedPreferencesOrvex().setIsLogged(false);
+    await this.preferences.setIsLogged(false);
     emit(new Unauthenticated());
   }
 

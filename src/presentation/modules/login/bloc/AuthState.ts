@@ -1,19 +1,12 @@
 import { Equatable } from '../../../../core/bloc/Equatable';
+import { withFields } from '../../../../core/bloc/withFields';
 import { FormStatus } from '../../../../core/utils/formStatus';
 import type { AdminUser } from '../../../../domain/entities/AdminUser';
 
 export abstract class AuthState extends Equatable {}
 
-export class Authenticated extends AuthState {
+export class Authenticated extends withFields<{ user: AdminUser }>()(AuthState, ['user']) {
   readonly typeName = 'Authenticated';
-  readonly user: AdminUser;
-  constructor(user: AdminUser) {
-    super();
-    this.user = user;
-  }
-  get props() {
-    return [this.user];
-  }
 }
 
 export interface UnauthenticatedFields {
@@ -25,43 +18,27 @@ export interface UnauthenticatedFields {
   snackError: string | undefined;
 }
 
-export class Unauthenticated extends AuthState implements UnauthenticatedFields {
+const INITIAL_FORM: UnauthenticatedFields = {
+  userName: '',
+  password: '',
+  errorUserName: undefined,
+  errorPassword: undefined,
+  formStatus: FormStatus.initial,
+  snackError: undefined,
+};
+
+/** The login form; `new Unauthenticated()` is the initial, empty form. */
+export class Unauthenticated extends withFields<UnauthenticatedFields>()(AuthState, [
+  'userName',
+  'password',
+  'errorUserName',
+  'errorPassword',
+  'formStatus',
+  'snackError',
+]) {
   readonly typeName = 'Unauthenticated';
-  readonly userName: string;
-  readonly password: string;
-  readonly errorUserName: string | undefined;
-  readonly errorPassword: string | undefined;
-  readonly formStatus: FormStatus;
-  readonly snackError: string | undefined;
 
   constructor(fields: Partial<UnauthenticatedFields> = {}) {
-    super();
-    this.userName = fields.userName ?? '';
-    this.password = fields.password ?? '';
-    this.errorUserName = fields.errorUserName;
-    this.errorPassword = fields.errorPassword;
-    this.formStatus = fields.formStatus ?? FormStatus.initial;
-    this.snackError = fields.snackError;
-  }
-
-  get props() {
-    return [this.userName, this.password, this.errorUserName, this.errorPassword, this.formStatus, this.snackError];
-  }
-
-  /**
-   * A changed copy. A message member that is present in `changes`, even as undefined, replaces the
-   * message (so it can be cleared); one that is left out keeps its value.
-   */
-  copyWith(changes: Partial<UnauthenticatedFields>): Unauthenticated {
-    const pick = <K extends 'errorUserName' | 'errorPassword' | 'snackError'>(key: K) =>
-      key in changes ? changes[key] : this[key];
-    return new Unauthenticated({
-      userName: changes.userName ?? this.userName,
-      password: changes.password ?? this.password,
-      formStatus: changes.formStatus ?? this.formStatus,
-      errorUserName: pick('errorUserName'),
-      errorPassword: pick('errorPassword'),
-      snackError: pick('snackError'),
-    });
+    super({ ...INITIAL_FORM, ...fields });
   }
 }

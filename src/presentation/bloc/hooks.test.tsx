@@ -1,0 +1,39 @@
+import { describe, expect, test } from 'vitest';
+import { render } from 'vitest-browser-react';
+import { Bloc } from '../../core/bloc/Bloc';
+import { Equatable } from '../../core/bloc/Equatable';
+import { withFields } from '../../core/bloc/withFields';
+import { useBlocListener } from './hooks';
+
+class Step extends withFields<{ status: string }>()(Equatable, ['status']) {
+  readonly typeName = 'Step';
+}
+
+class Steps extends Bloc<Step, Step> {
+  constructor() {
+    super(new Step({ status: 'initial' }));
+    this.on(Step, (event, emit) => emit(event));
+  }
+}
+
+function Watcher({ bloc, seen }: { bloc: Steps; seen: string[] }) {
+  useBlocListener(
+    bloc,
+    (previous, current) => seen.push(`${previous.status}->${current.status}`),
+    (previous, current) => previous.status !== 'success' && current.status === 'success',
+  );
+  return null;
+}
+
+describe('useBlocListener', () => {
+  test('hears each change with the state before it, and only the changes listenWhen accepts', async () => {
+    const bloc = new Steps();
+    const seen: string[] = [];
+    await render(<Watcher bloc={bloc} seen={seen} />);
+    for (const status of ['progress', 'success', 'success', 'success-again', 'success']) {
+      await bloc.add(new Step({ status }));
+    }
+    // Mounted twice under StrictMode, yet each accepted change is heard once.
+    expect(seen).toEqual(['progress->success', 'success-again->success']);
+  });
+});

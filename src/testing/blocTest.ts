@@ -1,0 +1,40 @@
+// State-container tests in one shape: build -> (seed) -> act -> the states published -> what the fakes were asked.
+import type { AnyBloc } from '../core/bloc/Bloc';
+
+type StateOf<B> = B extends { state: infer S } ? S : never;
+
+export interface BlocRun<B extends AnyBloc> {
+  bloc: B;
+  /** Every state published during `act`, in order (the seed itself is not among them). */
+  states: StateOf<B>[];
+}
+
+/**
+ * Builds the container, starts it from `seed` when given (as if it had reached that state), runs
+ * `act` and waits for it, and hands back the states published meanwhile.
+ */
+export async function runBloc<B extends AnyBloc>(options: {
+  build: () => B;
+  seed?: StateOf<B>;
+  act: (bloc: B) => unknown;
+}): Promise<BlocRun<B>> {
+  const bloc = options.build();
+  if (options.seed !== undefined) bloc.seed(options.seed);
+  const states: StateOf<B>[] = [];
+  const stop = bloc.subscribe((state) => states.push(state as StateOf<B>));
+  try {
+    await options.act(bloc);
+  } finally {
+    stop();
+  }
+  return { bloc, states };
+}
+
+/** One ordered record of the calls several fakes received, for "asked in this order" checks. */
+export class Journal {
+  readonly calls: string[] = [];
+
+  record(call: string): void {
+    this.calls.push(call);
+  }
+}
