@@ -1,5 +1,7 @@
 // Test data with sensible defaults; each test names only what it is about.
 import { AdminUser, type AdminUserFields } from '../domain/entities/AdminUser';
+import { ClientUser, type ClientUserFields } from '../domain/entities/ClientUser';
+import { Record, type RecordFields } from '../domain/entities/Record';
 import { Service } from '../domain/entities/Service';
 
 export const aService = (id = '12', name = 'Consulta general') => new Service(id, name);
@@ -13,6 +15,38 @@ export function anAdminUser(overrides: Partial<AdminUserFields> = {}): AdminUser
     branchId: '104',
     storeName: 'Tienda Orvex Ñaña',
     services: [aService('12', 'Consulta general'), aService('18', 'Pagos y recargas')],
+    ...overrides,
+  });
+}
+
+export function aClientUser(overrides: Partial<ClientUserFields> = {}): ClientUser {
+  return new ClientUser({
+    fullName: 'Juan Carlos Pérez Ñahui',
+    firstName: 'Juan Carlos',
+    lastName: 'Pérez Ñahui',
+    phoneNumbers: ['987654321', '912345678'],
+    documentNumber: '45871236',
+    email: 'juan.perez@correo.pe',
+    documentType: 1,
+    ...overrides,
+  });
+}
+
+export function aRecord(overrides: Partial<RecordFields> = {}): Record {
+  return new Record({
+    firstName: 'Juan Carlos',
+    lastName: 'Pérez Díaz',
+    bussinessName: '',
+    email: 'juan.perez@correo.pe',
+    phoneNumber: '987654321',
+    serviceName: 'Consulta general',
+    code: 'C001',
+    date: '20/12/2026',
+    time: '09:15 AM',
+    isPreferential: false,
+    isPerson: true,
+    storeName: 'Tienda Orvex Ñaña',
+    isZelmora: false,
     ...overrides,
   });
 }
