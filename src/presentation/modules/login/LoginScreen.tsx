@@ -123,7 +123,7 @@ export function LoginScreen() {
         />
         <div className="login-end" />
       </main>
-      {keyboardOpen ? null : <p className="login-version">{APP_VERSION_CAPTION}</p>}
+      {keyboardOpen ? null : <footer className="login-version">{APP_VERSION_CAPTION}</footer>}
       {form?.formStatus === FormStatus.submissionInProgress ? <OrvexProgressIndicator message="Verificando" /> : null}
     </div>
   );
