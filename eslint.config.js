@@ -1,32 +1,73 @@
 import js from '@eslint/js';
+import { createTypeScriptImportResolver } from 'eslint-import-resolver-typescript';
+import importX from 'eslint-plugin-import-x';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
+import path from 'node:path';
 import tseslint from 'typescript-eslint';
 
-// Layers import only downwards: presentation -> domain <- data; core and platform serve all.
-// Only src/platform may reach the device plugins.
-const capacitor = {
-  group: ['@capacitor/*', '@aparajita/*'],
-  message: 'Device plugins are reached through src/platform.',
+const root = import.meta.dirname;
+
+// Layers import only downwards: presentation -> domain <- data; core and platform serve all; the registry
+// wires them. Every rule below names the file an import resolves to, not the text written, so a path
+// spelled any way (with or without extension, through ../ detours) and import() alike meet it.
+const layers = {
+  presentation: 'src/presentation',
+  domain: 'src/domain',
+  data: 'src/data',
+  core: 'src/core',
+  platform: 'src/platform',
+  registry: 'src/injection_container.ts',
 };
-const layer = (from, forbidden, { devicePlugins = false } = {}) => ({
-  files: [`src/${from}/**/*.{ts,tsx}`],
-  rules: {
-    'no-restricted-imports': [
-      'error',
-      {
-        patterns: [
-          ...(devicePlugins ? [] : [capacitor]),
-          ...forbidden.map((to) => ({
-            // Relative imports only, so that package names such as @capacitor/core never match.
-            regex: `^\\.{1,2}/(.*/)?${to}(/|$)`,
-            message: `${from} must not depend on ${to}.`,
-          })),
-        ],
-      },
-    ],
-  },
-});
+
+// The core/config files that wire the app, each with the one place above core it may reach.
+// Core is otherwise below every layer, so nothing else is exempt.
+const coreExemptions = {
+  // The route table maps each route to its screen, and names the entity a route carries.
+  'src/core/config/RouterMain.tsx': ['src/presentation', 'src/domain/entities'],
+  'src/core/config/RouterMain.test.tsx': ['src/presentation'],
+  // The stored signed-in record is the AdminUser entity.
+  'src/core/config/SharedPreferencesOrvex.ts': ['src/domain/entities'],
+  'src/core/config/storage.test.ts': ['src/domain/entities'],
+};
+
+/** Zones of import-x/no-restricted-paths; `coreMayReach` opens places above core to one core file. */
+function layerZones(coreMayReach = []) {
+  const { presentation, domain, data, core, platform, registry } = layers;
+  const exceptIn = (from) =>
+    coreMayReach
+      .filter((open) => !path.relative(from, open).startsWith('..'))
+      .map((open) => `./${path.relative(from, open)}`);
+  return [
+    { target: presentation, from: data, message: 'presentation must not depend on data.' },
+    {
+      target: domain,
+      from: 'src',
+      except: ['./domain', './core/utils'],
+      message: 'domain depends only on core/utils.',
+    },
+    ...Object.entries({ presentation, 'the registry': registry }).map(([name, from]) => ({
+      target: data,
+      from,
+      message: `data must not depend on ${name}.`,
+    })),
+    { target: platform, from: 'src', except: ['./platform'], message: 'platform depends on nothing else of the app.' },
+    ...Object.entries({ data, domain, presentation, 'the registry': registry }).map(([name, from]) => ({
+      target: core,
+      from,
+      except: exceptIn(from),
+      message: `core must not depend on ${name}.`,
+    })),
+    {
+      target: ['src/!(platform)/**', 'src/*'],
+      from: ['node_modules/@capacitor', 'node_modules/@aparajita'],
+      message: 'Device plugins are reached through src/platform.',
+    },
+    { target: 'simulators', from: 'src', message: 'Simulators stand alone.' },
+  ];
+}
+
+const restrictedPaths = (zones) => ['error', { basePath: root, zones }];
 
 export default tseslint.config(
   { ignores: ['dist', 'dist-e2e', 'node_modules', 'android', 'coverage', 'test-results', 'playwright-report'] },
@@ -50,20 +91,20 @@ export default tseslint.config(
     },
   },
   {
-    files: ['src/**/*.{ts,tsx}'],
-    ignores: ['src/platform/**'],
-    rules: { 'no-restricted-imports': ['error', { patterns: [capacitor] }] },
-  },
-  layer('domain', ['data', 'presentation', 'injection_container']),
-  layer('data', ['presentation', 'injection_container']),
-  // core/config holds the wiring (route table, stored records), so only its helpers are restricted.
-  layer('core/utils', ['data', 'domain', 'presentation', 'injection_container']),
-  layer('core/extensions', ['data', 'domain', 'presentation', 'injection_container']),
-  layer('platform', ['core', 'data', 'domain', 'presentation', 'injection_container'], { devicePlugins: true }),
-  {
-    files: ['simulators/**/*.ts'],
-    rules: {
-      'no-restricted-imports': ['error', { patterns: [{ group: ['**/src/**'], message: 'Simulators stand alone.' }] }],
+    files: ['src/**/*.{ts,tsx}', 'simulators/**/*.ts'],
+    plugins: { 'import-x': importX },
+    settings: {
+      'import-x/extensions': ['.ts', '.tsx', '.js'],
+      'import-x/parsers': { '@typescript-eslint/parser': ['.ts', '.tsx'] },
+      'import-x/resolver-next': [createTypeScriptImportResolver({ project: path.join(root, 'tsconfig.json') })],
     },
+    rules: { 'import-x/no-restricted-paths': restrictedPaths(layerZones()) },
   },
+  // A cycle through import() counts too: a lazily loaded chunk that imports its loader back still ties the
+  // two together. Packages never import the app, so the search stays inside it and skips their typings.
+  { files: ['src/**/*.{ts,tsx}'], rules: { 'import-x/no-cycle': ['error', { ignoreExternal: true }] } },
+  ...Object.entries(coreExemptions).map(([file, mayReach]) => ({
+    files: [file],
+    rules: { 'import-x/no-restricted-paths': restrictedPaths(layerZones(mayReach)) },
+  })),
 );

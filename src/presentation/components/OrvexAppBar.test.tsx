@@ -25,7 +25,7 @@ describe('OrvexAppBar', () => {
     const arrow = page.getByRole('button', { name: 'Atrás' }).element().querySelector('path')!;
 
     expect(bar.backgroundColor).toBe('rgb(255, 237, 0)');
-    expect([title.fontSize, title.fontWeight, title.color]).toEqual(['17px', '700', 'rgb(0, 118, 135)']);
+    expect([title.fontSize, title.fontWeight, title.color]).toEqual(['17px', '700', 'rgb(0, 116, 133)']);
     expect(getComputedStyle(arrow).stroke).toBe('rgb(0, 118, 135)');
   });
 

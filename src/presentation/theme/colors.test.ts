@@ -30,6 +30,7 @@ describe('theme.css', () => {
   const mirrored = [
     ['--color-primary-teal', 'PRIMARY_TEAL'],
     ['--color-brand-yellow', 'BRAND_YELLOW'],
+    ['--color-title-on-yellow', 'TITLE_ON_YELLOW'],
     ['--color-page-background', 'PAGE_BACKGROUND'],
     ['--color-dark-text', 'DARK_TEXT'],
     ['--color-secondary-text', 'SECONDARY_TEXT'],

@@ -3,6 +3,8 @@
 
 export const PRIMARY_TEAL = 0xff007687;
 export const BRAND_YELLOW = 0xffffed00;
+/** The nearest shade of the teal that reaches 4.5:1 on the brand yellow: the app bar's title only. */
+export const TITLE_ON_YELLOW = 0xff007485;
 export const PAGE_BACKGROUND = 0xfff5f9fc;
 export const DARK_TEXT = 0xff333333;
 export const SECONDARY_TEXT = 0xff5a6978;
