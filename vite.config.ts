@@ -1,5 +1,6 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
+import { contentSecurityPolicyPlugin } from './scripts/csp.ts';
 import { readSettings, SettingsError } from './src/core/config/settings.ts';
 
 // A build with a missing or malformed setting stops here, listing every bad one.
@@ -20,7 +21,7 @@ function checkedSettings(): Plugin {
 }
 
 export default defineConfig({
-  plugins: [react(), checkedSettings()],
+  plugins: [react(), checkedSettings(), contentSecurityPolicyPlugin()],
   server: { host: '127.0.0.1', port: 5173, strictPort: true },
   preview: { host: '127.0.0.1', port: 4173, strictPort: true },
   build: { target: 'es2022', sourcemap: true },

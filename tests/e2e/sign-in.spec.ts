@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './fixtures';
 import { presetDevice, requests, resetSimulators, setFault, signIn } from './support';
 
 const LOGIN = '/api/auth/login_kiosk';
