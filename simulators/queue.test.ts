@@ -40,7 +40,7 @@ describe('kiosk sign-in', () => {
     expect(response.status).toBe(200);
     expect(response.headers.get('content-type')).toBe('application/json; charset=utf-8');
     const { data } = (await response.json()) as LoginAnswer;
-    expect(data.user).toMatchObject({ username: 'demo', fullname: 'Lucía Muñoz Ríos' });
+    expect(data.user).toMatchObject({ username: 'demo', fullname: 'Tienda Orvex Miraflores' });
     expect(data.session).toMatchObject({ role: 'kiosk', branch_id: '104' });
     expect(data.session.id).toMatch(/^[0-9a-f]{32}$/u);
     expect(data.branch.name).toBe('Tienda Orvex Ñaña');
