@@ -8,6 +8,7 @@ import {
   type Answer,
   type JsonValue,
   type Simulator,
+  type ServerOptions,
 } from './core.ts';
 import { CUSTOMERS, SERVICE_ACCOUNT, type DemoCustomer } from './data.ts';
 
@@ -57,7 +58,7 @@ function failed(message: string): Answer {
   return lookupAnswer('FAILED', message);
 }
 
-export function createCustomerServer(): Simulator {
+export function createCustomerServer(options: ServerOptions = {}): Simulator {
   const tokens = new TokenBook();
 
   function login(body: string): Answer {
@@ -101,6 +102,7 @@ export function createCustomerServer(): Simulator {
   }
 
   return createSimulator({
+    allowedOrigins: options.allowedOrigins,
     routes: [
       { method: 'POST', path: TOKEN_PATH, handle: (request) => login(request.body) },
       { method: 'GET', path: LOOKUP_PATH, handle: (request) => lookup(request.query, request.expiredToken) },

@@ -1,5 +1,13 @@
 // The store's queue-management server: kiosk sign-in and ticket creation.
-import { createSimulator, json, TokenBook, type Answer, type JsonValue, type Simulator } from './core.ts';
+import {
+  createSimulator,
+  json,
+  TokenBook,
+  type Answer,
+  type JsonValue,
+  type ServerOptions,
+  type Simulator,
+} from './core.ts';
 import { BRANCH, KIOSK_ACCOUNTS, type KioskAccount } from './data.ts';
 
 export const LOGIN_PATH = '/api/auth/login_kiosk';
@@ -50,7 +58,7 @@ function ticketProblems(body: Record<string, unknown>): string[] {
   return problems;
 }
 
-export function createQueueServer(): Simulator {
+export function createQueueServer(options: ServerOptions = {}): Simulator {
   const tokens = new TokenBook();
   const sessions = new Map<string, KioskAccount>();
   const issuedPerLetter = new Map<string, number>();
@@ -116,6 +124,7 @@ export function createQueueServer(): Simulator {
   }
 
   return createSimulator({
+    allowedOrigins: options.allowedOrigins,
     routes: [
       { method: 'POST', path: LOGIN_PATH, handle: (request) => login(request.body) },
       { method: 'POST', path: TICKET_PATH, handle: (request) => printTicket(request.query.get('token'), request.body) },

@@ -1,5 +1,5 @@
 // The operator's internal app store: the latest published version and the app's page.
-import { createSimulator, json, type Simulator } from './core.ts';
+import { createSimulator, json, type ServerOptions, type Simulator } from './core.ts';
 import { LATEST_VERSION, STORE_APP_ANCHOR } from './data.ts';
 
 export const VERSION_PATH = '/api/qms/index.php';
@@ -22,8 +22,9 @@ const HOME_PAGE = `<!doctype html>
 </html>
 `;
 
-export function createStoreServer(): Simulator {
+export function createStoreServer(options: ServerOptions = {}): Simulator {
   return createSimulator({
+    allowedOrigins: options.allowedOrigins,
     routes: [
       {
         method: 'GET',
