@@ -134,6 +134,17 @@ describe('control over HTTP', () => {
   });
 });
 
+describe('settings over HTTP', () => {
+  test.each([
+    ['a body that is not JSON', 'version_code=13', 'the body must be a JSON object'],
+    ['a JSON array', '[13]', 'the settings must be a JSON object'],
+  ])('%s is answered 400 with the problem', async (_name, body, problem) => {
+    const response = await post(url('/__control/settings'), body);
+    expect(response.status).toBe(400);
+    expect(JSON.stringify(await response.json())).toContain(problem);
+  });
+});
+
 describe('cross-origin access', () => {
   const APP = 'http://127.0.0.1:5173';
   const fromApp = { Origin: APP };

@@ -43,6 +43,10 @@ export interface SimControl {
   setFault(path: string, fault: Fault): void;
   reset(): void;
   requests(): ReceivedRequest[];
+  /** What the service issued and counted since the last reset; `{}` for a service that keeps nothing. */
+  state(): JsonValue;
+  /** Changes the service's own settings until the next reset; throws `SettingsError` on unusable ones. */
+  configure(settings: { [member: string]: JsonValue }): void;
 }
 
 export interface Simulator {
@@ -92,8 +96,12 @@ export interface ServerOptions {
 
 export interface SimulatorOptions extends ServerOptions {
   routes: Route[];
-  /** Brings the service's own state (issued tokens, counters) back to the demo state. */
+  /** Brings the service's own state (issued tokens, counters, settings) back to the demo state. */
   onReset?: () => void;
+  /** The service's counters, for tests to check what a client made it do. */
+  state?: () => JsonValue;
+  /** Applies settings when they are usable, otherwise leaves everything as it was and names the problems. */
+  configure?: (settings: { [member: string]: JsonValue }) => string[];
   /** Masks secrets before a request enters the log. */
   redact?: (request: ReceivedRequest) => ReceivedRequest;
   /** Answer for a path no route knows. */
@@ -243,6 +251,16 @@ export class FaultError extends Error {
   }
 }
 
+export class SettingsError extends Error {
+  readonly problems: readonly string[];
+
+  constructor(problems: readonly string[]) {
+    super(`Unusable settings: ${problems.join('; ')}`);
+    this.name = 'SettingsError';
+    this.problems = problems;
+  }
+}
+
 function toRecord(headers: IncomingMessage['headers']): Record<string, string> {
   const record: Record<string, string> = {};
   for (const [name, value] of Object.entries(headers)) {
@@ -332,6 +350,15 @@ export function createSimulator(options: SimulatorOptions): Simulator {
     options.onReset?.();
   }
 
+  function configure(settings: { [member: string]: JsonValue }): void {
+    const problems = isPlainObject(settings)
+      ? options.configure
+        ? options.configure(settings)
+        : ['this service has no settings']
+      : ['the settings must be a JSON object'];
+    if (problems.length > 0) throw new SettingsError(problems);
+  }
+
   /** The fault for this request, counting it against `times`. */
   function takeFault(path: string): Fault | undefined {
     const active = faults.get(path);
@@ -376,6 +403,23 @@ export function createSimulator(options: SimulatorOptions): Simulator {
 
   async function handleControl(req: IncomingMessage, res: ServerResponse, path: string, raw: Buffer): Promise<void> {
     if (path === '/__control/requests' && req.method === 'GET') return sendJson(res, 200, log as unknown as JsonValue);
+    if (path === '/__control/state' && req.method === 'GET') return sendJson(res, 200, options.state?.() ?? {});
+    if (path === '/__control/settings' && req.method === 'POST') {
+      let parsed: unknown;
+      try {
+        parsed = JSON.parse(raw.toString('utf8'));
+      } catch {
+        return sendJson(res, 400, { error: 'the body must be a JSON object' });
+      }
+      try {
+        configure(parsed as { [member: string]: JsonValue });
+      } catch (error) {
+        if (error instanceof SettingsError)
+          return sendJson(res, 400, { error: error.message, problems: [...error.problems] });
+        throw error;
+      }
+      return send(res, 204, {});
+    }
     if (path === '/__control/reset' && req.method === 'POST') {
       reset();
       return send(res, 204, {});
@@ -515,6 +559,8 @@ export function createSimulator(options: SimulatorOptions): Simulator {
       setFault,
       reset,
       requests: () => log.map((entry) => ({ ...entry, query: { ...entry.query }, headers: { ...entry.headers } })),
+      state: () => options.state?.() ?? {},
+      configure,
     },
   };
 }

@@ -6,7 +6,7 @@ import { createQueueServer } from './queue.ts';
 import { createStoreServer } from './store.ts';
 
 export type { Answer, Fault, JsonValue, ReceivedRequest, ServerOptions, SimControl, Simulator } from './core.ts';
-export { DEV_ORIGINS, FaultError, loopbackOrigins, normalizeOrigins } from './core.ts';
+export { DEV_ORIGINS, FaultError, loopbackOrigins, normalizeOrigins, SettingsError } from './core.ts';
 export { createCustomerServer, LOOKUP_PATH, MESSAGES, TOKEN_PATH } from './customer.ts';
 export { createProbeServer, PROBE_PATH, REDIRECT_PATH } from './probe.ts';
 export { createQueueServer, LOGIN_PATH, TICKET_PATH } from './queue.ts';

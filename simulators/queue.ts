@@ -62,7 +62,8 @@ export function createQueueServer(options: ServerOptions = {}): Simulator {
   const tokens = new TokenBook();
   const sessions = new Map<string, KioskAccount>();
   const issuedPerLetter = new Map<string, number>();
-  let ticketsIssued = 0;
+  /** Every ticket issued since the last reset, in order, as its answer's `data` carried it. */
+  let tickets: { [member: string]: JsonValue }[] = [];
 
   function login(body: string): Answer {
     const credentials = parseObject(body);
@@ -107,20 +108,18 @@ export function createQueueServer(options: ServerOptions = {}): Simulator {
     const letter = service?.letter ?? 'T';
     const number = (issuedPerLetter.get(letter) ?? 0) + 1;
     issuedPerLetter.set(letter, number);
-    ticketsIssued += 1;
     const priority = isRecord(ticket.ticket_priority) ? ticket.ticket_priority.privileged_customer : '';
-    return json(200, {
-      status: 'success',
-      message: 'Ticket generado',
-      data: {
-        ticket_id: String(58000 + ticketsIssued),
-        cnum: `${letter}${String(number).padStart(3, '0')}`,
-        mtime: Math.floor(Date.now() / 1000),
-        branch_id: BRANCH.id,
-        service_id: String(ticket.service_id),
-        privileged: priority === 'WheelChair',
-      },
-    });
+    const data = {
+      ticket_id: String(58001 + tickets.length),
+      cnum: `${letter}${String(number).padStart(3, '0')}`,
+      mtime: Math.floor(Date.now() / 1000),
+      branch_id: BRANCH.id,
+      service_id: String(ticket.service_id),
+      privileged: priority === 'WheelChair',
+    };
+    // Counted here, before any fault touches the answer: a 500 or a slow answer still issued this ticket.
+    tickets.push(data);
+    return json(200, { status: 'success', message: 'Ticket generado', data });
   }
 
   return createSimulator({
@@ -133,8 +132,9 @@ export function createQueueServer(options: ServerOptions = {}): Simulator {
       tokens.clear();
       sessions.clear();
       issuedPerLetter.clear();
-      ticketsIssued = 0;
+      tickets = [];
     },
+    state: () => ({ ticketsIssued: tickets.length, tickets: tickets.map((data) => ({ ...data })) }),
     // Sign-in bodies stay as sent: the tests check that what was typed is what the server got.
     redact: (request) => ({
       ...request,
