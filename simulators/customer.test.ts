@@ -132,7 +132,7 @@ describe('customer lookup', () => {
   });
 });
 
-describe('what the coming lookup needs of the service', () => {
+describe('answers a lookup client must cope with, and its counters', () => {
   test('an expired token for the next N lookups only, then normal answers with the same token', async () => {
     const token = await serviceToken();
     await post(url('/__control/faults'), { path: LOOKUP_PATH, expiredToken: true, times: 2 });
