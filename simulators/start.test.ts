@@ -2,7 +2,7 @@ import { spawn } from 'node:child_process';
 import { once } from 'node:events';
 import { createServer, type AddressInfo } from 'node:net';
 import { fileURLToPath } from 'node:url';
-import { describe, expect, test } from 'vitest';
+import { afterEach, describe, expect, test } from 'vitest';
 import { startAll } from './index.ts';
 
 const START = fileURLToPath(new URL('./start.ts', import.meta.url));
@@ -24,12 +24,20 @@ async function freePort(): Promise<number> {
   return port;
 }
 
+const running = new Set<ReturnType<typeof spawn>>();
+// A test that fails before it stops its script must not leave the script listening.
+afterEach(() => {
+  for (const child of running) if (child.exitCode === null) child.kill('SIGKILL');
+  running.clear();
+});
+
 function run(env: Record<string, string>) {
   // Runs under plain Node (type stripping), as `npm run simulators` does.
   const child = spawn(process.execPath, [START], {
     env: { ...process.env, ...env },
     stdio: ['ignore', 'pipe', 'pipe'],
   });
+  running.add(child);
   let stdout = '';
   let stderr = '';
   child.stdout.on('data', (chunk: Buffer) => (stdout += chunk.toString('utf8')));
