@@ -1,10 +1,16 @@
 // npm start: the local simulators and the app's development server, in one process.
 import { createServer } from 'vite';
-import { DEFAULT_PORTS, startAll } from '../simulators/index.ts';
+import { DEFAULT_PORTS, loopbackOrigins, startAll } from '../simulators/index.ts';
 import { KIOSK_ACCOUNTS } from '../simulators/data.ts';
 
-const sims = await startAll(DEFAULT_PORTS);
 const server = await createServer({ mode: 'development' });
+// The port is strict, so the page the simulators must answer is known before the server listens.
+const sims = await startAll(DEFAULT_PORTS, { allowedOrigins: loopbackOrigins(server.config.server.port) }).catch(
+  async (error: unknown) => {
+    await server.close();
+    throw error;
+  },
+);
 await server.listen();
 const address = server.resolvedUrls?.local[0] ?? 'http://127.0.0.1:5173/';
 

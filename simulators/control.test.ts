@@ -1,7 +1,7 @@
 import { describe, expect, test } from 'vitest';
 import type { Fault } from './core.ts';
 import { createStoreServer, VERSION_PATH } from './store.ts';
-import { post, useSimulator } from './test-support.ts';
+import { post, rawRequest, useSimulator } from './test-support.ts';
 
 const { sim, url } = useSimulator(createStoreServer);
 
@@ -134,36 +134,148 @@ describe('control over HTTP', () => {
   });
 });
 
-describe('cross-origin access', () => {
+describe('settings over HTTP', () => {
   test.each([
-    ['a normal answer', () => fetch(url(VERSION_PATH))],
-    ['an unknown path', () => fetch(url('/nowhere'))],
+    ['a body that is not JSON', 'version_code=13', 'the body must be a JSON object'],
+    ['a JSON array', '[13]', 'the settings must be a JSON object'],
+  ])('%s is answered 400 with the problem', async (_name, body, problem) => {
+    const response = await post(url('/__control/settings'), body);
+    expect(response.status).toBe(400);
+    expect(JSON.stringify(await response.json())).toContain(problem);
+  });
+});
+
+describe('cross-origin access', () => {
+  const APP = 'http://127.0.0.1:5173';
+  const fromApp = { Origin: APP };
+
+  test.each([
+    ['a normal answer', () => fetch(url(VERSION_PATH), { headers: fromApp })],
+    ['an unknown path', () => fetch(url('/nowhere'), { headers: fromApp })],
     [
       'a faulted answer',
       () => {
         sim.control.setFault(VERSION_PATH, { status: 500, contentType: null });
-        return fetch(url(VERSION_PATH));
+        return fetch(url(VERSION_PATH), { headers: fromApp });
       },
     ],
-    ['a wrong method', () => post(url(VERSION_PATH), '{}')],
-    ['a control answer', () => fetch(url('/__control/requests'))],
-  ])('%s allows any origin', async (_name, call) => {
-    expect((await call()).headers.get('access-control-allow-origin')).toBe('*');
+    ['a wrong method', () => post(url(VERSION_PATH), '{}', fromApp)],
+    ['a control answer', () => fetch(url('/__control/requests'), { headers: fromApp })],
+  ])("%s is readable by the app's page, and only by it", async (_name, call) => {
+    const response = await call();
+    expect(response.headers.get('access-control-allow-origin')).toBe(APP);
+    expect(response.headers.get('vary')).toBe('Origin');
   });
 
-  test('a preflight gets 204 with the allowed methods and headers', async () => {
+  test.each(['http://127.0.0.1:5173', 'http://localhost:5173', 'http://127.0.0.1:4173', 'http://localhost:4173'])(
+    'the development or preview page at %s may call by default',
+    async (origin) => {
+      const response = await fetch(url(VERSION_PATH), { headers: { Origin: origin } });
+      expect([response.status, response.headers.get('access-control-allow-origin')]).toEqual([200, origin]);
+    },
+  );
+
+  test('a preflight from the app gets 204 with the allowed methods and headers', async () => {
     const response = await fetch(url(VERSION_PATH), {
       method: 'OPTIONS',
       headers: {
-        Origin: 'http://127.0.0.1:5173',
+        ...fromApp,
         'Access-Control-Request-Method': 'POST',
         'Access-Control-Request-Headers': 'content-type',
       },
     });
     expect(response.status).toBe(204);
-    expect(response.headers.get('access-control-allow-origin')).toBe('*');
+    expect(response.headers.get('access-control-allow-origin')).toBe(APP);
     expect(response.headers.get('access-control-allow-methods')).toContain('POST');
     expect(response.headers.get('access-control-allow-headers')).toBe('content-type');
+  });
+
+  test.each([
+    'http://evil.example',
+    'null',
+    'http://127.0.0.1:5174',
+    'https://127.0.0.1:5173',
+    'http://localhost.evil.example:5173',
+  ])('a page at %s is refused unanswered and changes nothing', async (origin) => {
+    sim.control.setFault(VERSION_PATH, { status: 503 });
+    const calls = [
+      fetch(url(VERSION_PATH), { headers: { Origin: origin } }),
+      fetch(url(VERSION_PATH), {
+        method: 'OPTIONS',
+        headers: { Origin: origin, 'Access-Control-Request-Method': 'GET' },
+      }),
+      fetch(url('/__control/requests'), { headers: { Origin: origin } }),
+      // A text/plain POST is one a browser sends without a preflight: it must not reset anything.
+      post(url('/__control/reset'), '', { Origin: origin }),
+      post(url('/__control/faults'), { path: VERSION_PATH, status: 200 }, { Origin: origin }),
+    ];
+    for (const response of await Promise.all(calls)) {
+      expect([response.status, response.headers.get('access-control-allow-origin')]).toEqual([403, null]);
+    }
+    expect(sim.control.requests()).toEqual([]);
+    expect((await fetch(url(VERSION_PATH))).status).toBe(503);
+  });
+
+  test('a client that sends no Origin (a script, a page opened directly) is answered without CORS headers', async () => {
+    const response = await fetch(url(VERSION_PATH));
+    expect([response.status, response.headers.get('access-control-allow-origin')]).toEqual([200, null]);
+  });
+
+  describe('given origins', () => {
+    const custom = useSimulator(() =>
+      createStoreServer({ allowedOrigins: ['http://127.0.0.1:39999', 'HTTP://LOCALHOST:39999'] }),
+    );
+
+    test.each([
+      ['http://127.0.0.1:39999', 200],
+      ['http://localhost:39999', 200],
+      [APP, 403],
+    ])('replace the defaults: %s gets %i', async (origin, status) => {
+      expect((await fetch(custom.url(VERSION_PATH), { headers: { Origin: origin } })).status).toBe(status);
+    });
+
+    test.each(['http://127.0.0.1:5173/', 'localhost:5173', 'http://127.0.0.1:5173/app', 'file:///tmp', ''])(
+      'must be bare origins: %j stops the start',
+      (origin) => {
+        expect(() => createStoreServer({ allowedOrigins: [origin] })).toThrow('Not an origin');
+      },
+    );
+  });
+});
+
+describe('control host check', () => {
+  const port = () => new URL(url('/')).port;
+
+  test.each([
+    ['another site rebound to this address', () => `rebound.example:${port()}`, 403],
+    ['another site without port', () => 'rebound.example', 403],
+    ['a loopback address on another port', () => `127.0.0.1:${Number(port()) + 1}`, 403],
+    ['a name that only starts like loopback', () => `127.0.0.1.rebound.example:${port()}`, 403],
+    // Node's own HTTP parser turns this one away before the simulator sees it.
+    ['no host at all', () => null, 400],
+  ])('%s is refused on every control path', async (_name, host, status) => {
+    sim.control.setFault(VERSION_PATH, { status: 503 });
+    await fetch(url(`${VERSION_PATH}?password=typed`));
+    const answers = await Promise.all([
+      rawRequest(url('/__control/requests'), { host: host() }),
+      rawRequest(url('/__control/reset'), { method: 'POST', host: host() }),
+      rawRequest(url('/__control/faults'), {
+        method: 'POST',
+        host: host(),
+        body: JSON.stringify({ path: VERSION_PATH, status: 500 }),
+      }),
+    ]);
+    expect(answers.map((answer) => answer.status)).toEqual([status, status, status]);
+    expect(answers.map((answer) => answer.body).join()).not.toContain('typed');
+    expect(sim.control.requests()).toHaveLength(1);
+    expect((await fetch(url(VERSION_PATH))).status).toBe(503);
+  });
+
+  test.each([
+    ['127.0.0.1', () => `127.0.0.1:${port()}`],
+    ['localhost in any case', () => `LocalHost:${port()}`],
+  ])('%s with the own port is served', async (_name, host) => {
+    expect((await rawRequest(url('/__control/requests'), { host: host() })).status).toBe(200);
   });
 });
 

@@ -43,6 +43,10 @@ export interface SimControl {
   setFault(path: string, fault: Fault): void;
   reset(): void;
   requests(): ReceivedRequest[];
+  /** What the service issued and counted since the last reset; `{}` for a service that keeps nothing. */
+  state(): JsonValue;
+  /** Changes the service's own settings until the next reset; throws `SettingsError` on unusable ones. */
+  configure(settings: { [member: string]: JsonValue }): void;
 }
 
 export interface Simulator {
@@ -82,10 +86,22 @@ export interface Route {
   handle(request: SimRequest): Answer;
 }
 
-export interface SimulatorOptions {
+export interface ServerOptions {
+  /**
+   * Origins of the pages that may call this server from a browser (scheme, host and port). A request
+   * carrying any other `Origin` is refused unanswered. Defaults to `DEV_ORIGINS`.
+   */
+  allowedOrigins?: readonly string[];
+}
+
+export interface SimulatorOptions extends ServerOptions {
   routes: Route[];
-  /** Brings the service's own state (issued tokens, counters) back to the demo state. */
+  /** Brings the service's own state (issued tokens, counters, settings) back to the demo state. */
   onReset?: () => void;
+  /** The service's counters, for tests to check what a client made it do. */
+  state?: () => JsonValue;
+  /** Applies settings when they are usable, otherwise leaves everything as it was and names the problems. */
+  configure?: (settings: { [member: string]: JsonValue }) => string[];
   /** Masks secrets before a request enters the log. */
   redact?: (request: ReceivedRequest) => ReceivedRequest;
   /** Answer for a path no route knows. */
@@ -99,12 +115,62 @@ export function json(status: number, value: JsonValue): Answer {
 const CONTROL_PREFIX = '/__control/';
 const MAX_BODY_BYTES = 1024 * 1024;
 
-const CORS_HEADERS: Record<string, string> = { 'Access-Control-Allow-Origin': '*' };
+/** The two names a page on this machine reaches a local server by. */
+export function loopbackOrigins(port: number): string[] {
+  return [`http://127.0.0.1:${port}`, `http://localhost:${port}`];
+}
+
+/** The app's development server and its preview server, on the ports vite.config.ts gives them. */
+export const DEV_ORIGINS: readonly string[] = [...loopbackOrigins(5173), ...loopbackOrigins(4173)];
+
+/**
+ * The given origins in the form browsers send them (lower case, no default port, no trailing slash).
+ * Anything that is not a bare http(s) origin is refused, so a typo cannot quietly allow nothing.
+ */
+export function normalizeOrigins(origins: readonly string[]): string[] {
+  const bad: string[] = [];
+  const normalized = origins.map((given) => {
+    let url: URL | undefined;
+    try {
+      url = new URL(given);
+    } catch {
+      url = undefined;
+    }
+    const bare =
+      url !== undefined &&
+      (url.protocol === 'http:' || url.protocol === 'https:') &&
+      url.username === '' &&
+      url.password === '' &&
+      url.pathname === '/' &&
+      url.search === '' &&
+      url.hash === '' &&
+      !given.endsWith('/');
+    if (!bare) bad.push(given);
+    return url?.origin ?? given;
+  });
+  if (bad.length > 0) {
+    throw new Error(`Not an origin (scheme://host:port, nothing after it): ${bad.map((o) => `"${o}"`).join(', ')}`);
+  }
+  return normalized;
+}
+
+const LOOPBACK_HOSTNAMES = new Set(['127.0.0.1', 'localhost', '[::1]']);
+
+/**
+ * Whether a Host header names this very server by a loopback name. A page whose own host name was made to
+ * resolve to 127.0.0.1 (DNS rebinding) sends its own name here, and is thereby told apart from a local client.
+ */
+function isOwnLoopbackHost(host: string | undefined, port: number): boolean {
+  if (host === undefined) return false;
+  const match = /^(\[[^\]]*\]|[^:]*)(?::(\d+))?$/u.exec(host.trim().toLowerCase());
+  if (!match) return false;
+  const hostPort = match[2] === undefined ? 80 : Number(match[2]);
+  return LOOPBACK_HOSTNAMES.has(match[1] ?? '') && hostPort === port;
+}
 
 function preflightHeaders(req: IncomingMessage): Record<string, string> {
   const requested = req.headers['access-control-request-headers'];
   return {
-    ...CORS_HEADERS,
     'Access-Control-Allow-Methods': 'GET, POST, OPTIONS',
     'Access-Control-Allow-Headers': typeof requested === 'string' && requested !== '' ? requested : 'Content-Type',
     'Access-Control-Max-Age': '600',
@@ -185,6 +251,16 @@ export class FaultError extends Error {
   }
 }
 
+export class SettingsError extends Error {
+  readonly problems: readonly string[];
+
+  constructor(problems: readonly string[]) {
+    super(`Unusable settings: ${problems.join('; ')}`);
+    this.name = 'SettingsError';
+    this.problems = problems;
+  }
+}
+
 function toRecord(headers: IncomingMessage['headers']): Record<string, string> {
   const record: Record<string, string> = {};
   for (const [name, value] of Object.entries(headers)) {
@@ -208,7 +284,7 @@ function readBody(req: IncomingMessage): Promise<Buffer | 'too-large'> {
 
 function send(res: ServerResponse, status: number, headers: Record<string, string>, body?: Buffer): void {
   const length = body && status !== 204 && status !== 304 ? { 'Content-Length': String(body.length) } : {};
-  res.writeHead(status, { ...CORS_HEADERS, ...headers, ...length });
+  res.writeHead(status, { ...headers, ...length });
   res.end(body);
 }
 
@@ -256,6 +332,7 @@ interface ActiveFault {
 }
 
 export function createSimulator(options: SimulatorOptions): Simulator {
+  const allowedOrigins = new Set(normalizeOrigins(options.allowedOrigins ?? DEV_ORIGINS));
   const faults = new Map<string, ActiveFault>();
   let log: ReceivedRequest[] = [];
   const pending = new Set<NodeJS.Timeout>();
@@ -271,6 +348,15 @@ export function createSimulator(options: SimulatorOptions): Simulator {
     faults.clear();
     log = [];
     options.onReset?.();
+  }
+
+  function configure(settings: { [member: string]: JsonValue }): void {
+    const problems = isPlainObject(settings)
+      ? options.configure
+        ? options.configure(settings)
+        : ['this service has no settings']
+      : ['the settings must be a JSON object'];
+    if (problems.length > 0) throw new SettingsError(problems);
   }
 
   /** The fault for this request, counting it against `times`. */
@@ -317,6 +403,23 @@ export function createSimulator(options: SimulatorOptions): Simulator {
 
   async function handleControl(req: IncomingMessage, res: ServerResponse, path: string, raw: Buffer): Promise<void> {
     if (path === '/__control/requests' && req.method === 'GET') return sendJson(res, 200, log as unknown as JsonValue);
+    if (path === '/__control/state' && req.method === 'GET') return sendJson(res, 200, options.state?.() ?? {});
+    if (path === '/__control/settings' && req.method === 'POST') {
+      let parsed: unknown;
+      try {
+        parsed = JSON.parse(raw.toString('utf8'));
+      } catch {
+        return sendJson(res, 400, { error: 'the body must be a JSON object' });
+      }
+      try {
+        configure(parsed as { [member: string]: JsonValue });
+      } catch (error) {
+        if (error instanceof SettingsError)
+          return sendJson(res, 400, { error: error.message, problems: [...error.problems] });
+        throw error;
+      }
+      return send(res, 204, {});
+    }
     if (path === '/__control/reset' && req.method === 'POST') {
       reset();
       return send(res, 204, {});
@@ -347,9 +450,24 @@ export function createSimulator(options: SimulatorOptions): Simulator {
     const path = url.pathname;
     const method = req.method ?? 'GET';
     const raw = await readBody(req);
+
+    // The answer depends on the caller's origin, so caches must keep one per origin.
+    res.setHeader('Vary', 'Origin');
+    const origin = req.headers.origin;
+    if (origin !== undefined) {
+      // Refused before anything else: a page of another site can neither read an answer nor change any
+      // state here (log, faults, counters), not even with a request a browser sends without asking.
+      if (!allowedOrigins.has(origin)) return sendJson(res, 403, { error: `origin ${origin} is not allowed` });
+      res.setHeader('Access-Control-Allow-Origin', origin);
+    }
     if (raw === 'too-large') return sendJson(res, 413, { error: 'body too large' });
 
     if (path.startsWith(CONTROL_PREFIX)) {
+      // The log holds typed passwords: only a client that reached this server by a loopback name gets it.
+      const { port } = server.address() as AddressInfo;
+      if (!isOwnLoopbackHost(req.headers.host, port)) {
+        return sendJson(res, 403, { error: `control operations answer only 127.0.0.1:${port} or localhost:${port}` });
+      }
       if (method === 'OPTIONS') return send(res, 204, preflightHeaders(req));
       return handleControl(req, res, path, raw);
     }
@@ -441,6 +559,8 @@ export function createSimulator(options: SimulatorOptions): Simulator {
       setFault,
       reset,
       requests: () => log.map((entry) => ({ ...entry, query: { ...entry.query }, headers: { ...entry.headers } })),
+      state: () => options.state?.() ?? {},
+      configure,
     },
   };
 }

@@ -1,4 +1,5 @@
 import { describe, expect, test } from 'vitest';
+import type { Fault } from './core.ts';
 import { createCustomerServer, LOOKUP_PATH, TOKEN_PATH } from './customer.ts';
 import { SERVICE_ACCOUNT, UNKNOWN_PHONE } from './data.ts';
 import { jsonOf, post, useSimulator } from './test-support.ts';
@@ -128,5 +129,59 @@ describe('customer lookup', () => {
       { token: '[token #1]', documentType: '1', documentNumber: '45871236' },
       { token: '[token ?]', msisdn: '912345678' },
     ]);
+  });
+});
+
+describe('answers a lookup client must cope with, and its counters', () => {
+  test('an expired token for the next N lookups only, then normal answers with the same token', async () => {
+    const token = await serviceToken();
+    await post(url('/__control/faults'), { path: LOOKUP_PATH, expiredToken: true, times: 2 });
+    const messages = [];
+    for (let i = 0; i < 3; i += 1) {
+      messages.push((await jsonOf(await fetch(lookupUrl(token, { msisdn: '912345678' })))).message);
+    }
+    expect(messages).toEqual([
+      'Token đã hết hạn, vui lòng đăng nhập lại',
+      'Token đã hết hạn, vui lòng đăng nhập lại',
+      'Consulta exitosa',
+    ]);
+  });
+
+  test.each<[string, Fault | undefined, string, BufferEncoding]>([
+    ['UTF-8, declared (the default)', undefined, 'application/json; charset=utf-8', 'utf8'],
+    [
+      'Latin-1 with no charset at all',
+      { contentType: 'application/json', charset: 'iso-8859-1' },
+      'application/json',
+      'latin1',
+    ],
+    ['Latin-1, declared', { charset: 'iso-8859-1' }, 'application/json; charset=iso-8859-1', 'latin1'],
+  ])('a lookup answer in %s', async (_name, fault, type, encoding) => {
+    if (fault) sim.control.setFault(LOOKUP_PATH, fault);
+    const response = await fetch(lookupUrl(await serviceToken(), { documentType: '1', documentNumber: '45871236' }));
+    expect(response.headers.get('content-type')).toBe(type);
+    const bytes = Buffer.from(await response.arrayBuffer());
+    expect(JSON.parse(bytes.toString(encoding))).toMatchObject({ lastName: 'PÉREZ ÑAHUI' });
+    // One byte per letter in Latin-1, two in UTF-8: the client must pick the charset itself.
+    expect(bytes.includes(Buffer.from('Ñ', encoding))).toBe(true);
+  });
+
+  test('the state counts token requests, tokens issued and lookups as the service saw them', async () => {
+    const token = await serviceToken();
+    await post(url(TOKEN_PATH), { ...SERVICE_ACCOUNT, password: 'nope' });
+    await fetch(lookupUrl(token, { msisdn: '912345678' }));
+    await fetch(lookupUrl(token, { msisdn: UNKNOWN_PHONE }));
+    await fetch(url(LOOKUP_PATH), {
+      method: 'OPTIONS',
+      headers: { Origin: 'http://127.0.0.1:5173', 'Access-Control-Request-Method': 'GET' },
+    });
+    sim.control.setFault(LOOKUP_PATH, { drop: true, times: 1 });
+    await expect(fetch(lookupUrl(token, { msisdn: '912345678' }))).rejects.toThrow();
+
+    const counted = { tokenRequests: 2, tokensIssued: 1, lookups: 2 };
+    expect(sim.control.state()).toEqual(counted);
+    expect(await jsonOf(await fetch(url('/__control/state')))).toEqual(counted);
+    sim.control.reset();
+    expect(sim.control.state()).toEqual({ tokenRequests: 0, tokensIssued: 0, lookups: 0 });
   });
 });

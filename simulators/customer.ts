@@ -8,6 +8,7 @@ import {
   type Answer,
   type JsonValue,
   type Simulator,
+  type ServerOptions,
 } from './core.ts';
 import { CUSTOMERS, SERVICE_ACCOUNT, type DemoCustomer } from './data.ts';
 
@@ -57,10 +58,15 @@ function failed(message: string): Answer {
   return lookupAnswer('FAILED', message);
 }
 
-export function createCustomerServer(): Simulator {
+export function createCustomerServer(options: ServerOptions = {}): Simulator {
   const tokens = new TokenBook();
+  // Counted as the service saw them, so that preflights and dropped requests do not count.
+  let tokenRequests = 0;
+  let tokensIssued = 0;
+  let lookups = 0;
 
   function login(body: string): Answer {
+    tokenRequests += 1;
     let credentials: unknown;
     try {
       credentials = JSON.parse(body);
@@ -72,6 +78,7 @@ export function createCustomerServer(): Simulator {
     if (given.username !== SERVICE_ACCOUNT.username || given.password !== SERVICE_ACCOUNT.password) {
       return json(401, { status: 'FAILED', message: 'Usuario o contraseña incorrectos' });
     }
+    tokensIssued += 1;
     return json(200, {
       status: 'SUCCESS',
       message: 'Autenticación exitosa',
@@ -81,6 +88,7 @@ export function createCustomerServer(): Simulator {
   }
 
   function lookup(query: URLSearchParams, expiredToken: boolean): Answer {
+    lookups += 1;
     const token = query.get('token');
     if (token === null || token === '') return failed(MESSAGES.missingToken);
     if (expiredToken || !tokens.has(token)) return failed(MESSAGES.expiredToken);
@@ -101,11 +109,18 @@ export function createCustomerServer(): Simulator {
   }
 
   return createSimulator({
+    allowedOrigins: options.allowedOrigins,
     routes: [
       { method: 'POST', path: TOKEN_PATH, handle: (request) => login(request.body) },
       { method: 'GET', path: LOOKUP_PATH, handle: (request) => lookup(request.query, request.expiredToken) },
     ],
-    onReset: () => tokens.clear(),
+    onReset: () => {
+      tokens.clear();
+      tokenRequests = 0;
+      tokensIssued = 0;
+      lookups = 0;
+    },
+    state: () => ({ tokenRequests, tokensIssued, lookups }),
     redact: (request) => ({
       ...request,
       body: maskPasswords(request.body),

@@ -40,12 +40,14 @@ export interface DemoCustomer {
   isdn: string[];
 }
 
+// A kiosk account stands for a store, so its full name is a store's name (the home screen shows it
+// after "Tienda:"). It differs from the branch's name so that showing one member for the other shows.
 export const KIOSK_ACCOUNTS: readonly KioskAccount[] = [
   {
     username: 'demo',
     password: 'demo',
     userId: '15',
-    fullname: 'Lucía Muñoz Ríos',
+    fullname: 'Tienda Orvex Miraflores',
     role: 'kiosk',
     kioskId: '7',
   },

@@ -1,12 +1,12 @@
 // Starts and stops the four simulated services together.
-import type { Simulator } from './core.ts';
+import type { ServerOptions, Simulator } from './core.ts';
 import { createCustomerServer } from './customer.ts';
 import { createProbeServer } from './probe.ts';
 import { createQueueServer } from './queue.ts';
 import { createStoreServer } from './store.ts';
 
-export type { Answer, Fault, JsonValue, ReceivedRequest, SimControl, Simulator } from './core.ts';
-export { FaultError } from './core.ts';
+export type { Answer, Fault, JsonValue, ReceivedRequest, ServerOptions, SimControl, Simulator } from './core.ts';
+export { DEV_ORIGINS, FaultError, loopbackOrigins, normalizeOrigins, SettingsError } from './core.ts';
 export { createCustomerServer, LOOKUP_PATH, MESSAGES, TOKEN_PATH } from './customer.ts';
 export { createProbeServer, PROBE_PATH, REDIRECT_PATH } from './probe.ts';
 export { createQueueServer, LOGIN_PATH, TICKET_PATH } from './queue.ts';
@@ -26,13 +26,16 @@ export interface RunningSimulators {
   close(): Promise<void>;
 }
 
-/** Listens on 127.0.0.1; a port left out takes its default, 0 picks a free one. */
-export async function startAll(ports: Partial<SimPorts> = {}): Promise<RunningSimulators> {
+/**
+ * Listens on 127.0.0.1; a port left out takes its default, 0 picks a free one. `options` apply to all four,
+ * e.g. the origin of the app's page: `startAll(ports, { allowedOrigins: loopbackOrigins(appPort) })`.
+ */
+export async function startAll(ports: Partial<SimPorts> = {}, options: ServerOptions = {}): Promise<RunningSimulators> {
   const sims: Record<SimName, Simulator> = {
-    queue: createQueueServer(),
-    customer: createCustomerServer(),
-    store: createStoreServer(),
-    probe: createProbeServer(),
+    queue: createQueueServer(options),
+    customer: createCustomerServer(options),
+    store: createStoreServer(options),
+    probe: createProbeServer(options),
   };
   const close = async () => {
     await Promise.all(SIM_NAMES.map((name) => sims[name].close()));

@@ -1,11 +1,12 @@
 // The connectivity probe: a site whose home page answers 200, and a redirect to it.
-import { createSimulator, type Simulator } from './core.ts';
+import { createSimulator, type ServerOptions, type Simulator } from './core.ts';
 
 export const PROBE_PATH = '/';
 export const REDIRECT_PATH = '/redirect';
 
-export function createProbeServer(): Simulator {
+export function createProbeServer(options: ServerOptions = {}): Simulator {
   return createSimulator({
+    allowedOrigins: options.allowedOrigins,
     routes: [
       { method: 'GET', path: PROBE_PATH, handle: () => ({ status: 200, type: 'text/plain', text: 'ok' }) },
       {

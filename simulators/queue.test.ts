@@ -1,4 +1,5 @@
 import { describe, expect, test } from 'vitest';
+import type { Fault } from './core.ts';
 import { BRANCH } from './data.ts';
 import { createQueueServer, LOGIN_PATH, TICKET_PATH } from './queue.ts';
 import { jsonOf, post, useSimulator } from './test-support.ts';
@@ -40,7 +41,7 @@ describe('kiosk sign-in', () => {
     expect(response.status).toBe(200);
     expect(response.headers.get('content-type')).toBe('application/json; charset=utf-8');
     const { data } = (await response.json()) as LoginAnswer;
-    expect(data.user).toMatchObject({ username: 'demo', fullname: 'Lucía Muñoz Ríos' });
+    expect(data.user).toMatchObject({ username: 'demo', fullname: 'Tienda Orvex Miraflores' });
     expect(data.session).toMatchObject({ role: 'kiosk', branch_id: '104' });
     expect(data.session.id).toMatch(/^[0-9a-f]{32}$/u);
     expect(data.branch.name).toBe('Tienda Orvex Ñaña');
@@ -143,5 +144,81 @@ describe('ticket creation', () => {
     const response = await post(url(`${TICKET_PATH}?token=${token}`), body);
     expect(response.status).toBe(400);
     expect((await jsonOf(response)).errors).toEqual([problem]);
+  });
+});
+
+describe('tickets issued', () => {
+  interface TicketState {
+    ticketsIssued: number;
+    tickets: { cnum: string; service_id: string }[];
+  }
+  const state = () => sim.control.state() as unknown as TicketState;
+
+  test('every ticket gets a fresh code of its service, and the state counts only tickets issued', async () => {
+    const token = await signIn();
+    const create = (body: unknown) => post(url(`${TICKET_PATH}?token=${token}`), body);
+    await create(ticket);
+    await create({ ...ticket, service_id: '31' });
+    await create(ticket);
+    await create({ ...ticket, service_id: '99' });
+    await post(url(`${TICKET_PATH}?token=forged`), ticket);
+    await fetch(url(TICKET_PATH), {
+      method: 'OPTIONS',
+      headers: { Origin: 'http://127.0.0.1:5173', 'Access-Control-Request-Method': 'POST' },
+    });
+
+    expect(state().ticketsIssued).toBe(3);
+    expect(state().tickets.map((issued) => [issued.cnum, issued.service_id])).toEqual([
+      ['C001', '12'],
+      ['A001', '31'],
+      ['C002', '12'],
+    ]);
+    expect(await jsonOf(await fetch(url('/__control/state')))).toEqual(state());
+    sim.control.reset();
+    expect(state()).toEqual({ ticketsIssued: 0, tickets: [] });
+  });
+
+  test.each<[string, Fault, number, (answer: Record<string, unknown>) => void]>([
+    [
+      'a 500 with a valid body',
+      { status: 500 },
+      500,
+      (answer) => expect(answer).toMatchObject({ status: 'success', data: { cnum: 'C001' } }),
+    ],
+    [
+      'an "mtime" with a fraction',
+      { patch: { data: { mtime: 1766200000.75 } } },
+      200,
+      (answer) => expect(answer).toMatchObject({ data: { cnum: 'C001', mtime: 1766200000.75 } }),
+    ],
+    [
+      'no "status"',
+      { patch: { status: null } },
+      200,
+      (answer) => {
+        expect(answer).not.toHaveProperty('status');
+        expect(answer).toMatchObject({ data: { cnum: 'C001' } });
+      },
+    ],
+    [
+      'a slow answer',
+      { delayMs: 300 },
+      200,
+      (answer) => expect(answer).toMatchObject({ status: 'success', data: { cnum: 'C001' } }),
+    ],
+  ])('%s still issues the ticket', async (_name, fault, status, check) => {
+    const token = await signIn();
+    sim.control.setFault(TICKET_PATH, fault);
+    const response = await post(url(`${TICKET_PATH}?token=${token}`), ticket);
+    expect(response.status).toBe(status);
+    check(await jsonOf(response));
+    expect(state().ticketsIssued).toBe(1);
+  });
+
+  test('a dropped request issues none', async () => {
+    const token = await signIn();
+    sim.control.setFault(TICKET_PATH, { drop: true });
+    await expect(post(url(`${TICKET_PATH}?token=${token}`), ticket)).rejects.toThrow();
+    expect(state().ticketsIssued).toBe(0);
   });
 });

@@ -1,5 +1,13 @@
 // The store's queue-management server: kiosk sign-in and ticket creation.
-import { createSimulator, json, TokenBook, type Answer, type JsonValue, type Simulator } from './core.ts';
+import {
+  createSimulator,
+  json,
+  TokenBook,
+  type Answer,
+  type JsonValue,
+  type ServerOptions,
+  type Simulator,
+} from './core.ts';
 import { BRANCH, KIOSK_ACCOUNTS, type KioskAccount } from './data.ts';
 
 export const LOGIN_PATH = '/api/auth/login_kiosk';
@@ -50,11 +58,12 @@ function ticketProblems(body: Record<string, unknown>): string[] {
   return problems;
 }
 
-export function createQueueServer(): Simulator {
+export function createQueueServer(options: ServerOptions = {}): Simulator {
   const tokens = new TokenBook();
   const sessions = new Map<string, KioskAccount>();
   const issuedPerLetter = new Map<string, number>();
-  let ticketsIssued = 0;
+  /** Every ticket issued since the last reset, in order, as its answer's `data` carried it. */
+  let tickets: { [member: string]: JsonValue }[] = [];
 
   function login(body: string): Answer {
     const credentials = parseObject(body);
@@ -99,23 +108,22 @@ export function createQueueServer(): Simulator {
     const letter = service?.letter ?? 'T';
     const number = (issuedPerLetter.get(letter) ?? 0) + 1;
     issuedPerLetter.set(letter, number);
-    ticketsIssued += 1;
     const priority = isRecord(ticket.ticket_priority) ? ticket.ticket_priority.privileged_customer : '';
-    return json(200, {
-      status: 'success',
-      message: 'Ticket generado',
-      data: {
-        ticket_id: String(58000 + ticketsIssued),
-        cnum: `${letter}${String(number).padStart(3, '0')}`,
-        mtime: Math.floor(Date.now() / 1000),
-        branch_id: BRANCH.id,
-        service_id: String(ticket.service_id),
-        privileged: priority === 'WheelChair',
-      },
-    });
+    const data = {
+      ticket_id: String(58001 + tickets.length),
+      cnum: `${letter}${String(number).padStart(3, '0')}`,
+      mtime: Math.floor(Date.now() / 1000),
+      branch_id: BRANCH.id,
+      service_id: String(ticket.service_id),
+      privileged: priority === 'WheelChair',
+    };
+    // Counted here, before any fault touches the answer: a 500 or a slow answer still issued this ticket.
+    tickets.push(data);
+    return json(200, { status: 'success', message: 'Ticket generado', data });
   }
 
   return createSimulator({
+    allowedOrigins: options.allowedOrigins,
     routes: [
       { method: 'POST', path: LOGIN_PATH, handle: (request) => login(request.body) },
       { method: 'POST', path: TICKET_PATH, handle: (request) => printTicket(request.query.get('token'), request.body) },
@@ -124,8 +132,9 @@ export function createQueueServer(): Simulator {
       tokens.clear();
       sessions.clear();
       issuedPerLetter.clear();
-      ticketsIssued = 0;
+      tickets = [];
     },
+    state: () => ({ ticketsIssued: tickets.length, tickets: tickets.map((data) => ({ ...data })) }),
     // Sign-in bodies stay as sent: the tests check that what was typed is what the server got.
     redact: (request) => ({
       ...request,

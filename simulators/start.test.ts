@@ -2,7 +2,7 @@ import { spawn } from 'node:child_process';
 import { once } from 'node:events';
 import { createServer, type AddressInfo } from 'node:net';
 import { fileURLToPath } from 'node:url';
-import { describe, expect, test } from 'vitest';
+import { afterEach, describe, expect, test } from 'vitest';
 import { startAll } from './index.ts';
 
 const START = fileURLToPath(new URL('./start.ts', import.meta.url));
@@ -24,12 +24,20 @@ async function freePort(): Promise<number> {
   return port;
 }
 
+const running = new Set<ReturnType<typeof spawn>>();
+// A test that fails before it stops its script must not leave the script listening.
+afterEach(() => {
+  for (const child of running) if (child.exitCode === null) child.kill('SIGKILL');
+  running.clear();
+});
+
 function run(env: Record<string, string>) {
   // Runs under plain Node (type stripping), as `npm run simulators` does.
   const child = spawn(process.execPath, [START], {
     env: { ...process.env, ...env },
     stdio: ['ignore', 'pipe', 'pipe'],
   });
+  running.add(child);
   let stdout = '';
   let stderr = '';
   child.stdout.on('data', (chunk: Buffer) => (stdout += chunk.toString('utf8')));
@@ -50,8 +58,10 @@ describe('start script', () => {
     'prints one address per server, serves, and closes on %s',
     async (signal) => {
       const { child, out } = run(FREE_PORTS);
-      await until(() => out().split('\n').filter(Boolean).length === 4);
-      const urls = out().match(/http:\/\/127\.0\.0\.1:\d+/gu) ?? [];
+      await until(() => out().includes('pages allowed'));
+      expect(out()).toMatch(/pages allowed +http:\/\/127\.0\.0\.1:5173, http:\/\/localhost:5173, /u);
+      const serverLines = out().split('\n').slice(0, 4).join('\n');
+      const urls = serverLines.match(/http:\/\/127\.0\.0\.1:\d+/gu) ?? [];
       expect(new Set(urls).size).toBe(4);
       const probe = await fetch(`${urls[3]}/`);
       expect(await probe.text()).toBe('ok');
@@ -61,11 +71,31 @@ describe('start script', () => {
     },
   );
 
-  test('refuses a port that is not a number, naming the variable', async () => {
-    const { child, err } = run({ ...FREE_PORTS, SIM_STORE_PORT: 'http' });
+  test('SIM_ALLOWED_ORIGINS names the pages that may call, in place of the defaults', async () => {
+    const { child, out } = run({
+      ...FREE_PORTS,
+      SIM_ALLOWED_ORIGINS: 'http://127.0.0.1:40123, http://localhost:40123',
+    });
+    await until(() => out().includes('pages allowed'));
+    const probe = (out().match(/http:\/\/127\.0\.0\.1:\d+/gu) ?? [])[3];
+    const allowedBy = async (origin: string) =>
+      (await fetch(`${probe}/`, { headers: { Origin: origin } })).headers.get('access-control-allow-origin');
+    expect([await allowedBy('http://localhost:40123'), await allowedBy('http://127.0.0.1:5173')]).toEqual([
+      'http://localhost:40123',
+      null,
+    ]);
+    child.kill('SIGTERM');
+    await once(child, 'exit');
+  });
+
+  test.each([
+    ['a port that is not a number', { SIM_STORE_PORT: 'http' }, 'SIM_STORE_PORT="http"'],
+    ['an origin with a path', { SIM_ALLOWED_ORIGINS: 'http://127.0.0.1:5173/app' }, 'SIM_ALLOWED_ORIGINS'],
+  ])('refuses %s, naming the variable', async (_name, env, named) => {
+    const { child, err } = run({ ...FREE_PORTS, ...env });
     const [code] = await once(child, 'exit');
     expect(code).toBe(2);
-    expect(err()).toContain('SIM_STORE_PORT="http"');
+    expect(err()).toContain(named);
   });
 });
 

@@ -1,5 +1,13 @@
 // Runs the four simulated services until SIGINT or SIGTERM: node simulators/start.ts
-import { DEFAULT_PORTS, SIM_NAMES, startAll, type SimName, type SimPorts } from './index.ts';
+import {
+  DEFAULT_PORTS,
+  DEV_ORIGINS,
+  normalizeOrigins,
+  SIM_NAMES,
+  startAll,
+  type SimName,
+  type SimPorts,
+} from './index.ts';
 
 const ENV_NAMES: Record<SimName, string> = {
   queue: 'SIM_QUEUE_PORT',
@@ -28,15 +36,30 @@ function readPorts(env: NodeJS.ProcessEnv): { ports: SimPorts; problems: string[
   return { ports, problems };
 }
 
-const { ports, problems } = readPorts(process.env);
+/** SIM_ALLOWED_ORIGINS: the origins of the pages that may call, separated by commas. */
+function readOrigins(env: NodeJS.ProcessEnv): { origins: readonly string[]; problems: string[] } {
+  const raw = env.SIM_ALLOWED_ORIGINS;
+  if (raw === undefined || raw.trim() === '') return { origins: DEV_ORIGINS, problems: [] };
+  const origins = raw.split(',').map((origin) => origin.trim());
+  try {
+    return { origins: normalizeOrigins(origins), problems: [] };
+  } catch (error) {
+    return { origins: [], problems: [`SIM_ALLOWED_ORIGINS: ${(error as Error).message}`] };
+  }
+}
+
+const { ports, problems: portProblems } = readPorts(process.env);
+const { origins, problems: originProblems } = readOrigins(process.env);
+const problems = [...portProblems, ...originProblems];
 if (problems.length > 0) {
   for (const problem of problems) console.error(problem);
   process.exit(2);
 }
 
 try {
-  const running = await startAll(ports);
+  const running = await startAll(ports, { allowedOrigins: origins });
   for (const name of SIM_NAMES) console.log(`${LABELS[name].padEnd(18)} ${running.urls[name]}`);
+  console.log(`${'pages allowed'.padEnd(18)} ${origins.join(', ')}`);
   let stopping = false;
   const stop = (signal: string) => {
     if (stopping) return;

@@ -1,10 +1,11 @@
 import { beforeEach, describe, expect, test } from 'vitest';
-import { page } from 'vitest/browser';
+import { page, userEvent } from 'vitest/browser';
 import { render } from 'vitest-browser-react';
 import { RouterMain } from '../core/config/RouterMain';
 import { readSettings, setSettings } from '../core/config/settings';
 import { AdminUser } from '../domain/entities/AdminUser';
 import { init, sl } from '../injection_container';
+import { DevicePanel } from '../platform/device/DevicePanel';
 import { BrowserKeyboard } from '../platform/keyboard/browser';
 import { installFakePlatform, MemoryPreferences } from '../testing/fakePlatform';
 import { AppBlocs } from './AppBlocs';
@@ -85,5 +86,27 @@ describe('MyApp', () => {
     await expect.element(page.getByRole('textbox', { name: 'Usuario' })).toHaveValue('');
     expect(routesShown()).toEqual(['login']);
     expect(preferences.device.get('isLogged')).toBe('false');
+  });
+
+  test("the simulated device's toggle covers no part of the screen, and opens from the keyboard", async () => {
+    await render(
+      <>
+        <MyApp />
+        <DevicePanel />
+      </>,
+    );
+    preferences.release();
+    await expect.element(page.getByText('Versión 1.1.3')).toBeVisible();
+    const toggle = page.getByRole('button', { name: 'Dispositivo simulado' });
+    const box = toggle.element().getBoundingClientRect();
+    const covered = [...document.querySelectorAll('[data-route], [data-route] *')].filter((element) => {
+      const part = element.getBoundingClientRect();
+      return part.left < box.right && part.right > box.left && part.top < box.bottom && part.bottom > box.top;
+    });
+    expect(covered).toEqual([]);
+
+    (toggle.element() as HTMLElement).focus();
+    await userEvent.keyboard('{Enter}');
+    await expect.element(toggle).toHaveAttribute('aria-expanded', 'true');
   });
 });

@@ -14,7 +14,7 @@ test('signs in with the demo account, lands on the home screen alone, and stays 
   await expect(page).toHaveTitle('Kestrova Orvex');
   await expect(page.getByText('¡Bienvenid@!')).toBeVisible();
   await signIn(page);
-  await expect(page.getByText('Tienda:')).toBeVisible();
+  await expect(page.getByText('Tienda: Tienda Orvex Miraflores')).toBeVisible();
   await expect(page.locator('[data-route]')).toHaveCount(1);
   await expect(page.locator('[data-route="home"]')).toBeVisible();
 

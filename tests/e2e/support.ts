@@ -29,6 +29,16 @@ export function setFault(sim: Sim, path: string, fault: Record<string, unknown>)
   return control(sim, '/__control/faults', { path, ...fault });
 }
 
+/** The service's own settings until the next reset, e.g. the app store's latest version. */
+export function configureSimulator(sim: Sim, settings: Record<string, unknown>): Promise<unknown> {
+  return control(sim, '/__control/settings', settings);
+}
+
+/** What the service issued and counted since the last reset (tickets, tokens, lookups). */
+export function simulatorState<T = Record<string, unknown>>(sim: Sim): Promise<T> {
+  return control(sim, '/__control/state') as Promise<T>;
+}
+
 export interface ReceivedRequest {
   method: string;
   path: string;

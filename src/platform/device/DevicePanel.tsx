@@ -40,7 +40,8 @@ const HANDOFF_LABELS: Record<Handoff['kind'], string> = {
 
 /**
  * Development aid: shows and changes what the browser cannot report about the device, and lists
- * what the app handed to it. Collapsed by default so it stays out of the way of the screens.
+ * what the app handed to it. Collapsed by default, to its toggle in a status-bar strip of its own
+ * that the app frame keeps clear of the screens (see DevicePanel.css).
  */
 export function DevicePanel() {
   const [open, setOpen] = useState(false);
