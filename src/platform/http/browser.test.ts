@@ -1,6 +1,7 @@
 import { createServer, type IncomingHttpHeaders, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { afterAll, beforeAll, beforeEach, describe, expect, test } from 'vitest';
+import { ANSWER_FAULTS } from './answer-faults';
 import { BrowserHttp } from './browser';
 import { HttpError } from './definitions';
 
@@ -153,6 +154,19 @@ describe('charset of the answer', () => {
 
     expect(failure).toBeInstanceOf(HttpError);
     expect(failure).toMatchObject({ kind: 'decode' });
+  });
+});
+
+describe('answers that have broken a transport', () => {
+  test.each(ANSWER_FAULTS.map((fault) => [fault.name, fault] as const))('%s', async (_name, { answer, expected }) => {
+    answers.set('/fault', { status: answer.status, contentType: answer.contentType, body: Buffer.from(answer.body) });
+
+    const outcome = await http.request({ method: 'GET', url: `${base}/fault` }).then(
+      (response) => ({ status: response.status, body: response.body }),
+      (error: unknown) => (error instanceof HttpError ? { error: error.kind } : Promise.reject(error)),
+    );
+
+    expect(outcome).toEqual(expected);
   });
 });
 
