@@ -1,14 +1,14 @@
 import { describe, expect, test } from 'vitest';
 import { ANSWER_FAULTS, utf8, type Outcome, type WireAnswer } from './answer-faults';
 import { CapacitorHttpPort } from './capacitor';
-import { HttpError, type HttpRequest } from './definitions';
+import { HTTP_TIME_LIMIT_MS, HttpError, type HttpRequest } from './definitions';
 import { fakeNativeHttp, type WireFailure } from './native-fake';
 
 const URL_WITH_TOKEN = 'https://colas.example.pe/room?token=secreto';
 
-function portAnswering(answer: WireAnswer | WireFailure) {
+function portAnswering(answer: WireAnswer | WireFailure, limitMs?: number) {
   const native = fakeNativeHttp(() => answer);
-  return { http: new CapacitorHttpPort(native.request), calls: native.calls };
+  return { http: new CapacitorHttpPort(native.request, limitMs), calls: native.calls };
 }
 
 async function outcomeOf(http: CapacitorHttpPort, request: HttpRequest): Promise<Outcome> {
@@ -78,5 +78,25 @@ describe('failures', () => {
   ] as const)('%s is a %s error that does not quote the address', async (_case, kind, fails) => {
     const { http } = portAnswering({ fails });
     expect(await outcomeOf(http, { method: 'GET', url: URL_WITH_TOKEN })).toEqual({ error: kind });
+  });
+});
+
+describe('time limits', () => {
+  test('every call asks the native client for the connect and read limit', async () => {
+    const { http, calls } = portAnswering({ status: 200, body: utf8('') });
+    await http.request({ method: 'GET', url: URL_WITH_TOKEN });
+    expect(calls[0]).toMatchObject({ connectTimeout: HTTP_TIME_LIMIT_MS, readTimeout: HTTP_TIME_LIMIT_MS });
+  });
+
+  test.each(['connect', 'read'] as const)('a %s that never completes is a timeout error', async (hang) => {
+    const { http } = portAnswering({ hang }, 100);
+    expect(await outcomeOf(http, { method: 'POST', url: URL_WITH_TOKEN, body: '{}' })).toEqual({ error: 'timeout' });
+  });
+
+  test('a native call that never settles still ends at the limit', async () => {
+    const http = new CapacitorHttpPort(() => new Promise(() => undefined), 100);
+    const started = Date.now();
+    expect(await outcomeOf(http, { method: 'GET', url: URL_WITH_TOKEN })).toEqual({ error: 'timeout' });
+    expect(Date.now() - started).toBeLessThan(1000);
   });
 });

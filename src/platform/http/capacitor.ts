@@ -1,5 +1,5 @@
 import { CapacitorHttp, type HttpOptions, type HttpResponse as PluginResponse } from '@capacitor/core';
-import { HttpError, type HttpPort, type HttpRequest, type HttpResponse } from './definitions';
+import { HTTP_TIME_LIMIT_MS, HttpError, type HttpPort, type HttpRequest, type HttpResponse } from './definitions';
 import { nativeBody } from './native-body';
 
 /** The plugin's answer; `error` is set when the body came from the connection's error stream. */
@@ -15,12 +15,19 @@ export type NativeRequest = (options: HttpOptions) => Promise<NativeAnswer>;
  * whatever its charset, so the raw bytes are requested (`arraybuffer`) and decoded here; error
  * statuses and JSON types still come as text the native side decoded (see nativeBody).
  * A GET follows redirects as the native client does (up to its own limit); a POST does not.
+ * The native client has no time limit unless given one (a read limit applies to each wait for data),
+ * and a call cannot be cancelled from here: past the limit its late answer is ignored.
  */
 export class CapacitorHttpPort implements HttpPort {
   private readonly nativeRequest: NativeRequest;
+  private readonly limitMs: number;
 
-  constructor(nativeRequest: NativeRequest = (options) => CapacitorHttp.request(options)) {
+  constructor(
+    nativeRequest: NativeRequest = (options) => CapacitorHttp.request(options),
+    limitMs: number = HTTP_TIME_LIMIT_MS,
+  ) {
     this.nativeRequest = nativeRequest;
+    this.limitMs = limitMs;
   }
 
   async request(request: HttpRequest): Promise<HttpResponse> {
@@ -31,12 +38,14 @@ export class CapacitorHttpPort implements HttpPort {
       responseType: 'arraybuffer',
       disableRedirects: isPost,
       headers: isPost ? { 'Content-Type': 'text/plain; charset=utf-8' } : {},
+      connectTimeout: this.limitMs,
+      readTimeout: this.limitMs,
     };
     if (isPost) options.data = request.body ?? '';
 
     let answer: NativeAnswer;
     try {
-      answer = await this.nativeRequest(options);
+      answer = await withinLimit(this.nativeRequest(options), this.limitMs);
     } catch (error) {
       throw fromNativeFailure(error);
     }
@@ -47,17 +56,30 @@ export class CapacitorHttpPort implements HttpPort {
   }
 }
 
+function withinLimit<T>(call: Promise<T>, ms: number): Promise<T> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const limit = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => reject(new HttpError('timeout', 'No answer within the time limit')), ms);
+  });
+  call.catch(() => undefined);
+  return Promise.race([call, limit]).finally(() => clearTimeout(timer));
+}
+
 /**
  * The plugin rejects with the Java exception's message, which may quote the URL (whose query can
  * carry a token), and its class name as code; only the class name is kept.
  */
 function fromNativeFailure(error: unknown): HttpError {
+  if (error instanceof HttpError) return error;
   const code =
     typeof error === 'object' && error !== null && 'code' in error && typeof error.code === 'string'
       ? error.code
       : undefined;
   const named = code === undefined ? '' : ` (${code})`;
   switch (code) {
+    // The connect or read limit given with the call.
+    case 'SocketTimeoutException':
+      return new HttpError('timeout', `No answer within the time limit${named}`);
     // Integer.parseInt on a body under a JSON type that holds a whole number beyond 32 bits.
     case 'NumberFormatException':
       return new HttpError('decode', `The native client could not read the body${named}`);
