@@ -8,6 +8,9 @@ const config: CapacitorConfig = {
   plugins: {
     // Native HTTP: no CORS on the device, and answers read as bytes by the HTTP port.
     CapacitorHttp: { enabled: true },
+    // Leaves document.cookie to the web view. The native HTTP client's cookies are not governed by
+    // this: the plugin installs its cookie handler whatever it says, and MainActivity replaces it.
+    CapacitorCookies: { enabled: false },
     Keyboard: { resize: 'none' as KeyboardResize },
   },
   android: {
