@@ -1,0 +1,68 @@
+// The production build as `npm run build` makes it, with the demo settings, into a folder of its own.
+import { spawnSync } from 'node:child_process';
+import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterAll, beforeAll, describe, expect, test } from 'vitest';
+
+const STRAY_MARKER = 'stray-ci-value-5f1c9e';
+
+function viteBuild(outDir: string, env: Record<string, string>) {
+  return spawnSync(
+    process.execPath,
+    [
+      'node_modules/vite/bin/vite.js',
+      'build',
+      '--mode',
+      'demo',
+      '--outDir',
+      outDir,
+      '--emptyOutDir',
+      '--logLevel',
+      'error',
+    ],
+    { cwd: new URL('..', import.meta.url), env: { ...process.env, ...env }, encoding: 'utf8' },
+  );
+}
+
+function filesUnder(dir: string): string[] {
+  return readdirSync(dir, { recursive: true, withFileTypes: true })
+    .filter((entry) => entry.isFile())
+    .map((entry) => join(entry.parentPath, entry.name));
+}
+
+let outDir: string;
+let files: string[];
+
+beforeAll(() => {
+  outDir = mkdtempSync(join(tmpdir(), 'orvex-build-'));
+  const run = viteBuild(outDir, { VITE_SOME_CI_TOKEN: STRAY_MARKER });
+  expect(run.status, run.stderr).toBe(0);
+  files = filesUnder(outDir);
+}, 120_000);
+
+afterAll(() => {
+  if (outDir) rmSync(outDir, { recursive: true, force: true });
+});
+
+describe('production build', () => {
+  test('carries the settings it uses and no other variable of the build machine', () => {
+    // File names, not contents, so that a failure does not print the bundle.
+    const holding = (text: string) => files.filter((file) => readFileSync(file, 'utf8').includes(text));
+    expect(holding('http://127.0.0.1:4010')).not.toEqual([]);
+    expect(holding(STRAY_MARKER)).toEqual([]);
+    expect(holding('VITE_SOME_CI_TOKEN')).toEqual([]);
+  });
+
+  test('stops on a bad setting with the list of bad settings', () => {
+    const dir = mkdtempSync(join(tmpdir(), 'orvex-build-'));
+    try {
+      const run = viteBuild(dir, { VITE_QUEUE_SERVER_URL: 'ftp://colas' });
+      expect(run.status).not.toBe(0);
+      expect(run.stderr + run.stdout).toContain('VITE_QUEUE_SERVER_URL must be an https address');
+      expect(filesUnder(dir)).toEqual([]);
+    } finally {
+      rmSync(dir, { recursive: true, force: true });
+    }
+  }, 120_000);
+});
