@@ -5,6 +5,8 @@ const config: CapacitorConfig = {
   appId: 'com.orvex.pentari_app',
   appName: 'Kestrova Orvex',
   webDir: 'dist',
+  // Debug builds would otherwise log every plugin call with its data, passwords included.
+  loggingBehavior: 'none',
   plugins: {
     // Native HTTP: no CORS on the device, and answers read as bytes by the HTTP port.
     CapacitorHttp: { enabled: true },

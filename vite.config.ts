@@ -23,5 +23,6 @@ export default defineConfig({
   plugins: [react(), checkedSettings()],
   server: { host: '127.0.0.1', port: 5173, strictPort: true },
   preview: { host: '127.0.0.1', port: 4173, strictPort: true },
-  build: { target: 'es2022', sourcemap: true },
+  // No source maps in the bundle: it is shipped inside the app, where they would hand out the sources.
+  build: { target: 'es2022', sourcemap: false },
 });

@@ -33,6 +33,8 @@ function filesUnder(dir: string): string[] {
 
 let outDir: string;
 let files: string[];
+// File names, not contents, so that a failure does not print the bundle.
+const holding = (text: string) => files.filter((file) => readFileSync(file, 'utf8').includes(text));
 
 beforeAll(() => {
   outDir = mkdtempSync(join(tmpdir(), 'orvex-build-'));
@@ -47,11 +49,14 @@ afterAll(() => {
 
 describe('production build', () => {
   test('carries the settings it uses and no other variable of the build machine', () => {
-    // File names, not contents, so that a failure does not print the bundle.
-    const holding = (text: string) => files.filter((file) => readFileSync(file, 'utf8').includes(text));
     expect(holding('http://127.0.0.1:4010')).not.toEqual([]);
     expect(holding(STRAY_MARKER)).toEqual([]);
     expect(holding('VITE_SOME_CI_TOKEN')).toEqual([]);
+  });
+
+  test('holds no source map and points to none', () => {
+    expect(files.filter((file) => file.endsWith('.map'))).toEqual([]);
+    expect(holding('sourceMappingURL')).toEqual([]);
   });
 
   test('stops on a bad setting with the list of bad settings', () => {
