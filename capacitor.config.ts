@@ -1,9 +1,10 @@
 import type { CapacitorConfig } from '@capacitor/cli';
 import type { KeyboardResize } from '@capacitor/keyboard';
+import { APP_NAME } from './src/core/config/appVersion.ts';
 
 const config: CapacitorConfig = {
   appId: 'com.orvex.pentari_app',
-  appName: 'Kestrova Orvex',
+  appName: APP_NAME,
   webDir: 'dist',
   // Debug builds would otherwise log every plugin call with its data, passwords included.
   loggingBehavior: 'none',

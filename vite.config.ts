@@ -1,5 +1,6 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
+import { APP_NAME } from './src/core/config/appVersion.ts';
 import { readSettings, SettingsError } from './src/core/config/settings.ts';
 
 // A build with a missing or malformed setting stops here, listing every bad one.
@@ -19,8 +20,13 @@ function checkedSettings(): Plugin {
   };
 }
 
+// The page's title before the app sets its own, from the same name.
+function appName(): Plugin {
+  return { name: 'orvex-app-name', transformIndexHtml: (html) => html.replaceAll('%APP_NAME%', APP_NAME) };
+}
+
 export default defineConfig({
-  plugins: [react(), checkedSettings()],
+  plugins: [react(), checkedSettings(), appName()],
   server: { host: '127.0.0.1', port: 5173, strictPort: true },
   preview: { host: '127.0.0.1', port: 4173, strictPort: true },
   // No source maps in the bundle: it is shipped inside the app, where they would hand out the sources.

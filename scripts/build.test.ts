@@ -54,6 +54,12 @@ describe('production build', () => {
     expect(holding('VITE_SOME_CI_TOKEN')).toEqual([]);
   });
 
+  test('titles the page with the app name and carries the version, not the rest of package.json', () => {
+    expect(readFileSync(join(outDir, 'index.html'), 'utf8')).toContain('<title>Kestrova Orvex</title>');
+    expect(holding('1.1.3')).not.toEqual([]);
+    expect(holding('devDependencies')).toEqual([]);
+  });
+
   test('holds no source map and points to none', () => {
     expect(files.filter((file) => file.endsWith('.map'))).toEqual([]);
     expect(holding('sourceMappingURL')).toEqual([]);
