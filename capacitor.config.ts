@@ -1,6 +1,6 @@
 import type { CapacitorConfig } from '@capacitor/cli';
 import type { KeyboardResize } from '@capacitor/keyboard';
-import { APP_NAME } from './src/core/config/appVersion.ts';
+import { APP_NAME } from './src/core/config/appName.ts';
 
 const config: CapacitorConfig = {
   appId: 'com.orvex.pentari_app',

@@ -1,6 +1,6 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
-import { APP_NAME } from './src/core/config/appVersion.ts';
+import { APP_NAME } from './src/core/config/appName.ts';
 import { readSettings, SettingsError } from './src/core/config/settings.ts';
 
 // A build with a missing or malformed setting stops here, listing every bad one.
