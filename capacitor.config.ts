@@ -1,13 +1,19 @@
 import type { CapacitorConfig } from '@capacitor/cli';
 import type { KeyboardResize } from '@capacitor/keyboard';
+import { APP_NAME } from './src/core/config/appName.ts';
 
 const config: CapacitorConfig = {
   appId: 'com.orvex.pentari_app',
-  appName: 'Kestrova Orvex',
+  appName: APP_NAME,
   webDir: 'dist',
+  // Debug builds would otherwise log every plugin call with its data, passwords included.
+  loggingBehavior: 'none',
   plugins: {
     // Native HTTP: no CORS on the device, and answers read as bytes by the HTTP port.
     CapacitorHttp: { enabled: true },
+    // Leaves document.cookie to the web view. The native HTTP client's cookies are not governed by
+    // this: the plugin installs its cookie handler whatever it says, and MainActivity replaces it.
+    CapacitorCookies: { enabled: false },
     Keyboard: { resize: 'none' as KeyboardResize },
   },
   android: {

@@ -1,6 +1,7 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import { contentSecurityPolicyPlugin } from './scripts/csp.ts';
+import { APP_NAME } from './src/core/config/appName.ts';
 import { readSettings, SettingsError } from './src/core/config/settings.ts';
 
 // A build with a missing or malformed setting stops here, listing every bad one.
@@ -20,9 +21,15 @@ function checkedSettings(): Plugin {
   };
 }
 
+// The page's title before the app sets its own, from the same name.
+function appName(): Plugin {
+  return { name: 'orvex-app-name', transformIndexHtml: (html) => html.replaceAll('%APP_NAME%', APP_NAME) };
+}
+
 export default defineConfig({
-  plugins: [react(), checkedSettings(), contentSecurityPolicyPlugin()],
+  plugins: [react(), checkedSettings(), appName(), contentSecurityPolicyPlugin()],
   server: { host: '127.0.0.1', port: 5173, strictPort: true },
   preview: { host: '127.0.0.1', port: 4173, strictPort: true },
-  build: { target: 'es2022', sourcemap: true },
+  // No source maps in the bundle: it is shipped inside the app, where they would hand out the sources.
+  build: { target: 'es2022', sourcemap: false },
 });

@@ -2,6 +2,7 @@ import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { setBlocObserver } from './core/bloc/Bloc';
 import { SimpleBlocDelegate } from './core/bloc/SimpleBlocDelegate';
+import { BUILD_SETTINGS } from './core/config/buildSettings';
 import { RouterMain } from './core/config/RouterMain';
 import { readSettings, setSettings, SettingsError } from './core/config/settings';
 import { init } from './injection_container';
@@ -16,7 +17,7 @@ const root = createRoot(document.getElementById('root') as HTMLElement);
 async function main(): Promise<void> {
   // 1. Platform bindings, so storage and channels work before the first frame.
   setPlatform(createPlatform());
-  setSettings(readSettings(import.meta.env));
+  setSettings(readSettings(BUILD_SETTINGS));
   // 2. The registry.
   await init();
   // 3. The routes.

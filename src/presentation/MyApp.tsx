@@ -1,4 +1,5 @@
 import { useEffect, useMemo } from 'react';
+import { APP_NAME } from '../core/config/appVersion';
 import { RouterMain } from '../core/config/RouterMain';
 import { AppBlocs, AppBlocsProvider } from './AppBlocs';
 import { useBlocState } from './bloc/hooks';
@@ -9,7 +10,7 @@ import { LoginScreen } from './modules/login/LoginScreen';
 import { Navigator } from './navigation/Navigator';
 import './MyApp.css';
 
-export const APP_TITLE = 'Kestrova Orvex';
+export const APP_TITLE = APP_NAME;
 
 /** The app root: owns the state containers and picks the first screen from the sign-in state. */
 export function MyApp({ blocs: given }: { blocs?: AppBlocs }) {

@@ -1,5 +1,6 @@
 import { describe, expect, test } from 'vitest';
-import { readSettings, SettingsError } from './settings';
+import { BUILD_SETTINGS } from './buildSettings';
+import { readSettings, SETTING_NAMES, SettingsError } from './settings';
 
 const good = {
   VITE_QUEUE_SERVER_URL: 'https://colas.example.pe/',
@@ -56,4 +57,8 @@ describe('readSettings', () => {
     expect(problems.join('\n')).toContain('"ftp://x"');
     expect(problems.join('\n')).not.toContain('12345');
   });
+});
+
+test('the build hands over every setting, each by its own name', () => {
+  expect(Object.keys(BUILD_SETTINGS).sort()).toEqual(Object.values(SETTING_NAMES).sort());
 });

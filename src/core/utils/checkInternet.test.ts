@@ -2,6 +2,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, test } from 'vitest';
 import { createProbeServer, type Simulator } from '../../../simulators/index.ts';
 import { BrowserHttp } from '../../platform/http/browser';
+import type { HttpPort } from '../../platform/http/definitions';
 import { CheckInternet } from './checkInternet';
 
 let sim: Simulator;
@@ -43,4 +44,17 @@ describe('CheckInternet', () => {
     await closed.close();
     expect(await new CheckInternet(new BrowserHttp(), url + '/').checkInternet()).toBe(false);
   });
+
+  test.each<[string, () => CheckInternet]>([
+    ['past its own limit', () => new CheckInternet(new BrowserHttp(), base + '/', 150)],
+    ['past the HTTP limit', () => new CheckInternet(new BrowserHttp(150), base + '/')],
+    ['that never settles', () => new CheckInternet(never, base + '/', 150)],
+  ])('answers false for a probe %s', async (_case, make) => {
+    sim.control.setFault('/', { delayMs: 2000 });
+    const started = Date.now();
+    expect(await make().checkInternet()).toBe(false);
+    expect(Date.now() - started).toBeLessThan(1000);
+  });
 });
+
+const never: HttpPort = { request: () => new Promise(() => undefined) };

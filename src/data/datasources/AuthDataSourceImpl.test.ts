@@ -95,4 +95,30 @@ describe('kiosk sign-in', () => {
     await repository().login('demo', 's3cret-Pw');
     expect(log.lines).toEqual(['{"error":"bad password: ***"}', '401', 'Error---> Error: Error al iniciar sesión']);
   });
+
+  test.each([
+    ['JSON-escaped', 'contr"a\\señá', '{"error":"bad password: contr\\"a\\\\señá"}'],
+    ['with \\u escapes', 'contr"a\\señá', '{"error":"bad password: contr\\"a\\\\se\\u00f1\\u00e1"}'],
+  ])('a failed sign-in that echoes the password %s logs it masked', async (_case, password, body) => {
+    queue.sim.control.setFault(LOGIN_PATH, { status: 401, body });
+    await repository().login('demo', password);
+    expect(log.lines.slice(0, 2)).toEqual(['{"error":"bad password: ***"}', '401']);
+  });
+
+  test('a long failed sign-in page is logged cut to about 2 KB', async () => {
+    queue.sim.control.setFault(LOGIN_PATH, {
+      status: 500,
+      body: `<html>${'x'.repeat(50_000)}</html>`,
+      contentType: 'text/html',
+    });
+    await repository().login('demo', 'demo');
+    expect(log.lines[0]?.length).toBeGreaterThan(2000);
+    expect(log.lines[0]?.length).toBeLessThan(2200);
+  });
+
+  test('a sign-in answer that is not JSON is logged by the error and its position, without its text', async () => {
+    queue.sim.control.setFault(LOGIN_PATH, { body: '{"data":{"session":{"id":"3f0c-sesion"}},"ok":si}' });
+    await repository().login('demo', 'demo');
+    expect(log.lines.at(-1)).toBe('Error---> SyntaxError: Not valid JSON at position 46');
+  });
 });

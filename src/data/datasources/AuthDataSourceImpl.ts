@@ -1,3 +1,4 @@
+import { bodyForLog, parseJson } from '../../core/utils/logSafe';
 import type { DebugLogPort } from '../../platform/debug-log/definitions';
 import type { HttpPort } from '../../platform/http/definitions';
 import { LoginResponse } from '../models/response/LoginResponse';
@@ -27,10 +28,12 @@ export class AuthDataSourceImpl extends AuthDataSource {
     });
     if (answer.status === 200) {
       this.log.log('Hasta aquí todo bien');
-      return LoginResponse.fromJson(JSON.parse(answer.body));
+      // Its syntax error gives the position alone: JSON.parse's own quotes the body, session id and all.
+      return LoginResponse.fromJson(parseJson(answer.body));
     }
-    // A server that echoes the request back must not put the password in the log.
-    this.log.log(password ? answer.body.split(password).join('***') : answer.body);
+    // A server that echoes the request back must not put the password in the log, in whatever form
+    // its JSON writes it; an error page is cut short.
+    this.log.log(bodyForLog(answer.body, password));
     this.log.log(String(answer.status));
     throw new Error('Error al iniciar sesión');
   }

@@ -1,6 +1,7 @@
 import { createServer, type IncomingHttpHeaders, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { afterAll, beforeAll, beforeEach, describe, expect, test } from 'vitest';
+import { ANSWER_FAULTS } from './answer-faults';
 import { BrowserHttp } from './browser';
 import { HttpError } from './definitions';
 
@@ -16,6 +17,8 @@ interface Answer {
   contentType?: string;
   body?: Buffer;
   location?: string;
+  /** Accept and never answer, or send the head and part of the body and stall. */
+  stall?: 'head' | 'body';
 }
 
 const answers = new Map<string, Answer>();
@@ -38,6 +41,12 @@ beforeAll(async () => {
         body: Buffer.concat(chunks),
       });
       const answer = answers.get(req.url ?? '') ?? { status: 404 };
+      if (answer.stall === 'head') return;
+      if (answer.stall === 'body') {
+        res.writeHead(200, { 'Content-Type': 'text/plain', 'Content-Length': '10' });
+        res.write('ok');
+        return;
+      }
       const headers: Record<string, string> = {};
       if (answer.contentType !== undefined) headers['Content-Type'] = answer.contentType;
       if (answer.location !== undefined) headers.Location = answer.location;
@@ -50,7 +59,10 @@ beforeAll(async () => {
 });
 
 afterAll(async () => {
-  await new Promise<void>((resolve) => server.close(() => resolve()));
+  await new Promise<void>((resolve) => {
+    server.close(() => resolve());
+    server.closeAllConnections();
+  });
 });
 
 beforeEach(() => {
@@ -156,6 +168,19 @@ describe('charset of the answer', () => {
   });
 });
 
+describe('answers that have broken a transport', () => {
+  test.each(ANSWER_FAULTS.map((fault) => [fault.name, fault] as const))('%s', async (_name, { answer, expected }) => {
+    answers.set('/fault', { status: answer.status, contentType: answer.contentType, body: Buffer.from(answer.body) });
+
+    const outcome = await http.request({ method: 'GET', url: `${base}/fault` }).then(
+      (response) => ({ status: response.status, body: response.body }),
+      (error: unknown) => (error instanceof HttpError ? { error: error.kind } : Promise.reject(error)),
+    );
+
+    expect(outcome).toEqual(expected);
+  });
+});
+
 describe('redirects and failures', () => {
   test.each([
     ['ends in 200', 200, 'final'],
@@ -179,6 +204,24 @@ describe('redirects and failures', () => {
 
     expect(response.status).toBe(302);
     expect(received.map((request) => request.url)).toEqual(['/moved']);
+  });
+
+  test.each([
+    ['accepted and never answered', 'head'],
+    ['whose body stops halfway', 'body'],
+  ] as const)('a request %s is a timeout error at the limit', async (_case, stall) => {
+    answers.set('/stall?token=secreto', { stall });
+
+    const started = Date.now();
+    const failure = await new BrowserHttp(150)
+      .request({ method: 'GET', url: `${base}/stall?token=secreto` })
+      .catch((error: unknown) => error);
+
+    expect(failure).toBeInstanceOf(HttpError);
+    expect(failure).toMatchObject({ kind: 'timeout' });
+    expect((failure as HttpError).message).not.toContain('secreto');
+    expect(Date.now() - started).toBeGreaterThanOrEqual(140);
+    expect(Date.now() - started).toBeLessThan(1000);
   });
 
   test('a refused connection is a network error that does not quote the address', async () => {

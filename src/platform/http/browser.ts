@@ -1,5 +1,5 @@
 import { decodeBody } from './decode';
-import { HttpError, type HttpPort, type HttpRequest, type HttpResponse } from './definitions';
+import { HTTP_TIME_LIMIT_MS, HttpError, type HttpPort, type HttpRequest, type HttpResponse } from './definitions';
 
 const POST_CONTENT_TYPE = 'text/plain; charset=utf-8';
 
@@ -12,8 +12,15 @@ const POST_CONTENT_TYPE = 'text/plain; charset=utf-8';
  * - A POST does not follow redirects. Node's fetch then answers the 3xx itself; a browser only hands
  *   back an opaque answer without status, which is reported as a protocol error.
  * - The body is decoded here by its declared charset, never by fetch's own text().
+ * - The whole exchange, body included, has one time limit; fetch has no connect limit of its own.
  */
 export class BrowserHttp implements HttpPort {
+  private readonly limitMs: number;
+
+  constructor(limitMs: number = HTTP_TIME_LIMIT_MS) {
+    this.limitMs = limitMs;
+  }
+
   async request(request: HttpRequest): Promise<HttpResponse> {
     const isPost = request.method === 'POST';
     const init: RequestInit = {
@@ -21,6 +28,7 @@ export class BrowserHttp implements HttpPort {
       cache: 'no-store',
       credentials: 'omit',
       redirect: isPost ? 'manual' : 'follow',
+      signal: AbortSignal.timeout(this.limitMs),
     };
     if (isPost) {
       init.body = request.body ?? '';
@@ -50,6 +58,10 @@ export class BrowserHttp implements HttpPort {
 // Messages never quote the URL or the fetch message (which may quote it): a query can carry a token.
 function toHttpError(error: unknown): HttpError {
   if (error instanceof HttpError) return error;
+  // The time limit's signal rejects the fetch, or the reading of its body, with its reason.
+  if (error instanceof Error && (error.name === 'TimeoutError' || error.name === 'AbortError')) {
+    return new HttpError('timeout', 'No answer within the time limit');
+  }
   // fetch reports every failure to reach the server or to read its answer as a TypeError.
   if (error instanceof TypeError) return new HttpError('network', `The server could not be reached${codeOf(error)}`);
   const name = error instanceof Error ? error.name : typeof error;

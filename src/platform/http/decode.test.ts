@@ -25,7 +25,7 @@ describe('nativeBody', () => {
     [
       'a body parsed natively as JSON is re-serialised',
       { nombre: 'Peña', n: [1, 2] },
-      'application/json',
+      'application/json; charset=utf-8',
       '{"nombre":"Peña","n":[1,2]}',
     ],
     [
@@ -36,6 +36,6 @@ describe('nativeBody', () => {
     ],
     ['no body', null, 'text/plain', ''],
   ])('%s', (_case, data, contentType, expected) => {
-    expect(nativeBody(data, contentType)).toBe(expected);
+    expect(nativeBody({ status: 200, data }, contentType)).toBe(expected);
   });
 });

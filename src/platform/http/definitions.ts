@@ -17,10 +17,17 @@ export interface HttpResponse {
 }
 
 /**
- * Why an exchange failed. `network`: a socket-level failure (host lookup, refused, reset,
- * unreachable); `decode`: a body declared UTF-8 that is not; `protocol`: anything else.
+ * How long a transport waits to connect, and then for each part of the answer, before it gives up
+ * with a `timeout` error. Without it an exchange that is accepted and never answered waits for ever.
  */
-export type HttpErrorKind = 'network' | 'decode' | 'protocol';
+export const HTTP_TIME_LIMIT_MS = 15_000;
+
+/**
+ * Why an exchange failed. `network`: a socket-level failure (host lookup, refused, reset,
+ * unreachable); `timeout`: no connection or no answer within the time limit; `decode`: a body
+ * that cannot be given in its declared charset (declared UTF-8 and is not); `protocol`: anything else.
+ */
+export type HttpErrorKind = 'network' | 'timeout' | 'decode' | 'protocol';
 
 export class HttpError extends Error {
   readonly kind: HttpErrorKind;

@@ -1,6 +1,7 @@
 import type { PointerEvent } from 'react';
 import background from '../../../assets/images/orvex_background.svg';
 import logo from '../../../assets/images/pentari.png';
+import { APP_VERSION_NAME } from '../../../core/config/appVersion';
 import { FormStatus } from '../../../core/utils/formStatus';
 import { useAuthBloc } from '../../AppBlocs';
 import { useBlocListener, useBlocState } from '../../bloc/hooks';
@@ -17,7 +18,7 @@ import { ChangePassword, ChangeUserName, Login } from './bloc/AuthEvent';
 import { Unauthenticated } from './bloc/AuthState';
 import './LoginScreen.css';
 
-export const APP_VERSION_CAPTION = 'Versión 1.1.3';
+export const APP_VERSION_CAPTION = `Versión ${APP_VERSION_NAME}`;
 
 /** Side space of the form: a centred 440-wide column on wide screens, 30 on narrow ones. */
 export function formSidePadding(screenWidth: number): number {

@@ -1,5 +1,21 @@
 package com.orvex.pentari_app;
 
+import android.os.Bundle;
 import com.getcapacitor.BridgeActivity;
+import java.net.CookieHandler;
+import java.net.CookieManager;
+import java.net.CookiePolicy;
 
-public class MainActivity extends BridgeActivity {}
+public class MainActivity extends BridgeActivity {
+
+    @Override
+    protected void onCreate(Bundle savedInstanceState) {
+        super.onCreate(savedInstanceState);
+        // The runtime's cookie plugin, loaded above, makes a handler that accepts every cookie (kept in
+        // the web view's store, across launches) the process-wide default, whatever the CapacitorCookies
+        // setting says; the native HTTP client then sends those cookies back with later requests. Each
+        // exchange of this app stands alone, so a handler that keeps no cookie, and so sends none, takes
+        // its place once the plugins have loaded.
+        CookieHandler.setDefault(new CookieManager(null, CookiePolicy.ACCEPT_NONE));
+    }
+}

@@ -1,0 +1,89 @@
+import { describe, expect, test } from 'vitest';
+import { bodyForLog, JsonSyntaxError, LOGGED_BODY_LIMIT, parseJson } from './logSafe';
+
+describe('bodyForLog masks the password', () => {
+  const password = 'contr"a\\señá/€😀';
+  test.each([
+    ['as typed', `clave: ${password}`, 'clave: ***'],
+    ['JSON-escaped', '{"clave":"contr\\"a\\\\señá/€😀"}', '{"clave":"***"}'],
+    [
+      'with \\u escapes beyond ASCII',
+      '{"clave":"contr\\"a\\\\se\\u00f1\\u00e1/\\u20ac\\ud83d\\ude00"}',
+      '{"clave":"***"}',
+    ],
+    [
+      'with upper-case \\u escapes and an escaped slash',
+      '{"clave":"contr\\"a\\\\se\\u00F1\\u00E1\\/\\u20AC\\uD83D\\uDE00"}',
+      '{"clave":"***"}',
+    ],
+    [
+      'inside the echoed request text',
+      '{"recibido":"{\\"password\\":\\"contr\\\\\\"a\\\\\\\\señá/€😀\\"}"}',
+      '{"recibido":"{\\"password\\":\\"***\\"}"}',
+    ],
+    ['at every occurrence', `${password} y ${JSON.stringify(password)}`, '*** y "***"'],
+  ])('%s', (_case, body, expected) => {
+    expect(bodyForLog(body, password)).toBe(expected);
+  });
+
+  test.each([
+    ['an empty password masks nothing', '{"clave":""}', ''],
+    ['a password that is not there leaves the body as it is', '{"error":"usuario"}', 'otra'],
+  ])('%s', (_case, body, password) => {
+    expect(bodyForLog(body, password)).toBe(body);
+  });
+});
+
+describe('bodyForLog cuts a long body', () => {
+  test.each([
+    ['exactly at the limit: kept whole', 'a'.repeat(LOGGED_BODY_LIMIT), 'a'.repeat(LOGGED_BODY_LIMIT)],
+    [
+      'past the limit: cut, with what was left out',
+      'a'.repeat(LOGGED_BODY_LIMIT + 10),
+      `${'a'.repeat(LOGGED_BODY_LIMIT)}… (10 more characters)`,
+    ],
+    [
+      'never inside a character beyond the BMP',
+      `${'a'.repeat(LOGGED_BODY_LIMIT - 1)}😀b`,
+      `${'a'.repeat(LOGGED_BODY_LIMIT - 1)}… (3 more characters)`,
+    ],
+  ])('%s', (_case, body, expected) => {
+    expect(bodyForLog(body)).toBe(expected);
+  });
+
+  test('masks before it cuts, so a password across the cut leaves nothing of itself', () => {
+    const body = `${'a'.repeat(LOGGED_BODY_LIMIT - 3)}s3cret-Pw`;
+    expect(bodyForLog(body, 's3cret-Pw')).toBe(`${'a'.repeat(LOGGED_BODY_LIMIT - 3)}***`);
+    expect(bodyForLog(`${body}${'b'.repeat(100)}`, 's3cret-Pw')).not.toMatch(/s3c/);
+  });
+});
+
+describe('parseJson', () => {
+  test('parses JSON as JSON.parse does', () => {
+    expect(parseJson('{"a":[1,"ñ",null,true]}')).toEqual({ a: [1, 'ñ', null, true] });
+  });
+
+  test.each([
+    ['an unexpected token', '{"session":"3f0c-secreto", x}', 27],
+    ['text that is not JSON at all', 'secreto', 0],
+    ['a trailing comma', '{"session":"3f0c-secreto",}', 26],
+    ['a text that ends early', '{"session":"3f0c-secreto"', 25],
+    ['an unterminated string', '{"session":"3f0c-secreto', 24],
+    ['a raw line break in a string', '{"session":"3f0c\nsecreto"}', 16],
+    ['a bad escape', '{"session":"3f0c\\xsecreto"}', 17],
+    ['a number without digits after the point', '{"n":1.}', 7],
+    ['a misspelt literal', '{"ok":tru}', 9],
+    ['what follows the value', '{"session":"3f0c"} secreto', 19],
+    ['an empty text', '', 0],
+  ])('a syntax error from %s names its position, never the text', (_case, text, position) => {
+    const failure = (() => {
+      try {
+        parseJson(text);
+      } catch (error) {
+        return error;
+      }
+    })();
+    expect(failure).toBeInstanceOf(JsonSyntaxError);
+    expect(String(failure)).toBe(`SyntaxError: Not valid JSON at position ${position}`);
+  });
+});
