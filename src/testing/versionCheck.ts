@@ -1,5 +1,5 @@
 // The version check as screens see it, registered with a scripted store answer.
-import { Result } from '../core/utils/result';
+import type { Result } from '../core/utils/result';
 import { Version } from '../domain/entities/Version';
 import { VersionRepository } from '../domain/repositories/VersionRepository';
 import { sl } from '../injection_container';
@@ -32,8 +32,3 @@ export function registerVersionCheck(device: Platform, repository = new Scripted
   );
   return repository;
 }
-
-export const newerVersion =
-  (versionNumber = '1.1.4') =>
-  async () =>
-    Result.value(aVersion(13, versionNumber));

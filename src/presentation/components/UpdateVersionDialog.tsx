@@ -2,8 +2,13 @@ import { useEffect, useId, useRef, useState, type KeyboardEvent, type MouseEvent
 import newVersionIcon from '../../assets/icon/new_version_icon.png';
 import { useStorePage, useVersionBloc } from '../AppBlocs';
 import { useBlocListener, useBlocState } from '../bloc/hooks';
-import { VersionNoUpdated, type VersionState } from '../state/VersionState';
-import { VersionFailed, VersionLoading, VersionUpdated } from '../state/VersionState';
+import {
+  VersionFailed,
+  VersionLoading,
+  VersionNoUpdated,
+  type VersionState,
+  VersionUpdated,
+} from '../state/VersionState';
 import { messageBar } from './MessageBar';
 import '../theme/theme.css';
 import './UpdateVersionDialog.css';
