@@ -18,7 +18,12 @@ export default mergeConfig(
           test: {
             name: 'unit',
             environment: 'node',
-            include: ['src/**/*.test.ts', 'simulators/**/*.test.ts', 'scripts/**/*.test.ts'],
+            include: [
+              'src/**/*.test.ts',
+              'simulators/**/*.test.ts',
+              'scripts/**/*.test.ts',
+              'tests/integration/**/*.test.ts',
+            ],
           },
         },
         {

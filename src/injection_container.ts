@@ -6,12 +6,18 @@ import { CheckInternet } from './core/utils/checkInternet';
 import { NetworkPrecondition } from './core/utils/networkPrecondition';
 import { AuthDataSource } from './data/datasources/AuthDataSource';
 import { AuthDataSourceImpl } from './data/datasources/AuthDataSourceImpl';
+import { VersionDataSource } from './data/datasources/VersionDataSource';
+import { VersionDataSourceImpl } from './data/datasources/VersionDataSourceImpl';
 import { AuthRepositoryImpl } from './data/repositories/AuthRepositoryImpl';
+import { VersionRepositoryImpl } from './data/repositories/VersionRepositoryImpl';
 import type { SignedInUserReader } from './domain/readers/SignedInUserReader';
 import { AuthRepository } from './domain/repositories/AuthRepository';
+import { VersionRepository } from './domain/repositories/VersionRepository';
 import { platform, type Platform } from './platform/platform';
 import { AuthBloc } from './presentation/modules/login/bloc/AuthBloc';
 import { Authenticated } from './presentation/modules/login/bloc/AuthState';
+import { StorePage } from './presentation/components/StorePage';
+import { VersionBloc } from './presentation/state/VersionBloc';
 
 const locator = new ServiceLocator();
 
@@ -65,11 +71,23 @@ export async function init(shared: Shared = buildShared(platform(), settings()))
     AuthBloc,
     () => new AuthBloc(sl(AuthRepository), shared.preferences, shared.secureStorage, shared.network),
   );
+  locator.registerLazySingleton(VersionBloc, () => new VersionBloc(sl(VersionRepository)));
   // Repositories.
   locator.registerLazySingleton(AuthRepository, () => new AuthRepositoryImpl(sl(AuthDataSource), device.debugLog));
+  locator.registerLazySingleton(
+    VersionRepository,
+    () => new VersionRepositoryImpl(sl(VersionDataSource), device.debugLog),
+  );
   // Data sources.
   locator.registerLazySingleton(
     AuthDataSource,
     () => new AuthDataSourceImpl(config.queueServerUrl, device.http, device.debugLog),
+  );
+  locator.registerLazySingleton(VersionDataSource, () => new VersionDataSourceImpl(config.appStoreUrl, device.http));
+  // The store page the update notice opens and copies.
+  locator.registerLazySingleton(
+    StorePage,
+    () =>
+      new StorePage(config.appStoreUrl, config.appStoreWebUrl, device.urlLauncher, device.clipboard, device.debugLog),
   );
 }

@@ -2,6 +2,9 @@ import { createContext, useContext, type ReactNode } from 'react';
 import { sl } from '../injection_container';
 import { AuthBloc } from './modules/login/bloc/AuthBloc';
 import { CheckAuth } from './modules/login/bloc/AuthEvent';
+import { StorePage } from './components/StorePage';
+import { VersionBloc } from './state/VersionBloc';
+import { VersionCheck } from './state/VersionEvent';
 
 /**
  * The app's long-lived state containers, each obtained from the registry the first time a screen
@@ -9,6 +12,7 @@ import { CheckAuth } from './modules/login/bloc/AuthEvent';
  */
 export class AppBlocs {
   private auth: AuthBloc | undefined;
+  private version: VersionBloc | undefined;
 
   get authBloc(): AuthBloc {
     if (!this.auth) {
@@ -16,6 +20,19 @@ export class AppBlocs {
       void this.auth.add(new CheckAuth());
     }
     return this.auth;
+  }
+
+  /** Built when the first screen carrying the update notice appears: the store is asked once per run. */
+  get versionBloc(): VersionBloc {
+    if (!this.version) {
+      this.version = sl(VersionBloc);
+      void this.version.add(new VersionCheck());
+    }
+    return this.version;
+  }
+
+  get storePage(): StorePage {
+    return sl(StorePage);
   }
 }
 
@@ -33,4 +50,12 @@ function useAppBlocs(): AppBlocs {
 
 export function useAuthBloc(): AuthBloc {
   return useAppBlocs().authBloc;
+}
+
+export function useVersionBloc(): VersionBloc {
+  return useAppBlocs().versionBloc;
+}
+
+export function useStorePage(): StorePage {
+  return useAppBlocs().storePage;
 }

@@ -7,10 +7,11 @@ import { AdminUser } from '../domain/entities/AdminUser';
 import { init, sl } from '../injection_container';
 import { DevicePanel } from '../platform/device/DevicePanel';
 import { BrowserKeyboard } from '../platform/keyboard/browser';
-import { installFakePlatform, MemoryPreferences } from '../testing/fakePlatform';
+import { installFakePlatform, MemoryPreferences, ScriptedHttp } from '../testing/fakePlatform';
 import { AppBlocs } from './AppBlocs';
 import { AuthBloc } from './modules/login/bloc/AuthBloc';
 import { MyApp } from './MyApp';
+import { VersionBloc } from './state/VersionBloc';
 
 class SlowPreferences extends MemoryPreferences {
   release!: () => void;
@@ -32,10 +33,12 @@ const record = new AdminUser({
 }).toJson();
 
 let preferences: SlowPreferences;
+let http: ScriptedHttp;
 
 beforeEach(async () => {
   preferences = new SlowPreferences();
-  installFakePlatform({ preferences, keyboard: new BrowserKeyboard() });
+  http = new ScriptedHttp();
+  installFakePlatform({ preferences, http, keyboard: new BrowserKeyboard() });
   setSettings(
     readSettings({
       VITE_QUEUE_SERVER_URL: 'http://127.0.0.1:9',
@@ -67,6 +70,18 @@ describe('MyApp', () => {
     await expect.element(page.getByText('Kiosko Miraflores')).toBeVisible();
     expect(routesShown()).toEqual(['home']);
     expect(blocs.authBloc).toBe(sl(AuthBloc));
+  });
+
+  test('the app store is asked once per run, by the first screen, not again when the home screen replaces it', async () => {
+    preferences.device.set('isLogged', 'true');
+    preferences.device.set('user', JSON.stringify(record));
+    const blocs = new AppBlocs();
+    await render(<MyApp blocs={blocs} />);
+    expect(http.requests.map((r) => [r.method, r.url])).toEqual([['GET', 'http://127.0.0.1:9/api/qms/index.php']]);
+    preferences.release();
+    await expect.element(page.getByText('Kiosko Miraflores')).toBeVisible();
+    expect(http.requests.map((r) => r.url)).toEqual(['http://127.0.0.1:9/api/qms/index.php']);
+    expect(blocs.versionBloc).toBe(sl(VersionBloc));
   });
 
   test('without a stored sign-in the login screen stays, alone', async () => {

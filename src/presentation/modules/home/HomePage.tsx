@@ -2,6 +2,7 @@ import { useAuthBloc } from '../../AppBlocs';
 import { useBlocState } from '../../bloc/hooks';
 import { OrvexAppBar } from '../../components/OrvexAppBar';
 import { StoreNameHeader } from '../../components/StoreNameHeader';
+import { UpdateVersionDialog } from '../../components/UpdateVersionDialog';
 import { UserNameHeader } from '../../components/UserNameHeader';
 import { Authenticated } from '../login/bloc/AuthState';
 import { Logout } from '../login/bloc/AuthEvent';
@@ -37,6 +38,7 @@ export function HomePage() {
         <StoreNameHeader name={user?.fullname ?? ''} />
         <UserNameHeader name={user?.username ?? ''} />
       </main>
+      <UpdateVersionDialog />
     </div>
   );
 }

@@ -12,6 +12,7 @@ import { AuthRepository } from '../../../domain/repositories/AuthRepository';
 import { sl } from '../../../injection_container';
 import { BrowserKeyboard } from '../../../platform/keyboard/browser';
 import { installFakePlatform } from '../../../testing/fakePlatform';
+import { registerVersionCheck } from '../../../testing/versionCheck';
 import { AppBlocs, AppBlocsProvider } from '../../AppBlocs';
 import { MessageBarHost, messageBar } from '../../components/MessageBar';
 import { AuthBloc } from './bloc/AuthBloc';
@@ -42,6 +43,7 @@ async function renderLogin() {
         new NetworkPrecondition(fake.connection, online),
       ),
   );
+  registerVersionCheck(fake);
   return await render(
     <AppBlocsProvider blocs={new AppBlocs()}>
       <div style={{ position: 'fixed', inset: 0 }}>

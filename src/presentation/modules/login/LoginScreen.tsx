@@ -11,6 +11,7 @@ import { GenericButton } from '../../components/GenericButton';
 import { messageBar } from '../../components/MessageBar';
 import { OrvexProgressIndicator } from '../../components/OrvexProgressIndicator';
 import { TextEditingController } from '../../components/TextEditingController';
+import { UpdateVersionDialog } from '../../components/UpdateVersionDialog';
 import { useKeyboardOpen } from '../../hooks/useKeyboardOpen';
 import { useOwned } from '../../hooks/useOwned';
 import { useScreenWidth } from '../../hooks/useScreenWidth';
@@ -126,6 +127,7 @@ export function LoginScreen() {
       </main>
       {keyboardOpen ? null : <footer className="login-version">{APP_VERSION_CAPTION}</footer>}
       {form?.formStatus === FormStatus.submissionInProgress ? <OrvexProgressIndicator message="Verificando" /> : null}
+      <UpdateVersionDialog />
     </div>
   );
 }

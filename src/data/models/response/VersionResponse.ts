@@ -1,0 +1,33 @@
+import * as v from 'valibot';
+import { readWire } from '../../../core/utils/readWire';
+import { Version } from '../../../domain/entities/Version';
+
+const VersionResponseSchema = v.object({
+  version_code: v.pipe(v.number(), v.integer()),
+  version_number: v.string(),
+});
+
+/** The app store's answer naming the latest published version. */
+export class VersionResponse {
+  readonly versionCode: number;
+  readonly versionNumber: string;
+
+  constructor(versionCode: number, versionNumber: string) {
+    this.versionCode = versionCode;
+    this.versionNumber = versionNumber;
+  }
+
+  /** Raises an error unless both members are present, the code an integer and the text a string. */
+  static fromJson(json: unknown): VersionResponse {
+    const read = readWire(VersionResponseSchema, json, 'The version answer');
+    return new VersionResponse(read.version_code, read.version_number);
+  }
+
+  toJson(): { version_code: number; version_number: string } {
+    return { version_code: this.versionCode, version_number: this.versionNumber };
+  }
+
+  toVersion(): Version {
+    return new Version(this.versionCode, this.versionNumber);
+  }
+}
