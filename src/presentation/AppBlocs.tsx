@@ -1,5 +1,7 @@
 import { createContext, useContext, type ReactNode } from 'react';
 import { sl } from '../injection_container';
+import { GetInfoBloc } from './modules/get_info/bloc/GetInfoBloc';
+import { DocumentNumberBloc } from './modules/home/bloc/DocumentNumberBloc';
 import { AuthBloc } from './modules/login/bloc/AuthBloc';
 import { CheckAuth } from './modules/login/bloc/AuthEvent';
 
@@ -9,6 +11,8 @@ import { CheckAuth } from './modules/login/bloc/AuthEvent';
  */
 export class AppBlocs {
   private auth: AuthBloc | undefined;
+  private documentNumber: DocumentNumberBloc | undefined;
+  private getInfo: GetInfoBloc | undefined;
 
   get authBloc(): AuthBloc {
     if (!this.auth) {
@@ -16,6 +20,14 @@ export class AppBlocs {
       void this.auth.add(new CheckAuth());
     }
     return this.auth;
+  }
+
+  get documentNumberBloc(): DocumentNumberBloc {
+    return (this.documentNumber ??= sl(DocumentNumberBloc));
+  }
+
+  get getInfoBloc(): GetInfoBloc {
+    return (this.getInfo ??= sl(GetInfoBloc));
   }
 }
 
@@ -33,4 +45,12 @@ function useAppBlocs(): AppBlocs {
 
 export function useAuthBloc(): AuthBloc {
   return useAppBlocs().authBloc;
+}
+
+export function useDocumentNumberBloc(): DocumentNumberBloc {
+  return useAppBlocs().documentNumberBloc;
+}
+
+export function useGetInfoBloc(): GetInfoBloc {
+  return useAppBlocs().getInfoBloc;
 }

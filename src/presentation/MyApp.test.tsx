@@ -6,8 +6,13 @@ import { readSettings, setSettings } from '../core/config/settings';
 import { AdminUser } from '../domain/entities/AdminUser';
 import { init, sl } from '../injection_container';
 import { BrowserKeyboard } from '../platform/keyboard/browser';
-import { installFakePlatform, MemoryPreferences } from '../testing/fakePlatform';
+import { installFakePlatform, MemoryPreferences, MemorySecureStore } from '../testing/fakePlatform';
 import { AppBlocs } from './AppBlocs';
+import { setBlocObserver } from '../core/bloc/Bloc';
+import { SimpleBlocDelegate } from '../core/bloc/SimpleBlocDelegate';
+import { MemoryLog } from '../testing/fakePlatform';
+import { GetInfoBloc } from './modules/get_info/bloc/GetInfoBloc';
+import { GetInfoAuthenticated } from './modules/get_info/bloc/GetInfoState';
 import { AuthBloc } from './modules/login/bloc/AuthBloc';
 import { MyApp } from './MyApp';
 
@@ -31,10 +36,12 @@ const record = new AdminUser({
 }).toJson();
 
 let preferences: SlowPreferences;
+let secureStore: MemorySecureStore;
 
 beforeEach(async () => {
   preferences = new SlowPreferences();
-  installFakePlatform({ preferences, keyboard: new BrowserKeyboard() });
+  secureStore = new MemorySecureStore();
+  installFakePlatform({ preferences, secureStore, keyboard: new BrowserKeyboard() });
   setSettings(
     readSettings({
       VITE_QUEUE_SERVER_URL: 'http://127.0.0.1:9',
@@ -82,8 +89,29 @@ describe('MyApp', () => {
     await render(<MyApp />);
     preferences.release();
     await page.getByRole('button', { name: 'Cerrar sesión' }).click();
+    await page.getByRole('button', { name: 'Aceptar' }).click();
     await expect.element(page.getByRole('textbox', { name: 'Usuario' })).toHaveValue('');
     expect(routesShown()).toEqual(['login']);
     expect(preferences.device.get('isLogged')).toBe('false');
+  });
+
+  test('a restored sign-in sends CheckToken once: the stored customer-service token is in memory', async () => {
+    preferences.device.set('isLogged', 'true');
+    preferences.device.set('user', JSON.stringify(record));
+    secureStore.values.set('tokenOrvex', 'stored-service-token');
+    const observed = new MemoryLog();
+    setBlocObserver(new SimpleBlocDelegate(observed));
+    try {
+      await render(<MyApp />);
+      preferences.release();
+      await expect.element(page.getByText('Kiosko Miraflores')).toBeVisible();
+      await expect
+        .poll(() => sl(GetInfoBloc).state)
+        .toEqual(new GetInfoAuthenticated({ token: 'stored-service-token' }));
+      await new Promise((r) => setTimeout(r, 50));
+      expect(observed.lines.filter((line) => line === 'CheckToken')).toEqual(['CheckToken']);
+    } finally {
+      setBlocObserver(undefined);
+    }
   });
 });
