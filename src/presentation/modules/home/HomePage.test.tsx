@@ -277,11 +277,12 @@ describe('the camera', () => {
   });
 
   test.each([
-    ['a cancelled scan', 'granted', 1],
-    ['a refused camera', 'denied', 0],
-  ] as const)('%s changes nothing', async (_name, permission, scanned) => {
+    ['a cancelled scan', async () => 'granted' as const, 1],
+    ['a refused camera', async () => 'denied' as const, 0],
+    ['a device that cannot be asked', () => Promise.reject(new Error('No permission service')), 0],
+  ])('%s changes nothing', async (_name, permission, scanned) => {
     await renderHome();
-    device.permissions.request = async () => permission;
+    device.permissions.request = permission;
     await numberField().fill('98765');
     await page.getByRole('button', { name: 'Escanear código' }).click();
     await new Promise((r) => setTimeout(r, 50));

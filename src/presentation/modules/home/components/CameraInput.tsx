@@ -26,12 +26,12 @@ export function CameraInput({ controller }: CameraInputProps) {
 
   const scan = async () => {
     const device = platform();
-    if ((await device.permissions.request('camera')) !== 'granted') return;
     let text: string;
     try {
+      if ((await device.permissions.request('camera')) !== 'granted') return;
       text = await device.scanner.scan(SCAN_OPTIONS);
     } catch (error) {
-      // No camera for the scanner: the staff member types the number instead.
+      // No way to ask for the camera, or no camera for the scanner: the staff member types the number.
       device.debugLog.log(error instanceof Error ? error.toString() : String(error));
       return;
     }
