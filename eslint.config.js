@@ -43,8 +43,8 @@ function layerZones(coreMayReach = []) {
     {
       target: domain,
       from: 'src',
-      except: ['./domain', './core/utils'],
-      message: 'domain depends only on core/utils.',
+      except: ['./domain', './core/utils', './core/extensions'],
+      message: 'domain depends only on core/utils and core/extensions.',
     },
     ...Object.entries({ presentation, 'the registry': registry }).map(([name, from]) => ({
       target: data,

@@ -30,7 +30,7 @@ const forbidden = [
     file: 'src/domain/entities/Forbidden.ts',
     imports: '../../core/config/settings',
     rule: RESTRICTED,
-    says: 'domain depends only on core/utils.',
+    says: 'domain depends only on core/utils and core/extensions.',
   },
   {
     name: 'domain re-exporting a platform type',
@@ -38,7 +38,7 @@ const forbidden = [
     imports: '../../platform/http/definitions',
     typeOnly: true,
     rule: RESTRICTED,
-    says: 'domain depends only on core/utils.',
+    says: 'domain depends only on core/utils and core/extensions.',
   },
   {
     name: 'data importing presentation',

@@ -6,14 +6,31 @@ import { CheckInternet } from './core/utils/checkInternet';
 import { NetworkPrecondition } from './core/utils/networkPrecondition';
 import { AuthDataSource } from './data/datasources/AuthDataSource';
 import { AuthDataSourceImpl } from './data/datasources/AuthDataSourceImpl';
+import { GetInfoDocumentDatasource } from './data/datasources/GetInfoDocumentDatasource';
+import { GetInfoDocumentDatasourceImpl } from './data/datasources/GetInfoDocumentDatasourceImpl';
+import { GetInfoPhoneDatasource } from './data/datasources/GetInfoPhoneDatasource';
+import { GetInfoPhoneDatasourceImpl } from './data/datasources/GetInfoPhoneDatasourceImpl';
+import { LOOKUP_ADDRESS_SUFFIX } from './data/datasources/lookupAnswer';
+import { OrvexAuthDataSource } from './data/datasources/OrvexAuthDataSource';
+import { ORVEX_LOGIN_PATH, OrvexAuthDataSourceImpl } from './data/datasources/OrvexAuthDataSourceImpl';
 import { VersionDataSource } from './data/datasources/VersionDataSource';
 import { VersionDataSourceImpl } from './data/datasources/VersionDataSourceImpl';
 import { AuthRepositoryImpl } from './data/repositories/AuthRepositoryImpl';
+import { GetInfoImpl } from './data/repositories/GetInfoImpl';
+import { OrvexServicesImpl } from './data/repositories/OrvexServicesImpl';
 import { VersionRepositoryImpl } from './data/repositories/VersionRepositoryImpl';
+import type { ServiceTokenReader } from './domain/readers/ServiceTokenReader';
 import type { SignedInUserReader } from './domain/readers/SignedInUserReader';
 import { AuthRepository } from './domain/repositories/AuthRepository';
+import { GetInfoRepository } from './domain/repositories/GetInfoRepository';
+import { OrvexServicesRepository } from './domain/repositories/OrvexServicesRepository';
 import { VersionRepository } from './domain/repositories/VersionRepository';
+import { GetUserInformation } from './domain/usecases/GetUserInformation';
 import { platform, type Platform } from './platform/platform';
+import { GetInfoBloc } from './presentation/modules/get_info/bloc/GetInfoBloc';
+import { UpdateToken } from './presentation/modules/get_info/bloc/GetInfoEvent';
+import { GetInfoAuthenticated } from './presentation/modules/get_info/bloc/GetInfoState';
+import { DocumentNumberBloc } from './presentation/modules/home/bloc/DocumentNumberBloc';
 import { AuthBloc } from './presentation/modules/login/bloc/AuthBloc';
 import { Authenticated } from './presentation/modules/login/bloc/AuthState';
 import { StorePage } from './presentation/components/StorePage';
@@ -37,6 +54,7 @@ export interface Shared {
   internet: CheckInternet;
   network: NetworkPrecondition;
   signedInUser: SignedInUserReader;
+  serviceToken: ServiceTokenReader;
 }
 
 /** Builds the helpers every entry shares from the platform and the settings of this run. */
@@ -56,6 +74,14 @@ export function buildShared(device: Platform, config: Settings): Shared {
         return state instanceof Authenticated ? state.user : undefined;
       },
     },
+    // Read at call time too; a token the lookup had to fetch itself becomes the one in memory.
+    serviceToken: {
+      current: () => {
+        const state = sl(GetInfoBloc).state;
+        return state instanceof GetInfoAuthenticated ? state.token : undefined;
+      },
+      renewed: (token) => void sl(GetInfoBloc).add(new UpdateToken({ token })),
+    },
   };
 }
 
@@ -66,22 +92,64 @@ export function buildShared(device: Platform, config: Settings): Shared {
  */
 export async function init(shared: Shared = buildShared(platform(), settings())): Promise<void> {
   const { device, config } = shared;
+  const lookupAddress = config.customerServiceUrl + LOOKUP_ADDRESS_SUFFIX;
   // State containers.
+  locator.registerLazySingleton(
+    GetInfoBloc,
+    () => new GetInfoBloc(sl(OrvexServicesRepository), shared.secureStorage, device.debugLog),
+  );
   locator.registerLazySingleton(
     AuthBloc,
     () => new AuthBloc(sl(AuthRepository), shared.preferences, shared.secureStorage, shared.network),
   );
+  locator.registerLazySingleton(DocumentNumberBloc, () => new DocumentNumberBloc(sl(GetUserInformation)));
   locator.registerLazySingleton(VersionBloc, () => new VersionBloc(sl(VersionRepository)));
+  // Use cases.
+  locator.registerLazySingleton(GetUserInformation, () => new GetUserInformation(sl(GetInfoRepository)));
   // Repositories.
   locator.registerLazySingleton(AuthRepository, () => new AuthRepositoryImpl(sl(AuthDataSource), device.debugLog));
+  locator.registerLazySingleton(
+    GetInfoRepository,
+    () =>
+      new GetInfoImpl(
+        sl(GetInfoPhoneDatasource),
+        sl(GetInfoDocumentDatasource),
+        sl(OrvexAuthDataSource),
+        shared.serviceToken,
+        shared.internet,
+        shared.secureStorage,
+        device.debugLog,
+      ),
+  );
   locator.registerLazySingleton(
     VersionRepository,
     () => new VersionRepositoryImpl(sl(VersionDataSource), device.debugLog),
   );
+  locator.registerLazySingleton(
+    OrvexServicesRepository,
+    () => new OrvexServicesImpl(sl(OrvexAuthDataSource), device.debugLog),
+  );
   // Data sources.
+  locator.registerLazySingleton(
+    GetInfoPhoneDatasource,
+    () => new GetInfoPhoneDatasourceImpl(lookupAddress, device.http, device.debugLog),
+  );
+  locator.registerLazySingleton(
+    GetInfoDocumentDatasource,
+    () => new GetInfoDocumentDatasourceImpl(lookupAddress, device.http, device.debugLog),
+  );
   locator.registerLazySingleton(
     AuthDataSource,
     () => new AuthDataSourceImpl(config.queueServerUrl, device.http, device.debugLog),
+  );
+  locator.registerLazySingleton(
+    OrvexAuthDataSource,
+    () =>
+      new OrvexAuthDataSourceImpl(
+        config.customerServiceUrl + ORVEX_LOGIN_PATH,
+        { username: config.customerServiceUsername, password: config.customerServicePassword },
+        device.http,
+      ),
   );
   locator.registerLazySingleton(VersionDataSource, () => new VersionDataSourceImpl(config.appStoreUrl, device.http));
   // The store page the update notice opens and copies.

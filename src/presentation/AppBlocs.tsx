@@ -1,5 +1,7 @@
 import { createContext, useContext, type ReactNode } from 'react';
 import { sl } from '../injection_container';
+import { GetInfoBloc } from './modules/get_info/bloc/GetInfoBloc';
+import { DocumentNumberBloc } from './modules/home/bloc/DocumentNumberBloc';
 import { AuthBloc } from './modules/login/bloc/AuthBloc';
 import { CheckAuth } from './modules/login/bloc/AuthEvent';
 import { StorePage } from './components/StorePage';
@@ -13,6 +15,8 @@ import { VersionCheck } from './state/VersionEvent';
 export class AppBlocs {
   private auth: AuthBloc | undefined;
   private version: VersionBloc | undefined;
+  private documentNumber: DocumentNumberBloc | undefined;
+  private getInfo: GetInfoBloc | undefined;
 
   get authBloc(): AuthBloc {
     if (!this.auth) {
@@ -33,6 +37,14 @@ export class AppBlocs {
 
   get storePage(): StorePage {
     return sl(StorePage);
+  }
+
+  get documentNumberBloc(): DocumentNumberBloc {
+    return (this.documentNumber ??= sl(DocumentNumberBloc));
+  }
+
+  get getInfoBloc(): GetInfoBloc {
+    return (this.getInfo ??= sl(GetInfoBloc));
   }
 }
 
@@ -58,4 +70,12 @@ export function useVersionBloc(): VersionBloc {
 
 export function useStorePage(): StorePage {
   return useAppBlocs().storePage;
+}
+
+export function useDocumentNumberBloc(): DocumentNumberBloc {
+  return useAppBlocs().documentNumberBloc;
+}
+
+export function useGetInfoBloc(): GetInfoBloc {
+  return useAppBlocs().getInfoBloc;
 }

@@ -7,8 +7,13 @@ import { AdminUser } from '../domain/entities/AdminUser';
 import { init, sl } from '../injection_container';
 import { DevicePanel } from '../platform/device/DevicePanel';
 import { BrowserKeyboard } from '../platform/keyboard/browser';
-import { installFakePlatform, MemoryPreferences, ScriptedHttp } from '../testing/fakePlatform';
+import { installFakePlatform, MemoryPreferences, MemorySecureStore, ScriptedHttp } from '../testing/fakePlatform';
 import { AppBlocs } from './AppBlocs';
+import { setBlocObserver } from '../core/bloc/Bloc';
+import { SimpleBlocDelegate } from '../core/bloc/SimpleBlocDelegate';
+import { MemoryLog } from '../testing/fakePlatform';
+import { GetInfoBloc } from './modules/get_info/bloc/GetInfoBloc';
+import { GetInfoAuthenticated } from './modules/get_info/bloc/GetInfoState';
 import { AuthBloc } from './modules/login/bloc/AuthBloc';
 import { MyApp } from './MyApp';
 import { VersionBloc } from './state/VersionBloc';
@@ -34,11 +39,13 @@ const record = new AdminUser({
 
 let preferences: SlowPreferences;
 let http: ScriptedHttp;
+let secureStore: MemorySecureStore;
 
 beforeEach(async () => {
   preferences = new SlowPreferences();
   http = new ScriptedHttp();
-  installFakePlatform({ preferences, http, keyboard: new BrowserKeyboard() });
+  secureStore = new MemorySecureStore();
+  installFakePlatform({ preferences, http, secureStore, keyboard: new BrowserKeyboard() });
   setSettings(
     readSettings({
       VITE_QUEUE_SERVER_URL: 'http://127.0.0.1:9',
@@ -80,7 +87,8 @@ describe('MyApp', () => {
     expect(http.requests.map((r) => [r.method, r.url])).toEqual([['GET', 'http://127.0.0.1:9/api/qms/index.php']]);
     preferences.release();
     await expect.element(page.getByText('Kiosko Miraflores')).toBeVisible();
-    expect(http.requests.map((r) => r.url)).toEqual(['http://127.0.0.1:9/api/qms/index.php']);
+    // The signed-in home screen also fetches a customer-service token; the store is not asked again.
+    expect(http.requests.map((r) => r.url).filter((url) => url.endsWith('/api/qms/index.php'))).toHaveLength(1);
     expect(blocs.versionBloc).toBe(sl(VersionBloc));
   });
 
@@ -98,6 +106,7 @@ describe('MyApp', () => {
     await render(<MyApp />);
     preferences.release();
     await page.getByRole('button', { name: 'Cerrar sesión' }).click();
+    await page.getByRole('button', { name: 'Aceptar' }).click();
     await expect.element(page.getByRole('textbox', { name: 'Usuario' })).toHaveValue('');
     expect(routesShown()).toEqual(['login']);
     expect(preferences.device.get('isLogged')).toBe('false');
@@ -123,5 +132,25 @@ describe('MyApp', () => {
     (toggle.element() as HTMLElement).focus();
     await userEvent.keyboard('{Enter}');
     await expect.element(toggle).toHaveAttribute('aria-expanded', 'true');
+  });
+
+  test('a restored sign-in sends CheckToken once: the stored customer-service token is in memory', async () => {
+    preferences.device.set('isLogged', 'true');
+    preferences.device.set('user', JSON.stringify(record));
+    secureStore.values.set('tokenOrvex', 'stored-service-token');
+    const observed = new MemoryLog();
+    setBlocObserver(new SimpleBlocDelegate(observed));
+    try {
+      await render(<MyApp />);
+      preferences.release();
+      await expect.element(page.getByText('Kiosko Miraflores')).toBeVisible();
+      await expect
+        .poll(() => sl(GetInfoBloc).state)
+        .toEqual(new GetInfoAuthenticated({ token: 'stored-service-token' }));
+      await new Promise((r) => setTimeout(r, 50));
+      expect(observed.lines.filter((line) => line === 'CheckToken')).toEqual(['CheckToken']);
+    } finally {
+      setBlocObserver(undefined);
+    }
   });
 });

@@ -2,8 +2,9 @@ import { useEffect, useMemo } from 'react';
 import { APP_NAME } from '../core/config/appVersion';
 import { RouterMain } from '../core/config/RouterMain';
 import { AppBlocs, AppBlocsProvider } from './AppBlocs';
-import { useBlocState } from './bloc/hooks';
+import { useBlocListener, useBlocState } from './bloc/hooks';
 import { MessageBarHost } from './components/MessageBar';
+import { CheckToken } from './modules/get_info/bloc/GetInfoEvent';
 import { HomePage, preloadSignedInScreens } from './modules/lazyScreens';
 import { Authenticated } from './modules/login/bloc/AuthState';
 import { LoginScreen } from './modules/login/LoginScreen';
@@ -25,6 +26,12 @@ export function MyApp({ blocs: given }: { blocs?: AppBlocs }) {
 function AppFrame({ blocs }: { blocs: AppBlocs }) {
   const state = useBlocState(blocs.authBloc);
   const signedIn = state instanceof Authenticated;
+  // Once per sign-in (typed, or restored at start): makes sure a customer-service token is at hand.
+  useBlocListener(
+    blocs.authBloc,
+    () => void blocs.getInfoBloc.add(new CheckToken()),
+    (previous, current) => !(previous instanceof Authenticated) && current instanceof Authenticated,
+  );
   useEffect(() => {
     document.title = APP_TITLE;
     const idle = setTimeout(preloadSignedInScreens, 500);

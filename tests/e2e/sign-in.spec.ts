@@ -27,6 +27,7 @@ test('signs in with the demo account, lands on the home screen alone, and stays 
   await expect(page.locator('[data-route]')).toHaveCount(1);
 
   await page.getByRole('button', { name: 'Cerrar sesión' }).click();
+  await page.getByRole('button', { name: 'Aceptar' }).click();
   await expect(page.getByRole('button', { name: 'Iniciar sesión' })).toBeVisible();
   await expect(page.getByRole('textbox', { name: 'Usuario' })).toHaveValue('');
 });

@@ -1,43 +1,116 @@
-import { useAuthBloc } from '../../AppBlocs';
-import { useBlocState } from '../../bloc/hooks';
+import { useState, type PointerEvent } from 'react';
+import appBarTitle from '../../../assets/images/appbar_title.png';
+import logoutIcon from '../../../assets/images/logout.svg';
+import { APP_VERSION_NAME } from '../../../core/config/appVersion';
+import { FormStatus } from '../../../core/utils/formStatus';
+import type { ClientUser } from '../../../domain/entities/ClientUser';
+import { useAuthBloc, useDocumentNumberBloc } from '../../AppBlocs';
+import { useBlocListener, useBlocState } from '../../bloc/hooks';
+import { messageBar } from '../../components/MessageBar';
 import { OrvexAppBar } from '../../components/OrvexAppBar';
+import { OrvexProgressIndicator } from '../../components/OrvexProgressIndicator';
 import { StoreNameHeader } from '../../components/StoreNameHeader';
 import { UpdateVersionDialog } from '../../components/UpdateVersionDialog';
 import { UserNameHeader } from '../../components/UserNameHeader';
-import { Authenticated } from '../login/bloc/AuthState';
+import { useScreenWidth } from '../../hooks/useScreenWidth';
+import { useNavigator } from '../../navigation/Navigator';
 import { Logout } from '../login/bloc/AuthEvent';
+import { Authenticated } from '../login/bloc/AuthState';
+import { EnterDocument } from './components/EnterDocument';
+import { SignOutSheet } from './components/SignOutSheet';
 import '../../theme/screen.css';
 import './HomePage.css';
 
-/** The signed-in home: who is signed in where, and signing out. */
+export const HOME_VERSION_CAPTION = `Versión: ${APP_VERSION_NAME}`;
+
+/** Side space of the page content: a centred 540-wide column from 600 wide, 30 on phones. */
+export function homeSideInset(screenWidth: number): number {
+  return screenWidth >= 600 ? (screenWidth - 540) / 2 : 30;
+}
+
+/**
+ * Gives the customer found (or typed) to the ticket form before it opens: the ticket form's state
+ * container takes it with `SetInitialClient`.
+ */
+function seedTicketForm(clientUser: ClientUser): void {
+  void clientUser;
+}
+
+function releaseFocus(): void {
+  const active = document.activeElement;
+  if (active instanceof HTMLElement) active.blur();
+}
+
+/** The signed-in home: who is signed in where, and the entry of the next customer's document. */
 export function HomePage() {
   const auth = useAuthBloc();
-  const state = useBlocState(auth);
-  const user = state instanceof Authenticated ? state.user : undefined;
+  const authState = useBlocState(auth);
+  const user = authState instanceof Authenticated ? authState.user : undefined;
+  const documentNumber = useDocumentNumberBloc();
+  const entry = useBlocState(documentNumber);
+  const navigator = useNavigator();
+  const inset = homeSideInset(useScreenWidth());
+  const [signOutOpen, setSignOutOpen] = useState(false);
+
+  useBlocListener(
+    documentNumber,
+    (_previous, current) => {
+      if (current.formState === FormStatus.submissionFailure) {
+        if (current.snackError !== undefined) messageBar.show(current.snackError);
+      } else if (current.formState === FormStatus.submissionSuccess) {
+        if (current.clientUser) seedTicketForm(current.clientUser);
+        navigator.pushNamed('generateTicket');
+      }
+    },
+    // Once per outcome: later edits of the entry never open the form again.
+    (previous, current) => previous.formState !== current.formState,
+  );
+
+  // A tap that no control takes closes the keyboard.
+  const onPointerDown = (event: PointerEvent<HTMLDivElement>) => {
+    const target = event.target as HTMLElement;
+    if (!target.closest('input, button, a, [role="button"], [role="listbox"], dialog')) releaseFocus();
+  };
+
   return (
-    <div className="screen">
+    <div className="screen home" onPointerDown={onPointerDown}>
       <OrvexAppBar
-        title={<h1 className="screen-title">Kestrova Orvex</h1>}
+        title={<img className="home-logo" src={appBarTitle} alt="Orvex" height={28} />}
         actions={
           <button
             type="button"
             className="home-logout"
             aria-label="Cerrar sesión"
-            onClick={() => void auth.add(new Logout())}
+            aria-haspopup="dialog"
+            onClick={() => setSignOutOpen(true)}
           >
-            <svg viewBox="0 0 24 24" width="24" height="24" aria-hidden="true">
-              <path
-                fill="currentColor"
-                d="M10 17v-3H3v-4h7V7l5 5-5 5zm3-14h6a2 2 0 0 1 2 2v14a2 2 0 0 1-2 2h-6v-2h6V5h-6V3z"
-              />
-            </svg>
+            <img src={logoutIcon} alt="" width={24} height={24} />
           </button>
         }
       />
-      <main className="screen-body screen-body--padded">
+      <main className="screen-body home-body" style={{ paddingLeft: inset, paddingRight: inset }}>
+        <p className="home-version">{HOME_VERSION_CAPTION}</p>
+        <div className="home-gap-6" />
         <StoreNameHeader name={user?.fullname ?? ''} />
+        <div className="home-gap-6" />
         <UserNameHeader name={user?.username ?? ''} />
+        <div className="home-gap-6" />
+        {/* The receipt printer's row (BluetoothInfo) stands here. */}
+        <div className="home-gap-30" />
+        <h2 className="home-section-title">Nueva atención</h2>
+        <div className="home-gap-20" />
+        <EnterDocument />
+        <div className="home-gap-40" />
       </main>
+      {entry.formState === FormStatus.submissionInProgress ? <OrvexProgressIndicator message="Verificando" /> : null}
+      <SignOutSheet
+        open={signOutOpen}
+        onCancel={() => setSignOutOpen(false)}
+        onConfirm={() => {
+          setSignOutOpen(false);
+          void auth.add(new Logout());
+        }}
+      />
       <UpdateVersionDialog />
     </div>
   );

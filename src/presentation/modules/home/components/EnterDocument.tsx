@@ -1,0 +1,94 @@
+import type { MouseEvent } from 'react';
+import infoImage from '../../../../assets/images/ingresar_info.svg';
+import { useDocumentNumberBloc } from '../../../AppBlocs';
+import { useBlocListener, useBlocState } from '../../../bloc/hooks';
+import { CustomTextInput } from '../../../components/CustomTextInput';
+import { FocusNode } from '../../../components/FocusNode';
+import { GenericButton } from '../../../components/GenericButton';
+import { TextEditingController } from '../../../components/TextEditingController';
+import { useOwned } from '../../../hooks/useOwned';
+import { useScreenWidth } from '../../../hooks/useScreenWidth';
+import { ChangeDocumentNumber, SubmitDocumentNumber } from '../bloc/DocumentNumberEvent';
+import { ClearDocumentNumberController } from '../bloc/DocumentNumberState';
+import { CameraInput } from './CameraInput';
+import { DocumentTypeSelector } from './DocumentTypeSelector';
+import './EnterDocument.css';
+
+/** Types whose number has an exact length: "Siguiente" leaves the keyboard open until it is complete. */
+const EXACT_TYPES_KEEPING_KEYBOARD = new Set([1, 3]);
+
+interface EnterDocumentState {
+  documentNumberController: TextEditingController;
+  documentNumberFocusNode: FocusNode;
+}
+
+/** The card where the customer's document type and number are entered. */
+export function EnterDocument() {
+  const bloc = useDocumentNumberBloc();
+  const state = useBlocState(bloc);
+  const width = useScreenWidth();
+  const { documentNumberController, documentNumberFocusNode } = useOwned<EnterDocumentState>(
+    () => ({ documentNumberController: new TextEditingController(), documentNumberFocusNode: new FocusNode() }),
+    (owned) => {
+      owned.documentNumberController.dispose();
+      owned.documentNumberFocusNode.dispose();
+    },
+  );
+
+  useBlocListener(bloc, (previous, current) => {
+    // The keyboard closes and comes back with the layout of the new type.
+    if (previous.isNumeric !== current.isNumeric) documentNumberFocusNode.unfocus();
+    if (current instanceof ClearDocumentNumberController) documentNumberController.clear();
+  });
+
+  const onNext = () => {
+    const drawnFrom = state;
+    void bloc.add(new SubmitDocumentNumber());
+    const incomplete =
+      EXACT_TYPES_KEEPING_KEYBOARD.has(drawnFrom.documentType) &&
+      documentNumberController.text.length !== drawnFrom.maxDocumentNumberLength;
+    if (!incomplete) documentNumberFocusNode.unfocus();
+  };
+
+  // The button must not take the focus by itself: whether the keyboard stays is decided above.
+  const keepFocus = (event: MouseEvent) => event.preventDefault();
+
+  return (
+    <section
+      className="enter-document"
+      aria-labelledby="enter-document-title"
+      style={{ boxShadow: `0 0 ${width * 0.05}px ${width * 0.03}px var(--color-card-shadow)` }}
+    >
+      <div className="enter-document__header">
+        <img src={infoImage} alt="Logo ingresar Información" />
+        <h3 id="enter-document-title" className="enter-document__title">
+          Ingresar información
+        </h3>
+      </div>
+      <div className="enter-document__gap-20" />
+      <DocumentTypeSelector />
+      <div className="enter-document__gap-10" />
+      <div className="enter-document__row">
+        <div className="enter-document__field">
+          <CustomTextInput
+            label="Número de documento"
+            hint="Número de documento"
+            focusNode={documentNumberFocusNode}
+            isNumeric={state.isNumeric}
+            autofocus={false}
+            errorText={state.errorMessage}
+            onChanged={(text) => void bloc.add(new ChangeDocumentNumber({ documentNumber: text }))}
+            controller={documentNumberController}
+            maxLength={state.maxDocumentNumberLength}
+            isPassword={false}
+            textCapitalization="words"
+          />
+        </div>
+        <CameraInput controller={documentNumberController} />
+      </div>
+      <div className="enter-document__next" onMouseDown={keepFocus}>
+        <GenericButton text="Siguiente" filled={true} enabled={true} onTap={onNext} />
+      </div>
+    </section>
+  );
+}
