@@ -6,9 +6,14 @@ import { CheckInternet } from './core/utils/checkInternet';
 import { NetworkPrecondition } from './core/utils/networkPrecondition';
 import { AuthDataSource } from './data/datasources/AuthDataSource';
 import { AuthDataSourceImpl } from './data/datasources/AuthDataSourceImpl';
+import { GenerateTicketDataSource } from './data/datasources/GenerateTicketDataSource';
+import { GenerateTicketDataSourceImpl, TICKET_ENDPOINT_PATH } from './data/datasources/GenerateTicketDataSourceImpl';
 import { AuthRepositoryImpl } from './data/repositories/AuthRepositoryImpl';
+import { GenerateTicketImpl } from './data/repositories/GenerateTicketImpl';
 import type { SignedInUserReader } from './domain/readers/SignedInUserReader';
 import { AuthRepository } from './domain/repositories/AuthRepository';
+import { GenerateTicketRepository } from './domain/repositories/GenerateTicketRepository';
+import { SubmitForm } from './domain/usecases/SubmitForm';
 import { platform, type Platform } from './platform/platform';
 import { AuthBloc } from './presentation/modules/login/bloc/AuthBloc';
 import { Authenticated } from './presentation/modules/login/bloc/AuthState';
@@ -65,11 +70,21 @@ export async function init(shared: Shared = buildShared(platform(), settings()))
     AuthBloc,
     () => new AuthBloc(sl(AuthRepository), shared.preferences, shared.secureStorage, shared.network),
   );
+  // Use cases.
+  locator.registerLazySingleton(SubmitForm, () => new SubmitForm(sl(GenerateTicketRepository)));
   // Repositories.
+  locator.registerLazySingleton(
+    GenerateTicketRepository,
+    () => new GenerateTicketImpl(sl(GenerateTicketDataSource), shared.internet, shared.signedInUser),
+  );
   locator.registerLazySingleton(AuthRepository, () => new AuthRepositoryImpl(sl(AuthDataSource), device.debugLog));
   // Data sources.
   locator.registerLazySingleton(
     AuthDataSource,
     () => new AuthDataSourceImpl(config.queueServerUrl, device.http, device.debugLog),
+  );
+  locator.registerLazySingleton(
+    GenerateTicketDataSource,
+    () => new GenerateTicketDataSourceImpl(config.queueServerUrl + TICKET_ENDPOINT_PATH, device.http),
   );
 }
