@@ -15,6 +15,7 @@ import { AuthRepository } from './domain/repositories/AuthRepository';
 import { GenerateTicketRepository } from './domain/repositories/GenerateTicketRepository';
 import { SubmitForm } from './domain/usecases/SubmitForm';
 import { platform, type Platform } from './platform/platform';
+import { GenerateTicketBloc } from './presentation/modules/generate_ticket/bloc/GenerateTicketBloc';
 import { AuthBloc } from './presentation/modules/login/bloc/AuthBloc';
 import { Authenticated } from './presentation/modules/login/bloc/AuthState';
 
@@ -66,6 +67,10 @@ export function buildShared(device: Platform, config: Settings): Shared {
 export async function init(shared: Shared = buildShared(platform(), settings())): Promise<void> {
   const { device, config } = shared;
   // State containers.
+  locator.registerLazySingleton(
+    GenerateTicketBloc,
+    () => new GenerateTicketBloc(sl(SubmitForm), shared.network, device.debugLog),
+  );
   locator.registerLazySingleton(
     AuthBloc,
     () => new AuthBloc(sl(AuthRepository), shared.preferences, shared.secureStorage, shared.network),

@@ -1,5 +1,6 @@
 import { createContext, useContext, type ReactNode } from 'react';
 import { sl } from '../injection_container';
+import { GenerateTicketBloc } from './modules/generate_ticket/bloc/GenerateTicketBloc';
 import { AuthBloc } from './modules/login/bloc/AuthBloc';
 import { CheckAuth } from './modules/login/bloc/AuthEvent';
 
@@ -8,7 +9,12 @@ import { CheckAuth } from './modules/login/bloc/AuthEvent';
  * reads it, so the component tree and `sl` always share one instance.
  */
 export class AppBlocs {
+  private generateTicket: GenerateTicketBloc | undefined;
   private auth: AuthBloc | undefined;
+
+  get generateTicketBloc(): GenerateTicketBloc {
+    return (this.generateTicket ??= sl(GenerateTicketBloc));
+  }
 
   get authBloc(): AuthBloc {
     if (!this.auth) {
@@ -29,6 +35,10 @@ function useAppBlocs(): AppBlocs {
   const blocs = useContext(AppBlocsContext);
   if (!blocs) throw new Error('The state containers are provided by the app root');
   return blocs;
+}
+
+export function useGenerateTicketBloc(): GenerateTicketBloc {
+  return useAppBlocs().generateTicketBloc;
 }
 
 export function useAuthBloc(): AuthBloc {
