@@ -6,9 +6,8 @@ import { EpochConverter } from '../../core/utils/epochConverter';
 import type { Result } from '../../core/utils/result';
 import type { AdminUser } from '../../domain/entities/AdminUser';
 import type { Record } from '../../domain/entities/Record';
-import { Ticket, type TicketFields } from '../../domain/entities/Ticket';
 import { BrowserHttp } from '../../platform/http/browser';
-import { anAdminUser, aService } from '../../testing/factories';
+import { anAdminUser, aService, aTicket } from '../../testing/factories';
 import { MemoryLog, ScriptedHttp } from '../../testing/fakePlatform';
 import { CreateTicketRequest } from '../models/request/CreateTicketRequest';
 import { refusedUrl, useSimulator } from '../../testing/useSimulator';
@@ -33,20 +32,6 @@ beforeEach(async () => {
     (user) => user,
   );
 });
-
-const aTicket = (fields: Partial<TicketFields> = {}) =>
-  new Ticket({
-    isPreferential: false,
-    documentType: 1,
-    documentNumber: '45871236',
-    firstName: 'Juan Carlos',
-    lastName: 'Pérez Ñahui',
-    bussinessName: '',
-    atentionType: 1,
-    phoneNumber: '987654321',
-    email: 'juan.perez@correo.pe',
-    ...fields,
-  });
 
 function repository(
   options: { user?: AdminUser | undefined; timeoutMs?: number; queueUrl?: string; probeUrl?: string } = {},

@@ -80,6 +80,13 @@ export class GenerateTicketState extends withFields<GenerateTicketFields>()(Gene
   }
 
   override copyWith(changes: Partial<Omit<GenerateTicketFields, FromCustomer>>): this {
-    return super.copyWith(changes);
+    const {
+      documentType: _type,
+      documentNumber: _number,
+      phoneNumbers: _numbers,
+      email: _email,
+      ...kept
+    } = changes as Partial<GenerateTicketFields>;
+    return super.copyWith(kept);
   }
 }
