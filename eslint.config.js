@@ -25,7 +25,12 @@ const layers = {
 const coreExemptions = {
   // The route table maps each route to its screen, and names the entity a route carries.
   'src/core/config/RouterMain.tsx': ['src/presentation', 'src/domain/entities'],
-  'src/core/config/RouterMain.test.tsx': ['src/presentation'],
+  'src/core/config/RouterMain.test.tsx': [
+    'src/presentation',
+    'src/domain/entities',
+    'src/injection_container.ts',
+    'src/testing',
+  ],
   // The stored signed-in record is the AdminUser entity.
   'src/core/config/SharedPreferencesOrvex.ts': ['src/domain/entities'],
   'src/core/config/storage.test.ts': ['src/domain/entities'],

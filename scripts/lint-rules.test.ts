@@ -121,15 +121,15 @@ const forbidden = [
   {
     // failure.ts extends Equatable, so Equatable importing it back closes a cycle.
     name: 'an import cycle',
-    file: 'src/core/bloc/Equatable.ts',
-    imports: '../utils/failure',
+    file: 'src/core/utils/Equatable.ts',
+    imports: './failure',
     rule: CYCLE,
     says: 'Dependency cycle',
   },
   {
     name: 'an import cycle through import()',
-    file: 'src/core/bloc/Equatable.ts',
-    imports: '../utils/failure.ts',
+    file: 'src/core/utils/Equatable.ts',
+    imports: './failure.ts',
     dynamic: true,
     rule: CYCLE,
     says: 'Dependency cycle',

@@ -31,6 +31,12 @@ import { GetInfoBloc } from './presentation/modules/get_info/bloc/GetInfoBloc';
 import { UpdateToken } from './presentation/modules/get_info/bloc/GetInfoEvent';
 import { GetInfoAuthenticated } from './presentation/modules/get_info/bloc/GetInfoState';
 import { DocumentNumberBloc } from './presentation/modules/home/bloc/DocumentNumberBloc';
+import { GenerateTicketDataSource } from './data/datasources/GenerateTicketDataSource';
+import { GenerateTicketDataSourceImpl, TICKET_ENDPOINT_PATH } from './data/datasources/GenerateTicketDataSourceImpl';
+import { GenerateTicketImpl } from './data/repositories/GenerateTicketImpl';
+import { GenerateTicketRepository } from './domain/repositories/GenerateTicketRepository';
+import { SubmitForm } from './domain/usecases/SubmitForm';
+import { GenerateTicketBloc } from './presentation/modules/generate_ticket/bloc/GenerateTicketBloc';
 import { AuthBloc } from './presentation/modules/login/bloc/AuthBloc';
 import { Authenticated } from './presentation/modules/login/bloc/AuthState';
 import { StorePage } from './presentation/components/StorePage';
@@ -99,14 +105,23 @@ export async function init(shared: Shared = buildShared(platform(), settings()))
     () => new GetInfoBloc(sl(OrvexServicesRepository), shared.secureStorage, device.debugLog),
   );
   locator.registerLazySingleton(
+    GenerateTicketBloc,
+    () => new GenerateTicketBloc(sl(SubmitForm), shared.network, device.debugLog),
+  );
+  locator.registerLazySingleton(
     AuthBloc,
     () => new AuthBloc(sl(AuthRepository), shared.preferences, shared.secureStorage, shared.network),
   );
   locator.registerLazySingleton(DocumentNumberBloc, () => new DocumentNumberBloc(sl(GetUserInformation)));
   locator.registerLazySingleton(VersionBloc, () => new VersionBloc(sl(VersionRepository)));
   // Use cases.
+  locator.registerLazySingleton(SubmitForm, () => new SubmitForm(sl(GenerateTicketRepository)));
   locator.registerLazySingleton(GetUserInformation, () => new GetUserInformation(sl(GetInfoRepository)));
   // Repositories.
+  locator.registerLazySingleton(
+    GenerateTicketRepository,
+    () => new GenerateTicketImpl(sl(GenerateTicketDataSource), shared.internet, shared.signedInUser),
+  );
   locator.registerLazySingleton(AuthRepository, () => new AuthRepositoryImpl(sl(AuthDataSource), device.debugLog));
   locator.registerLazySingleton(
     GetInfoRepository,
@@ -122,12 +137,12 @@ export async function init(shared: Shared = buildShared(platform(), settings()))
       ),
   );
   locator.registerLazySingleton(
-    VersionRepository,
-    () => new VersionRepositoryImpl(sl(VersionDataSource), device.debugLog),
-  );
-  locator.registerLazySingleton(
     OrvexServicesRepository,
     () => new OrvexServicesImpl(sl(OrvexAuthDataSource), device.debugLog),
+  );
+  locator.registerLazySingleton(
+    VersionRepository,
+    () => new VersionRepositoryImpl(sl(VersionDataSource), device.debugLog),
   );
   // Data sources.
   locator.registerLazySingleton(
@@ -150,6 +165,10 @@ export async function init(shared: Shared = buildShared(platform(), settings()))
         { username: config.customerServiceUsername, password: config.customerServicePassword },
         device.http,
       ),
+  );
+  locator.registerLazySingleton(
+    GenerateTicketDataSource,
+    () => new GenerateTicketDataSourceImpl(config.queueServerUrl + TICKET_ENDPOINT_PATH, device.http),
   );
   locator.registerLazySingleton(VersionDataSource, () => new VersionDataSourceImpl(config.appStoreUrl, device.http));
   // The store page the update notice opens and copies.

@@ -2,6 +2,7 @@ import { createContext, useContext, type ReactNode } from 'react';
 import { sl } from '../injection_container';
 import { GetInfoBloc } from './modules/get_info/bloc/GetInfoBloc';
 import { DocumentNumberBloc } from './modules/home/bloc/DocumentNumberBloc';
+import { GenerateTicketBloc } from './modules/generate_ticket/bloc/GenerateTicketBloc';
 import { AuthBloc } from './modules/login/bloc/AuthBloc';
 import { CheckAuth } from './modules/login/bloc/AuthEvent';
 import { StorePage } from './components/StorePage';
@@ -13,10 +14,15 @@ import { VersionCheck } from './state/VersionEvent';
  * reads it, so the component tree and `sl` always share one instance.
  */
 export class AppBlocs {
+  private generateTicket: GenerateTicketBloc | undefined;
   private auth: AuthBloc | undefined;
   private version: VersionBloc | undefined;
   private documentNumber: DocumentNumberBloc | undefined;
   private getInfo: GetInfoBloc | undefined;
+
+  get generateTicketBloc(): GenerateTicketBloc {
+    return (this.generateTicket ??= sl(GenerateTicketBloc));
+  }
 
   get authBloc(): AuthBloc {
     if (!this.auth) {
@@ -58,6 +64,10 @@ function useAppBlocs(): AppBlocs {
   const blocs = useContext(AppBlocsContext);
   if (!blocs) throw new Error('The state containers are provided by the app root');
   return blocs;
+}
+
+export function useGenerateTicketBloc(): GenerateTicketBloc {
+  return useAppBlocs().generateTicketBloc;
 }
 
 export function useAuthBloc(): AuthBloc {

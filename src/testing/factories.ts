@@ -3,6 +3,7 @@ import { AdminUser, type AdminUserFields } from '../domain/entities/AdminUser';
 import { ClientUser, type ClientUserFields } from '../domain/entities/ClientUser';
 import { Record, type RecordFields } from '../domain/entities/Record';
 import { Service } from '../domain/entities/Service';
+import { Ticket, type TicketFields } from '../domain/entities/Ticket';
 
 export const aService = (id = '12', name = 'Consulta general') => new Service(id, name);
 
@@ -47,6 +48,21 @@ export function aRecord(overrides: Partial<RecordFields> = {}): Record {
     isPerson: true,
     storeName: 'Tienda Orvex Ñaña',
     isZelmora: false,
+    ...overrides,
+  });
+}
+
+export function aTicket(overrides: Partial<TicketFields> = {}): Ticket {
+  return new Ticket({
+    isPreferential: false,
+    documentType: 1,
+    documentNumber: '45871236',
+    firstName: 'Juan Carlos',
+    lastName: 'Pérez Ñahui',
+    bussinessName: '',
+    atentionType: 1,
+    phoneNumber: '987654321',
+    email: 'juan.perez@correo.pe',
     ...overrides,
   });
 }

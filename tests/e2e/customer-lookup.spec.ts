@@ -1,5 +1,6 @@
-import { expect, test, type Page } from '@playwright/test';
-import { requests, resetSimulators, setFault, signIn } from './support';
+import { expect, test } from './fixtures';
+import type { Page } from '@playwright/test';
+import { lookUp, requests, resetSimulators, setFault, signIn } from './support';
 
 const TOKEN = '/api/Project/MyOrvex/API/User/login';
 const LOOKUP = '/api/Project/MyOrvex/API/Customer/getMsisdn';
@@ -22,13 +23,6 @@ async function signedIn(page: Page) {
   await expect(page.getByText('Nueva atención')).toBeVisible();
   // The token asked for at sign-in is in hand before the first lookup.
   await expect.poll(async () => (await tokenRequests()).length).toBe(1);
-}
-
-async function lookUp(page: Page, label: string, number: string) {
-  await page.getByRole('button', { name: /^Tipo de documento/ }).click();
-  await page.getByRole('option', { name: label, exact: true }).click();
-  await page.getByRole('textbox', { name: 'Número de documento' }).fill(number);
-  await page.getByRole('button', { name: 'Siguiente' }).click();
 }
 
 test.beforeEach(async () => {

@@ -65,3 +65,11 @@ export async function signIn(page: Page, user = 'demo', password = 'demo'): Prom
   await page.getByLabel('Contraseña', { exact: true }).fill(password);
   await page.getByRole('button', { name: 'Iniciar sesión' }).click();
 }
+
+/** On the home screen: picks the document type by its menu label, types the number and presses "Siguiente". */
+export async function lookUp(page: Page, label: string, number: string): Promise<void> {
+  await page.getByRole('button', { name: /^Tipo de documento/ }).click();
+  await page.getByRole('option', { name: label, exact: true }).click();
+  await page.getByRole('textbox', { name: 'Número de documento' }).fill(number);
+  await page.getByRole('button', { name: 'Siguiente' }).click();
+}

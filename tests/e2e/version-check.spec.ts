@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+import type { Page } from '@playwright/test';
 import { requests, resetSimulators, setFault, signIn } from './support';
 
 const VERSION = '/api/qms/index.php';

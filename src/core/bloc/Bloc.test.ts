@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, test } from 'vitest';
 import { MemoryLog } from '../../testing/fakePlatform';
 import { Bloc, setBlocObserver } from './Bloc';
-import { Equatable } from './Equatable';
+import { Equatable } from '../utils/Equatable';
 import { SimpleBlocDelegate } from './SimpleBlocDelegate';
 
 class Count extends Equatable {

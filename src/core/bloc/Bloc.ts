@@ -1,4 +1,4 @@
-import type { Equatable } from './Equatable';
+import type { Equatable } from '../utils/Equatable';
 
 export interface Transition<E, S> {
   currentState: S;

@@ -1,6 +1,6 @@
 import type { DebugLogPort } from '../../platform/debug-log/definitions';
 import type { AnyBloc, BlocObserver, Transition } from './Bloc';
-import type { Equatable } from './Equatable';
+import type { Equatable } from '../utils/Equatable';
 
 /** Writes every event, transition and handler error to the debug log, by type name only. */
 export class SimpleBlocDelegate implements BlocObserver {

@@ -1,11 +1,25 @@
 import { describe, expect, test } from 'vitest';
 import { page } from 'vitest/browser';
 import { render } from 'vitest-browser-react';
+import { buildShared, init, sl } from '../../injection_container';
+import { AppBlocs, AppBlocsProvider } from '../../presentation/AppBlocs';
 import { installFakePlatform } from '../../testing/fakePlatform';
 import { Navigator, useNavigator } from '../../presentation/navigation/Navigator';
 import { RouterMain } from './RouterMain';
+import { readSettings } from './settings';
 
 RouterMain.setupRouter();
+
+const testSettings = readSettings({
+  VITE_QUEUE_SERVER_URL: 'http://127.0.0.1:9',
+  VITE_CUSTOMER_SERVICE_URL: 'http://127.0.0.1:9',
+  VITE_CUSTOMER_SERVICE_USERNAME: 'kiosko',
+  VITE_CUSTOMER_SERVICE_PASSWORD: 'clave',
+  VITE_CONNECTIVITY_PROBE_URL: 'http://127.0.0.1:9/',
+  VITE_APP_STORE_URL: 'http://127.0.0.1:9',
+  VITE_APP_STORE_WEB_URL: 'http://127.0.0.1:9',
+  VITE_VIDORA_DOWNLOAD_URL: 'http://127.0.0.1:9',
+});
 
 function Opener({ name, args }: { name: string; args?: unknown }) {
   // Any name, to prove each one opens its screen; the app itself only navigates by typed names.
@@ -39,9 +53,14 @@ describe('RouterMain', () => {
     ['generateTicket', undefined, 'Generar Ticket'],
     ['ticketReport', { code: 'A-001' }, 'Generar Ticket'],
   ])('"%s" opens its screen, whose back arrow returns', async (name, args, title) => {
-    installFakePlatform();
+    const device = installFakePlatform();
+    // Screens read their state containers from the app root, built by the real registry.
+    sl.locator.reset();
+    await init(buildShared(device, testSettings));
     await render(
-      <Navigator routes={RouterMain.router} home={{ name: 'start', element: <Opener name={name} args={args} /> }} />,
+      <AppBlocsProvider blocs={new AppBlocs()}>
+        <Navigator routes={RouterMain.router} home={{ name: 'start', element: <Opener name={name} args={args} /> }} />
+      </AppBlocsProvider>,
     );
     await page.getByRole('button', { name: 'abrir' }).click();
     await expect.element(page.getByRole('heading', { name: title })).toBeVisible();

@@ -1,4 +1,4 @@
-import { Equatable } from '../bloc/Equatable';
+import { Equatable } from './Equatable';
 
 /** What a repository returns instead of a value: a Spanish message for the staff member. */
 export class Failure extends Equatable {

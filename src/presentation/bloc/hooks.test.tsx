@@ -1,8 +1,8 @@
 import { describe, expect, test } from 'vitest';
 import { render } from 'vitest-browser-react';
 import { Bloc } from '../../core/bloc/Bloc';
-import { Equatable } from '../../core/bloc/Equatable';
-import { withFields } from '../../core/bloc/withFields';
+import { Equatable } from '../../core/utils/Equatable';
+import { withFields } from '../../core/utils/withFields';
 import { useBlocListener } from './hooks';
 
 class Step extends withFields<{ status: string }>()(Equatable, ['status']) {

@@ -1,10 +1,255 @@
+import type { KeyboardEvent, PointerEvent } from 'react';
+import disabilityGray from '../../../assets/icon/disability_gray.svg';
+import disabilityWhite from '../../../assets/icon/disability_white.svg';
+import { FormStatus } from '../../../core/utils/formStatus';
+import { useGenerateTicketBloc } from '../../AppBlocs';
+import { useBlocListener, useBlocState } from '../../bloc/hooks';
+import { CustomTextInput } from '../../components/CustomTextInput';
+import { FocusNode } from '../../components/FocusNode';
+import { GenericButton } from '../../components/GenericButton';
+import { messageBar } from '../../components/MessageBar';
+import { OrvexProgressIndicator } from '../../components/OrvexProgressIndicator';
 import { PushedScreen } from '../../components/PushedScreen';
+import { TextEditingController } from '../../components/TextEditingController';
+import { useOwned } from '../../hooks/useOwned';
+import { useScreenWidth } from '../../hooks/useScreenWidth';
+import { useNavigator } from '../../navigation/Navigator';
+import { COMPANY_DOCUMENT_TYPE } from './bloc/GenerateTicketBloc';
+import {
+  ChangeBusinessName,
+  ChangeFirstName,
+  ChangeLastName,
+  ChangePhoneNumber,
+  ChangePreferentialAttention,
+  ResetForm,
+  SendTicket,
+} from './bloc/GenerateTicketEvent';
+import { PhoneSelector } from './components/PhoneSelector';
+import { radioGroupKeys } from './components/radioGroupKeys';
+import { ServiceTypeSelector } from './components/ServiceTypeSelector';
+import './GenerateTicketPage.css';
+
+export const TICKET_FAILED = 'Error al generar el ticket';
+
+/** Side space of the form: a centred 540-wide column on wide screens, 30 on narrow ones. */
+export function formInset(screenWidth: number): number {
+  return screenWidth < 600 ? 30 : (screenWidth - 540) / 2;
+}
+
+function releaseFocus(): void {
+  const active = document.activeElement;
+  if (active instanceof HTMLElement) active.blur();
+}
 
 /** The ticket form for the customer found on the home screen. */
 export function GenerateTicketPage() {
+  const bloc = useGenerateTicketBloc();
+  const { formStatus } = useBlocState(bloc);
+  const navigator = useNavigator();
+
+  useBlocListener(bloc, (previous, current) => {
+    if (previous.snackError === undefined && current.snackError !== undefined) messageBar.show(current.snackError);
+    if (previous.formStatus === current.formStatus) return;
+    if (current.formStatus === FormStatus.submissionFailure) messageBar.show(TICKET_FAILED, 4000);
+    if (current.formStatus === FormStatus.submissionSuccess && current.record) {
+      void bloc.add(new ResetForm());
+      navigator.replaceNamed('ticketReport', current.record);
+    }
+  });
+
+  const busy = formStatus === FormStatus.submissionInProgress;
   return (
-    <PushedScreen title="Generar Ticket">
-      <main className="screen-body screen-body--padded" />
-    </PushedScreen>
+    <>
+      <GenerateTicketScaffold busy={busy} />
+      {busy ? <OrvexProgressIndicator message="Verificando" /> : null}
+    </>
+  );
+}
+
+interface ScaffoldOwned {
+  firstNameNode: FocusNode;
+  lastNameNode: FocusNode;
+  businessNameNode: FocusNode;
+  phoneNumberController: TextEditingController;
+  firstNameController: TextEditingController;
+  lastNameController: TextEditingController;
+  businessNameController: TextEditingController;
+}
+
+/** `busy`: a ticket is being created; the form beneath the overlay is then out of reach. */
+export function GenerateTicketScaffold({ busy = false }: { busy?: boolean }) {
+  const bloc = useGenerateTicketBloc();
+  const state = useBlocState(bloc);
+  const inset = formInset(useScreenWidth());
+  const owned = useOwned<ScaffoldOwned>(
+    () => {
+      // The fields start from the form as it is now; later states never rewrite what is typed.
+      const start = bloc.state;
+      const company = start.documentType === COMPANY_DOCUMENT_TYPE;
+      return {
+        firstNameNode: new FocusNode(),
+        lastNameNode: new FocusNode(),
+        businessNameNode: new FocusNode(),
+        phoneNumberController: new TextEditingController(start.phoneNumber),
+        firstNameController: new TextEditingController(company ? '' : start.firstName),
+        lastNameController: new TextEditingController(company ? '' : start.lastName),
+        businessNameController: new TextEditingController(company ? start.bussinessName : ''),
+      };
+    },
+    (o) => {
+      o.firstNameNode.dispose();
+      o.lastNameNode.dispose();
+      o.businessNameNode.dispose();
+      o.phoneNumberController.dispose();
+      o.firstNameController.dispose();
+      o.lastNameController.dispose();
+      o.businessNameController.dispose();
+    },
+  );
+
+  // A tap that no control takes closes the keyboard.
+  const onPointerDown = (event: PointerEvent<HTMLElement>) => {
+    const target = event.target as HTMLElement;
+    if (!target.closest('input, button, a, [role="button"], [role="radio"], [role="option"], [role="listbox"]'))
+      releaseFocus();
+  };
+
+  const company = state.documentType === COMPANY_DOCUMENT_TYPE;
+  return (
+    <div className="generate-ticket" inert={busy}>
+      <PushedScreen title="Generar Ticket">
+        <main
+          className="screen-body generate-ticket__body"
+          style={{ paddingLeft: inset, paddingRight: inset }}
+          onPointerDown={onPointerDown}
+        >
+          <h2 className="generate-ticket__section text-section-title">Tipo de atención</h2>
+          <_PreferencialAtenttionSelector />
+          <h2 className="generate-ticket__section text-section-title">Información</h2>
+          <div className="generate-ticket__gap-20" />
+          <p className="generate-ticket__caption text-field-caption">NÚMERO DE CELULAR</p>
+          <div className="generate-ticket__phone-row">
+            <div className="generate-ticket__phone-field">
+              <CustomTextInput
+                label="NÚMERO DE CELULAR"
+                hint="Ej.: 987 654 321"
+                isNumeric={true}
+                autofocus={false}
+                errorText={state.errorPhoneNumber}
+                onChanged={(text) => void bloc.add(new ChangePhoneNumber({ value: text }))}
+                controller={owned.phoneNumberController}
+                maxLength={9}
+                isPassword={false}
+                textCapitalization="words"
+              />
+            </div>
+            <PhoneSelector phoneNumbers={state.phoneNumbers} controller={owned.phoneNumberController} />
+          </div>
+          {company ? (
+            <>
+              <p className="generate-ticket__caption text-field-caption">RAZÓN SOCIAL</p>
+              <CustomTextInput
+                label="RAZÓN SOCIAL"
+                hint="Completa los datos"
+                focusNode={owned.businessNameNode}
+                isNumeric={false}
+                autofocus={false}
+                errorText={state.errorBussinessName}
+                onChanged={(text) => void bloc.add(new ChangeBusinessName({ value: text }))}
+                controller={owned.businessNameController}
+                maxLength={-1}
+                isPassword={false}
+                textCapitalization="words"
+              />
+            </>
+          ) : (
+            <>
+              <p className="generate-ticket__caption text-field-caption">NOMBRES</p>
+              <CustomTextInput
+                label="NOMBRES"
+                hint="Complete el nombre"
+                focusNode={owned.firstNameNode}
+                nextFocus={owned.lastNameNode}
+                isNumeric={false}
+                autofocus={false}
+                errorText={state.errorFirstName}
+                onChanged={(text) => void bloc.add(new ChangeFirstName({ value: text }))}
+                controller={owned.firstNameController}
+                maxLength={-1}
+                isPassword={false}
+                textCapitalization="words"
+              />
+              <p className="generate-ticket__caption text-field-caption">APELLIDOS</p>
+              <CustomTextInput
+                label="APELLIDOS"
+                hint="Complete los apellidos"
+                focusNode={owned.lastNameNode}
+                isNumeric={false}
+                autofocus={false}
+                errorText={state.errorLastName}
+                onChanged={(text) => void bloc.add(new ChangeLastName({ value: text }))}
+                controller={owned.lastNameController}
+                maxLength={-1}
+                isPassword={false}
+                textCapitalization="words"
+              />
+            </>
+          )}
+          <h2 className="generate-ticket__section text-section-title">Tipo de servicio</h2>
+          <div className="generate-ticket__gap-6" />
+          <ServiceTypeSelector />
+          <div className="generate-ticket__gap-20" />
+          <GenericButton
+            text="Siguiente"
+            filled={true}
+            enabled={true}
+            onTap={() => {
+              releaseFocus();
+              void bloc.add(new SendTicket());
+            }}
+          />
+        </main>
+      </PushedScreen>
+    </div>
+  );
+}
+
+/** General or preferential attention, as a radio group of two tiles. */
+const _PreferencialAtenttionSelector = function PreferencialAtenttionSelector() {
+  return (
+    <div className="preferential-selector" role="radiogroup" aria-label="Tipo de atención">
+      <ServiceType isPreferential={false} />
+      <ServiceType isPreferential={true} />
+    </div>
+  );
+};
+
+export function ServiceType({ isPreferential }: { isPreferential: boolean }) {
+  const bloc = useGenerateTicketBloc();
+  const state = useBlocState(bloc);
+  const selected = state.isPreferential === isPreferential;
+  const choose = (preferential: boolean) => void bloc.add(new ChangePreferentialAttention({ value: preferential }));
+  return (
+    <div
+      className={selected ? 'service-type service-type--selected' : 'service-type'}
+      role="radio"
+      aria-checked={selected}
+      tabIndex={selected ? 0 : -1}
+      onClick={() => choose(isPreferential)}
+      onKeyDown={(event: KeyboardEvent<HTMLElement>) =>
+        radioGroupKeys(event, 2, isPreferential ? 1 : 0, (position) => choose(position === 1))
+      }
+    >
+      {isPreferential ? (
+        <img
+          className="service-type__icon"
+          src={selected ? disabilityWhite : disabilityGray}
+          alt=""
+          width={15}
+          height={15}
+        />
+      ) : null}
+      <span className="service-type__label">{isPreferential ? 'Preferencial' : 'General'}</span>
+    </div>
   );
 }

@@ -19,6 +19,8 @@ import type { ScanOptions } from '../../../platform/scanner/definitions';
 import { aClientUser, anAdminUser } from '../../../testing/factories';
 import { installFakePlatform, type FakePlatform } from '../../../testing/fakePlatform';
 import { registerVersionCheck } from '../../../testing/versionCheck';
+import type { SubmitForm } from '../../../domain/usecases/SubmitForm';
+import { GenerateTicketBloc } from '../generate_ticket/bloc/GenerateTicketBloc';
 import { AppBlocs, AppBlocsProvider } from '../../AppBlocs';
 import { MessageBarHost, messageBar } from '../../components/MessageBar';
 import { Navigator } from '../../navigation/Navigator';
@@ -79,6 +81,12 @@ async function renderHome() {
   );
   sl.locator.registerLazySingleton(DocumentNumberBloc, () => new DocumentNumberBloc(new GetUserInformation(lookup)));
   registerVersionCheck(device);
+  // The form the found customer is handed to; nothing is submitted from the home screen.
+  const unused = { call: () => new Promise(() => undefined) } as unknown as SubmitForm;
+  sl.locator.registerLazySingleton(
+    GenerateTicketBloc,
+    () => new GenerateTicketBloc(unused, new NetworkPrecondition(device.connection, online), device.debugLog),
+  );
   const routes = new RouteTable<AppRoutes>();
   routes.define('generateTicket', () => <p>Formulario de ticket</p>, 'slide');
   const screen = await render(

@@ -3,8 +3,8 @@ import appBarTitle from '../../../assets/images/appbar_title.png';
 import logoutIcon from '../../../assets/images/logout.svg';
 import { APP_VERSION_NAME } from '../../../core/config/appVersion';
 import { FormStatus } from '../../../core/utils/formStatus';
-import type { ClientUser } from '../../../domain/entities/ClientUser';
-import { useAuthBloc, useDocumentNumberBloc } from '../../AppBlocs';
+import { useAuthBloc, useDocumentNumberBloc, useGenerateTicketBloc } from '../../AppBlocs';
+import { SetInitialClient } from '../generate_ticket/bloc/GenerateTicketEvent';
 import { useBlocListener, useBlocState } from '../../bloc/hooks';
 import { messageBar } from '../../components/MessageBar';
 import { OrvexAppBar } from '../../components/OrvexAppBar';
@@ -32,10 +32,6 @@ export function homeSideInset(screenWidth: number): number {
  * Gives the customer found (or typed) to the ticket form before it opens: the ticket form's state
  * container takes it with `SetInitialClient`.
  */
-function seedTicketForm(clientUser: ClientUser): void {
-  void clientUser;
-}
-
 function releaseFocus(): void {
   const active = document.activeElement;
   if (active instanceof HTMLElement) active.blur();
@@ -48,6 +44,7 @@ export function HomePage() {
   const user = authState instanceof Authenticated ? authState.user : undefined;
   const documentNumber = useDocumentNumberBloc();
   const entry = useBlocState(documentNumber);
+  const ticketForm = useGenerateTicketBloc();
   const navigator = useNavigator();
   const inset = homeSideInset(useScreenWidth());
   const [signOutOpen, setSignOutOpen] = useState(false);
@@ -58,7 +55,7 @@ export function HomePage() {
       if (current.formState === FormStatus.submissionFailure) {
         if (current.snackError !== undefined) messageBar.show(current.snackError);
       } else if (current.formState === FormStatus.submissionSuccess) {
-        if (current.clientUser) seedTicketForm(current.clientUser);
+        if (current.clientUser) void ticketForm.add(new SetInitialClient({ clientUser: current.clientUser }));
         navigator.pushNamed('generateTicket');
       }
     },

@@ -1,5 +1,5 @@
-import { Equatable } from '../../../../core/bloc/Equatable';
-import { withFields } from '../../../../core/bloc/withFields';
+import { Equatable } from '../../../../core/utils/Equatable';
+import { withFields } from '../../../../core/utils/withFields';
 
 export abstract class GetInfoState extends Equatable {}
 

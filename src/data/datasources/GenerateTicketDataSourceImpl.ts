@@ -1,0 +1,32 @@
+import type { HttpPort } from '../../platform/http/definitions';
+import type { CreateTicketRequest } from '../models/request/CreateTicketRequest';
+import { CreateTicketResponse } from '../models/response/CreateTicketResponse';
+import { GenerateTicketDataSource } from './GenerateTicketDataSource';
+
+export const TICKET_PATH = '/room/printer/print_ticket';
+/** Followed by the staff user's token. */
+export const TICKET_ENDPOINT_PATH = `${TICKET_PATH}?token=`;
+
+/** Ticket creation on the store's queue server. */
+export class GenerateTicketDataSourceImpl extends GenerateTicketDataSource {
+  private readonly endpoint: string;
+  private readonly http: HttpPort;
+
+  /** `endpoint`: the queue server's base address followed by `TICKET_ENDPOINT_PATH`. */
+  constructor(endpoint: string, http: HttpPort) {
+    super();
+    this.endpoint = endpoint;
+    this.http = http;
+  }
+
+  async generateTicket(request: CreateTicketRequest, token: string): Promise<CreateTicketResponse> {
+    // Encoded as a query value, so a token holding "&", "#" or "=" still arrives whole.
+    const answer = await this.http.request({
+      method: 'POST',
+      url: this.endpoint + encodeURIComponent(token),
+      body: request.toBody(),
+    });
+    // The status is not examined: a body with the ticket's members is a created ticket.
+    return CreateTicketResponse.fromJson(JSON.parse(answer.body));
+  }
+}

@@ -1,0 +1,122 @@
+import { useEffect, useId, useRef, useState, type KeyboardEvent } from 'react';
+import arrow from '../../../../assets/icon/arrow_selector.svg';
+import { useGenerateTicketBloc } from '../../../AppBlocs';
+import type { TextEditingController } from '../../../components/TextEditingController';
+import { ChangePhoneNumber } from '../bloc/GenerateTicketEvent';
+
+export interface PhoneSelectorProps {
+  phoneNumbers: readonly string[];
+  /** The phone field's controller: a picked number is put into it. */
+  controller: TextEditingController;
+}
+
+/**
+ * The list button beside the phone field, and its menu of the customer's known numbers. The menu spans
+ * the form column, from the field's left edge to the button's right edge.
+ */
+export function PhoneSelector({ phoneNumbers, controller }: PhoneSelectorProps) {
+  const bloc = useGenerateTicketBloc();
+  const [isOpen, setOpen] = useState(false);
+  const [active, setActive] = useState(0);
+  const button = useRef<HTMLButtonElement>(null);
+  const list = useRef<HTMLUListElement>(null);
+  const id = useId();
+
+  useEffect(() => {
+    if (!isOpen) return;
+    list.current?.focus();
+    const closeOutside = (event: PointerEvent) => {
+      const target = event.target as Node;
+      if (!list.current?.contains(target) && !button.current?.contains(target)) setOpen(false);
+    };
+    document.addEventListener('pointerdown', closeOutside);
+    return () => document.removeEventListener('pointerdown', closeOutside);
+  }, [isOpen]);
+
+  if (phoneNumbers.length === 0) return null;
+
+  const open = () => {
+    const current = phoneNumbers.indexOf(controller.text);
+    setActive(current >= 0 ? current : 0);
+    setOpen(true);
+  };
+  const close = () => {
+    setOpen(false);
+    button.current?.focus();
+  };
+  const pick = (number: string) => {
+    // Text set through the controller reports no edit, so this is the one event for the pick.
+    controller.text = number;
+    void bloc.add(new ChangePhoneNumber({ value: number }));
+    close();
+  };
+
+  const onListKeyDown = (event: KeyboardEvent<HTMLUListElement>) => {
+    const last = phoneNumbers.length - 1;
+    const moves: { [key: string]: number } = { ArrowDown: active + 1, ArrowUp: active - 1, Home: 0, End: last };
+    if (event.key in moves) {
+      event.preventDefault();
+      setActive(Math.min(Math.max(moves[event.key] ?? 0, 0), last));
+    } else if (event.key === 'Enter' || event.key === ' ') {
+      event.preventDefault();
+      const number = phoneNumbers[active];
+      if (number !== undefined) pick(number);
+    } else if (event.key === 'Escape') {
+      event.preventDefault();
+      close();
+    } else if (event.key === 'Tab') {
+      setOpen(false);
+    }
+  };
+
+  return (
+    <div className="phone-selector">
+      <button
+        ref={button}
+        type="button"
+        className="phone-selector__button"
+        aria-label="Elegir número de celular"
+        aria-haspopup="listbox"
+        aria-expanded={isOpen}
+        aria-controls={isOpen ? `${id}-list` : undefined}
+        onClick={() => (isOpen ? close() : open())}
+      >
+        <img
+          src={arrow}
+          alt=""
+          className={isOpen ? 'phone-selector__arrow phone-selector__arrow--open' : 'phone-selector__arrow'}
+        />
+      </button>
+      {isOpen ? (
+        <ul
+          ref={list}
+          id={`${id}-list`}
+          className="phone-selector__menu"
+          role="listbox"
+          aria-label="Números de celular"
+          tabIndex={-1}
+          aria-activedescendant={`${id}-${active}`}
+          onKeyDown={onListKeyDown}
+        >
+          {phoneNumbers.map((number, i) => (
+            <li
+              key={`${i}-${number}`}
+              id={`${id}-${i}`}
+              role="option"
+              aria-selected={i === active}
+              className={
+                i === active
+                  ? 'phone-selector__item phone-selector__item--active text-dropdown-item'
+                  : 'phone-selector__item text-dropdown-item'
+              }
+              onPointerEnter={() => setActive(i)}
+              onClick={() => pick(number)}
+            >
+              {number}
+            </li>
+          ))}
+        </ul>
+      ) : null}
+    </div>
+  );
+}
