@@ -11,6 +11,7 @@ import type { SignedInUserReader } from './domain/readers/SignedInUserReader';
 import { AuthRepository } from './domain/repositories/AuthRepository';
 import { platform, type Platform } from './platform/platform';
 import { AuthBloc } from './presentation/modules/login/bloc/AuthBloc';
+import { BlueBloc } from './presentation/state/blue/BlueBloc';
 import { Authenticated } from './presentation/modules/login/bloc/AuthState';
 
 const locator = new ServiceLocator();
@@ -65,6 +66,7 @@ export async function init(shared: Shared = buildShared(platform(), settings()))
     AuthBloc,
     () => new AuthBloc(sl(AuthRepository), shared.preferences, shared.secureStorage, shared.network),
   );
+  locator.registerLazySingleton(BlueBloc, () => new BlueBloc(shared.preferences));
   // Repositories.
   locator.registerLazySingleton(AuthRepository, () => new AuthRepositoryImpl(sl(AuthDataSource), device.debugLog));
   // Data sources.

@@ -2,6 +2,7 @@ import { createContext, useContext, type ReactNode } from 'react';
 import { sl } from '../injection_container';
 import { AuthBloc } from './modules/login/bloc/AuthBloc';
 import { CheckAuth } from './modules/login/bloc/AuthEvent';
+import { BlueBloc } from './state/blue/BlueBloc';
 
 /**
  * The app's long-lived state containers, each obtained from the registry the first time a screen
@@ -9,6 +10,7 @@ import { CheckAuth } from './modules/login/bloc/AuthEvent';
  */
 export class AppBlocs {
   private auth: AuthBloc | undefined;
+  private blue: BlueBloc | undefined;
 
   get authBloc(): AuthBloc {
     if (!this.auth) {
@@ -16,6 +18,10 @@ export class AppBlocs {
       void this.auth.add(new CheckAuth());
     }
     return this.auth;
+  }
+
+  get blueBloc(): BlueBloc {
+    return (this.blue ??= sl(BlueBloc));
   }
 }
 
@@ -33,4 +39,8 @@ function useAppBlocs(): AppBlocs {
 
 export function useAuthBloc(): AuthBloc {
   return useAppBlocs().authBloc;
+}
+
+export function useBlueBloc(): BlueBloc {
+  return useAppBlocs().blueBloc;
 }
