@@ -11,6 +11,7 @@ import type { SignedInUserReader } from './domain/readers/SignedInUserReader';
 import { AuthRepository } from './domain/repositories/AuthRepository';
 import { platform, type Platform } from './platform/platform';
 import { AuthBloc } from './presentation/modules/login/bloc/AuthBloc';
+import { TicketDelivery } from './presentation/modules/ticket_report/TicketDelivery';
 import { BlueBloc } from './presentation/state/blue/BlueBloc';
 import { Authenticated } from './presentation/modules/login/bloc/AuthState';
 
@@ -73,5 +74,20 @@ export async function init(shared: Shared = buildShared(platform(), settings()))
   locator.registerLazySingleton(
     AuthDataSource,
     () => new AuthDataSourceImpl(config.queueServerUrl, device.http, device.debugLog),
+  );
+  // Device services of the screens.
+  locator.registerLazySingleton(
+    TicketDelivery,
+    () =>
+      new TicketDelivery({
+        printChannel: device.printChannel,
+        permissions: device.permissions,
+        sms: device.sms,
+        email: device.email,
+        urlLauncher: device.urlLauncher,
+        debugLog: device.debugLog,
+        vidoraDownloadUrl: config.vidoraDownloadUrl,
+        wait: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
+      }),
   );
 }

@@ -2,6 +2,7 @@ import { createContext, useContext, type ReactNode } from 'react';
 import { sl } from '../injection_container';
 import { AuthBloc } from './modules/login/bloc/AuthBloc';
 import { CheckAuth } from './modules/login/bloc/AuthEvent';
+import { TicketDelivery } from './modules/ticket_report/TicketDelivery';
 import { BlueBloc } from './state/blue/BlueBloc';
 
 /**
@@ -23,6 +24,11 @@ export class AppBlocs {
   get blueBloc(): BlueBloc {
     return (this.blue ??= sl(BlueBloc));
   }
+
+  /** Not a state container: the device services the ticket report screen hands the ticket to. */
+  get ticketDelivery(): TicketDelivery {
+    return sl(TicketDelivery);
+  }
 }
 
 const AppBlocsContext = createContext<AppBlocs | undefined>(undefined);
@@ -43,4 +49,8 @@ export function useAuthBloc(): AuthBloc {
 
 export function useBlueBloc(): BlueBloc {
   return useAppBlocs().blueBloc;
+}
+
+export function useTicketDelivery(): TicketDelivery {
+  return useAppBlocs().ticketDelivery;
 }
