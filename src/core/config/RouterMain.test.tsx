@@ -1,9 +1,25 @@
 import { describe, expect, test } from 'vitest';
 import { page } from 'vitest/browser';
 import { render } from 'vitest-browser-react';
+import { buildShared, init, sl } from '../../injection_container';
+import { AppBlocs, AppBlocsProvider } from '../../presentation/AppBlocs';
+import { aRecord } from '../../testing/factories';
 import { installFakePlatform } from '../../testing/fakePlatform';
 import { Navigator, useNavigator } from '../../presentation/navigation/Navigator';
 import { RouterMain } from './RouterMain';
+import type { Settings } from './settings';
+
+const local = 'http://127.0.0.1:9';
+const testSettings: Settings = {
+  queueServerUrl: local,
+  customerServiceUrl: local,
+  customerServiceUsername: 'u',
+  customerServicePassword: 'p',
+  connectivityProbeUrl: local,
+  appStoreUrl: local,
+  appStoreWebUrl: local,
+  vidoraDownloadUrl: `${local}/v`,
+};
 
 RouterMain.setupRouter();
 
@@ -37,14 +53,18 @@ describe('RouterMain', () => {
   test.each([
     ['scanQR', undefined, 'Escanear QR'],
     ['generateTicket', undefined, 'Generar Ticket'],
-    ['ticketReport', { code: 'A-001' }, 'Generar Ticket'],
+    ['ticketReport', aRecord({ code: 'A-001' }), 'Generar Ticket'],
   ])('"%s" opens its screen, whose back arrow returns', async (name, args, title) => {
-    installFakePlatform();
+    sl.locator.reset();
+    await init(buildShared(installFakePlatform(), testSettings));
     await render(
-      <Navigator routes={RouterMain.router} home={{ name: 'start', element: <Opener name={name} args={args} /> }} />,
+      <AppBlocsProvider blocs={new AppBlocs()}>
+        <Navigator routes={RouterMain.router} home={{ name: 'start', element: <Opener name={name} args={args} /> }} />
+      </AppBlocsProvider>,
     );
     await page.getByRole('button', { name: 'abrir' }).click();
     await expect.element(page.getByRole('heading', { name: title })).toBeVisible();
+    if (name === 'ticketReport') await expect.element(page.getByText('A-001')).toBeVisible();
     await page.getByRole('button', { name: 'Atrás' }).click();
     await expect.element(page.getByRole('heading', { name: title })).not.toBeInTheDocument();
   });
