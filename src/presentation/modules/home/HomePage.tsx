@@ -5,6 +5,7 @@ import { StoreNameHeader } from '../../components/StoreNameHeader';
 import { UserNameHeader } from '../../components/UserNameHeader';
 import { Authenticated } from '../login/bloc/AuthState';
 import { Logout } from '../login/bloc/AuthEvent';
+import { BluetoothInfo } from './components/BluetoothInfo';
 import '../../theme/screen.css';
 import './HomePage.css';
 
@@ -36,6 +37,7 @@ export function HomePage() {
       <main className="screen-body screen-body--padded">
         <StoreNameHeader name={user?.fullname ?? ''} />
         <UserNameHeader name={user?.username ?? ''} />
+        <BluetoothInfo />
       </main>
     </div>
   );
