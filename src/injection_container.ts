@@ -38,6 +38,8 @@ import { GenerateTicketRepository } from './domain/repositories/GenerateTicketRe
 import { SubmitForm } from './domain/usecases/SubmitForm';
 import { GenerateTicketBloc } from './presentation/modules/generate_ticket/bloc/GenerateTicketBloc';
 import { AuthBloc } from './presentation/modules/login/bloc/AuthBloc';
+import { TicketDelivery } from './presentation/modules/ticket_report/TicketDelivery';
+import { BlueBloc } from './presentation/state/blue/BlueBloc';
 import { Authenticated } from './presentation/modules/login/bloc/AuthState';
 import { StorePage } from './presentation/components/StorePage';
 import { VersionBloc } from './presentation/state/VersionBloc';
@@ -113,6 +115,7 @@ export async function init(shared: Shared = buildShared(platform(), settings()))
     () => new AuthBloc(sl(AuthRepository), shared.preferences, shared.secureStorage, shared.network),
   );
   locator.registerLazySingleton(DocumentNumberBloc, () => new DocumentNumberBloc(sl(GetUserInformation)));
+  locator.registerLazySingleton(BlueBloc, () => new BlueBloc(shared.preferences));
   locator.registerLazySingleton(VersionBloc, () => new VersionBloc(sl(VersionRepository)));
   // Use cases.
   locator.registerLazySingleton(SubmitForm, () => new SubmitForm(sl(GenerateTicketRepository)));
@@ -176,5 +179,20 @@ export async function init(shared: Shared = buildShared(platform(), settings()))
     StorePage,
     () =>
       new StorePage(config.appStoreUrl, config.appStoreWebUrl, device.urlLauncher, device.clipboard, device.debugLog),
+  );
+  // Device services of the screens.
+  locator.registerLazySingleton(
+    TicketDelivery,
+    () =>
+      new TicketDelivery({
+        printChannel: device.printChannel,
+        permissions: device.permissions,
+        sms: device.sms,
+        email: device.email,
+        urlLauncher: device.urlLauncher,
+        debugLog: device.debugLog,
+        vidoraDownloadUrl: config.vidoraDownloadUrl,
+        wait: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
+      }),
   );
 }

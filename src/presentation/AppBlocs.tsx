@@ -8,6 +8,8 @@ import { CheckAuth } from './modules/login/bloc/AuthEvent';
 import { StorePage } from './components/StorePage';
 import { VersionBloc } from './state/VersionBloc';
 import { VersionCheck } from './state/VersionEvent';
+import { TicketDelivery } from './modules/ticket_report/TicketDelivery';
+import { BlueBloc } from './state/blue/BlueBloc';
 
 /**
  * The app's long-lived state containers, each obtained from the registry the first time a screen
@@ -23,6 +25,7 @@ export class AppBlocs {
   get generateTicketBloc(): GenerateTicketBloc {
     return (this.generateTicket ??= sl(GenerateTicketBloc));
   }
+  private blue: BlueBloc | undefined;
 
   get authBloc(): AuthBloc {
     if (!this.auth) {
@@ -51,6 +54,15 @@ export class AppBlocs {
 
   get getInfoBloc(): GetInfoBloc {
     return (this.getInfo ??= sl(GetInfoBloc));
+  }
+
+  get blueBloc(): BlueBloc {
+    return (this.blue ??= sl(BlueBloc));
+  }
+
+  /** Not a state container: the device services the ticket report screen hands the ticket to. */
+  get ticketDelivery(): TicketDelivery {
+    return sl(TicketDelivery);
   }
 }
 
@@ -88,4 +100,12 @@ export function useDocumentNumberBloc(): DocumentNumberBloc {
 
 export function useGetInfoBloc(): GetInfoBloc {
   return useAppBlocs().getInfoBloc;
+}
+
+export function useBlueBloc(): BlueBloc {
+  return useAppBlocs().blueBloc;
+}
+
+export function useTicketDelivery(): TicketDelivery {
+  return useAppBlocs().ticketDelivery;
 }

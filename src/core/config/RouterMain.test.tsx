@@ -3,6 +3,7 @@ import { page } from 'vitest/browser';
 import { render } from 'vitest-browser-react';
 import { buildShared, init, sl } from '../../injection_container';
 import { AppBlocs, AppBlocsProvider } from '../../presentation/AppBlocs';
+import { aRecord } from '../../testing/factories';
 import { installFakePlatform } from '../../testing/fakePlatform';
 import { Navigator, useNavigator } from '../../presentation/navigation/Navigator';
 import { RouterMain } from './RouterMain';
@@ -51,7 +52,7 @@ describe('RouterMain', () => {
   test.each([
     ['scanQR', undefined, 'Escanear QR'],
     ['generateTicket', undefined, 'Generar Ticket'],
-    ['ticketReport', { code: 'A-001' }, 'Generar Ticket'],
+    ['ticketReport', aRecord({ code: 'A-001' }), 'Generar Ticket'],
   ])('"%s" opens its screen, whose back arrow returns', async (name, args, title) => {
     const device = installFakePlatform();
     // Screens read their state containers from the app root, built by the real registry.
@@ -64,6 +65,7 @@ describe('RouterMain', () => {
     );
     await page.getByRole('button', { name: 'abrir' }).click();
     await expect.element(page.getByRole('heading', { name: title })).toBeVisible();
+    if (name === 'ticketReport') await expect.element(page.getByText('A-001')).toBeVisible();
     await page.getByRole('button', { name: 'Atrás' }).click();
     await expect.element(page.getByRole('heading', { name: title })).not.toBeInTheDocument();
   });

@@ -2,6 +2,7 @@ import { useEffect, useId, useState, type ReactNode } from 'react';
 import type { ConnectionType } from '../connection/definitions';
 import type { PermissionName } from '../permissions/definitions';
 import './DevicePanel.css';
+import { ReceiptPreview } from './ReceiptPreview';
 import {
   CONNECTION_TYPES,
   PERMISSION_NAMES,
@@ -127,6 +128,8 @@ export function DevicePanel() {
               onChange={(event) => updateDevice({ printerAnswer: event.target.value })}
             />
           </div>
+
+          <ReceiptPreview handoffs={device.handoffs} />
 
           <section className="device-panel__handoffs" aria-label="Entregas al dispositivo">
             <div className="device-panel__handoffs-head">

@@ -21,6 +21,7 @@ import { installFakePlatform, type FakePlatform } from '../../../testing/fakePla
 import { registerVersionCheck } from '../../../testing/versionCheck';
 import type { SubmitForm } from '../../../domain/usecases/SubmitForm';
 import { GenerateTicketBloc } from '../generate_ticket/bloc/GenerateTicketBloc';
+import { BlueBloc } from '../../state/blue/BlueBloc';
 import { AppBlocs, AppBlocsProvider } from '../../AppBlocs';
 import { MessageBarHost, messageBar } from '../../components/MessageBar';
 import { Navigator } from '../../navigation/Navigator';
@@ -81,6 +82,10 @@ async function renderHome() {
   );
   sl.locator.registerLazySingleton(DocumentNumberBloc, () => new DocumentNumberBloc(new GetUserInformation(lookup)));
   registerVersionCheck(device);
+  sl.locator.registerLazySingleton(
+    BlueBloc,
+    () => new BlueBloc(new SharedPreferencesOrvex(device.preferences, device.debugLog)),
+  );
   // The form the found customer is handed to; nothing is submitted from the home screen.
   const unused = { call: () => new Promise(() => undefined) } as unknown as SubmitForm;
   sl.locator.registerLazySingleton(

@@ -18,6 +18,7 @@ import { Logout } from '../login/bloc/AuthEvent';
 import { Authenticated } from '../login/bloc/AuthState';
 import { EnterDocument } from './components/EnterDocument';
 import { SignOutSheet } from './components/SignOutSheet';
+import { BluetoothInfo } from './components/BluetoothInfo';
 import '../../theme/screen.css';
 import './HomePage.css';
 
@@ -28,10 +29,6 @@ export function homeSideInset(screenWidth: number): number {
   return screenWidth >= 600 ? (screenWidth - 540) / 2 : 30;
 }
 
-/**
- * Gives the customer found (or typed) to the ticket form before it opens: the ticket form's state
- * container takes it with `SetInitialClient`.
- */
 function releaseFocus(): void {
   const active = document.activeElement;
   if (active instanceof HTMLElement) active.blur();
@@ -92,7 +89,7 @@ export function HomePage() {
         <div className="home-gap-6" />
         <UserNameHeader name={user?.username ?? ''} />
         <div className="home-gap-6" />
-        {/* The receipt printer's row (BluetoothInfo) stands here. */}
+        <BluetoothInfo />
         <div className="home-gap-30" />
         <h2 className="home-section-title">Nueva atención</h2>
         <div className="home-gap-20" />

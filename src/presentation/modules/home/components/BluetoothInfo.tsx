@@ -1,0 +1,165 @@
+import { useEffect, useId, useRef, useState } from 'react';
+import { MacInputFormatter, verifyMac } from '../../../../core/utils/macInputFormatter';
+import { useBlueBloc } from '../../../AppBlocs';
+import { useBlocState } from '../../../bloc/hooks';
+import { CustomTextInput } from '../../../components/CustomTextInput';
+import { TextEditingController } from '../../../components/TextEditingController';
+import type { TextInputFormatter } from '../../../components/TextInputFormatter';
+import { useOwned } from '../../../hooks/useOwned';
+import { BlueConnect, CheckConnection } from '../../../state/blue/BlueEvent';
+import { BlueConnected } from '../../../state/blue/BlueState';
+import './BluetoothInfo.css';
+
+export const INVALID_ADDRESS = 'Por favor, ingrese una dirección válida';
+/** How long after the row appears the dialog's field takes the stored address. */
+export const PREFILL_DELAY_MS = 500;
+
+const macFormatter = new MacInputFormatter('xx:xx:xx:xx:xx:xx', ':');
+const addressFormatters: readonly TextInputFormatter[] = [
+  (oldValue, newValue) => macFormatter.formatEditUpdate(oldValue, newValue),
+];
+
+/** An empty address is valid: confirming it clears the printer. */
+function validateAddress(text: string): string | undefined {
+  return text !== '' && !verifyMac(text) ? INVALID_ADDRESS : undefined;
+}
+
+function PrinterIcon() {
+  return (
+    <svg width="23" height="23" viewBox="0 0 24 24" focusable="false">
+      <path
+        fill="currentColor"
+        d="M19 8H5c-1.66 0-3 1.34-3 3v4c0 1.1.9 2 2 2h2v2c0 1.1.9 2 2 2h8c1.1 0 2-.9 2-2v-2h2c1.1 0 2-.9 2-2v-4c0-1.66-1.34-3-3-3zm-4 11H9c-.55 0-1-.45-1-1v-4h8v4c0 .55-.45 1-1 1zm4-7c-.55 0-1-.45-1-1s.45-1 1-1 1 .45 1 1-.45 1-1 1zm-2-9H7c-.55 0-1 .45-1 1v2c0 .55.45 1 1 1h10c.55 0 1-.45 1-1V4c0-.55-.45-1-1-1z"
+      />
+    </svg>
+  );
+}
+
+function GearIcon() {
+  return (
+    <svg width="16" height="16" viewBox="0 0 24 24" focusable="false">
+      <path
+        fill="currentColor"
+        d="M19.14 12.94c.04-.3.06-.61.06-.94 0-.32-.02-.64-.07-.94l2.03-1.58a.49.49 0 0 0 .12-.61l-1.92-3.32a.49.49 0 0 0-.59-.22l-2.39.96c-.5-.38-1.03-.7-1.62-.94l-.36-2.54a.48.48 0 0 0-.48-.41h-3.84c-.24 0-.43.17-.47.41l-.36 2.54c-.59.24-1.13.57-1.62.94l-2.39-.96a.48.48 0 0 0-.59.22L2.74 8.87c-.12.21-.08.47.12.61l2.03 1.58c-.05.3-.09.63-.09.94s.02.64.07.94l-2.03 1.58a.49.49 0 0 0-.12.61l1.92 3.32c.12.22.37.29.59.22l2.39-.96c.5.38 1.03.7 1.62.94l.36 2.54c.05.24.24.41.48.41h3.84c.24 0 .44-.17.47-.41l.36-2.54c.59-.24 1.13-.56 1.62-.94l2.39.96c.22.08.47 0 .59-.22l1.92-3.32c.12-.22.07-.47-.12-.61l-2.01-1.58zM12 15.6A3.6 3.6 0 1 1 12 8.4a3.6 3.6 0 0 1 0 7.2z"
+      />
+    </svg>
+  );
+}
+
+/** The home screen's printer row: shows whether a printer is set up and opens its setup dialog. */
+export function BluetoothInfo() {
+  const bloc = useBlueBloc();
+  const state = useBlocState(bloc);
+  const controller = useOwned(
+    () => new TextEditingController(),
+    (owned) => owned.dispose(),
+  );
+  // Until the first "Aceptar" the field is checked only on request; afterwards on every edit too.
+  const isFirstSubmit = useRef(true);
+  const [errorText, setErrorText] = useState<string | undefined>(undefined);
+  const [open, setOpen] = useState(false);
+  const dialog = useRef<HTMLDialogElement>(null);
+  const row = useRef<HTMLButtonElement>(null);
+  const statusId = useId();
+  const titleId = useId();
+
+  useEffect(() => {
+    void bloc.add(new CheckConnection());
+  }, [bloc]);
+
+  useEffect(() => {
+    const timer = setTimeout(() => {
+      const printer = bloc.state;
+      controller.text = printer instanceof BlueConnected ? printer.address : '';
+    }, PREFILL_DELAY_MS);
+    return () => clearTimeout(timer);
+  }, [bloc, controller]);
+
+  useEffect(() => {
+    const element = dialog.current;
+    if (!element) return;
+    if (open && !element.open) element.showModal();
+    if (!open && element.open) element.close();
+  }, [open]);
+
+  const close = () => {
+    setOpen(false);
+    row.current?.focus();
+  };
+
+  const accept = () => {
+    isFirstSubmit.current = false;
+    const error = validateAddress(controller.text);
+    setErrorText(error);
+    if (error !== undefined) return;
+    void bloc.add(new BlueConnect({ address: controller.text }));
+    close();
+  };
+
+  return (
+    <>
+      <button
+        ref={row}
+        type="button"
+        className="bluetooth-info"
+        aria-label="Configurar impresora"
+        aria-describedby={statusId}
+        aria-haspopup="dialog"
+        onClick={() => setOpen(true)}
+      >
+        <span className="bluetooth-info__icon" aria-hidden="true">
+          <PrinterIcon />
+        </span>
+        <span id={statusId} className="bluetooth-info__text">
+          <span className="bluetooth-info__caption">Impresora: </span>
+          <span className="bluetooth-info__value">{state.message}</span>
+        </span>
+        <span className="bluetooth-info__gear" aria-hidden="true">
+          <GearIcon />
+        </span>
+      </button>
+      <dialog
+        ref={dialog}
+        className="bluetooth-dialog"
+        aria-labelledby={titleId}
+        onClose={() => setOpen(false)}
+        onCancel={(event) => {
+          event.preventDefault();
+          close();
+        }}
+        // A tap on the veil around the dialog lands on the dialog element itself.
+        onClick={(event) => {
+          if (event.target === event.currentTarget) close();
+        }}
+      >
+        <form className="bluetooth-dialog__content" noValidate onSubmit={(event) => event.preventDefault()}>
+          <h2 id={titleId} className="bluetooth-dialog__title">
+            Impresora
+          </h2>
+          <p className="bluetooth-dialog__caption">Dirección MAC (Bluetooth)</p>
+          <CustomTextInput
+            label="Dirección MAC (Bluetooth)"
+            hint="Ej: A0:20:A6:15:CC:8B"
+            controller={controller}
+            autofocus={true}
+            isNumeric={false}
+            isPassword={false}
+            maxLength={-1}
+            inputFormatters={addressFormatters}
+            textCapitalization="characters"
+            errorText={errorText}
+            validator={validateAddress}
+            onChanged={(text) => {
+              if (!isFirstSubmit.current) setErrorText(validateAddress(text));
+            }}
+          />
+          <div className="bluetooth-dialog__actions">
+            <button type="button" className="bluetooth-dialog__accept" onClick={accept}>
+              Aceptar
+            </button>
+          </div>
+        </form>
+      </dialog>
+    </>
+  );
+}
