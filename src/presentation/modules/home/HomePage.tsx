@@ -1,5 +1,6 @@
 import { useAuthBloc } from '../../AppBlocs';
 import { useBlocState } from '../../bloc/hooks';
+import { useReadyMark } from '../../hooks/useReadyMark';
 import { OrvexAppBar } from '../../components/OrvexAppBar';
 import { StoreNameHeader } from '../../components/StoreNameHeader';
 import { UserNameHeader } from '../../components/UserNameHeader';
@@ -13,6 +14,7 @@ export function HomePage() {
   const auth = useAuthBloc();
   const state = useBlocState(auth);
   const user = state instanceof Authenticated ? state.user : undefined;
+  useReadyMark('home');
   return (
     <div className="screen">
       <OrvexAppBar

@@ -12,6 +12,7 @@ import { OrvexProgressIndicator } from '../../components/OrvexProgressIndicator'
 import { TextEditingController } from '../../components/TextEditingController';
 import { useKeyboardOpen } from '../../hooks/useKeyboardOpen';
 import { useOwned } from '../../hooks/useOwned';
+import { useReadyMark } from '../../hooks/useReadyMark';
 import { useScreenWidth } from '../../hooks/useScreenWidth';
 import { ChangePassword, ChangeUserName, Login } from './bloc/AuthEvent';
 import { Unauthenticated } from './bloc/AuthState';
@@ -60,6 +61,7 @@ export function LoginScreen() {
   const { userNode, passwordNode, userController, passwordController } = useLoginScreenState();
   const keyboardOpen = useKeyboardOpen();
   const padding = formSidePadding(useScreenWidth());
+  useReadyMark('login');
 
   useBlocListener(bloc, (_previous, state) => {
     if (state instanceof Unauthenticated && state.snackError !== undefined) messageBar.show(state.snackError);
