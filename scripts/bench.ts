@@ -7,7 +7,8 @@
 // per-round ratios with their min and max. Timings are taken inside the page and read once it has
 // settled; the harness never polls. Figures go to bench/results.json and a table to the terminal;
 // the run exits non-zero when a figure passes its budget.
-import { copyFileSync, mkdirSync, readFileSync, readdirSync, writeFileSync } from 'node:fs';
+import { execSync } from 'node:child_process';
+import { copyFileSync, mkdirSync, readFileSync, readdirSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { extname, join, resolve } from 'node:path';
@@ -27,19 +28,32 @@ const BUDGET = { loginJsKb: 80, startupRatio: 1.2 };
 const VIEWPORT = { width: 400, height: 800 };
 const work = resolve('node_modules/.cache/orvex-bench');
 const RESULTS = resolve('bench/results.json');
+const COMPARE = process.env.BENCH_COMPARE;
 
 // ---------------------------------------------------------------------------------------------
 // Builds
 
-async function buildApp(env: Record<string, string>): Promise<string> {
+async function buildApp(env: Record<string, string>, name = 'app', root = process.cwd()): Promise<string> {
   Object.assign(process.env, env);
-  const outDir = join(work, 'app');
+  const outDir = join(work, name);
   await build({
+    root,
+    configFile: join(root, 'vite.config.ts'),
     mode: 'demo',
     logLevel: 'error',
     build: { outDir, emptyOutDir: true, sourcemap: false, manifest: true },
   });
   return outDir;
+}
+
+/** The app as it was at a git commit, for a before-and-after in one run (BENCH_COMPARE=<commit>). */
+function checkOut(ref: string): string {
+  const root = join(work, 'compare-src');
+  rmSync(root, { recursive: true, force: true });
+  mkdirSync(root, { recursive: true });
+  execSync(`git archive ${JSON.stringify(ref)} | tar -x -C ${JSON.stringify(root)}`);
+  symlinkSync(resolve('node_modules'), join(root, 'node_modules'));
+  return root;
 }
 
 /** The bare page: a heading and a field, marked ready the same way the app marks its screens. */
@@ -287,7 +301,6 @@ function spread(values: number[]): Spread {
   return { median, min: sorted[0] ?? NaN, max: sorted[sorted.length - 1] ?? NaN };
 }
 
-type Pages = 'baseline' | 'login' | 'home';
 const FIGURES = ['ready', 'firstContentfulPaint', 'largestContentfulPaint', 'longTasks', 'blockingTime'] as const;
 
 function summary(loads: LoadFigures[], baseline: LoadFigures[]) {
@@ -319,29 +332,36 @@ try {
   served.push(app, base);
   const signedIn = await storedSignIn(browser, app.url);
 
-  const loads: Record<Pages, LoadFigures[]> = { baseline: [], login: [], home: [] };
-  const plan: Record<Pages, () => Promise<LoadFigures>> = {
+  const plan: Record<string, () => Promise<LoadFigures>> = {
     baseline: () => load(browser, base.url, 'orvex:ready:login'),
     login: () => load(browser, app.url, 'orvex:ready:login'),
     home: () => load(browser, app.url, 'orvex:ready:home', { storageState: signedIn }),
   };
-  // Each round loads all three pages, starting from a different one each time, so that a burst of
+  if (COMPARE) {
+    const before = await serve(await buildApp(simulatorEnv(ports), 'compare', checkOut(COMPARE)));
+    served.push(before);
+    const beforeSignedIn = await storedSignIn(browser, before.url);
+    plan[`login@${COMPARE}`] = () => load(browser, before.url, 'orvex:ready:login');
+    plan[`home@${COMPARE}`] = () => load(browser, before.url, 'orvex:ready:home', { storageState: beforeSignedIn });
+  }
+  // Each round loads every page, starting from a different one each time, so that a burst of
   // machine noise and any warming of the machine fall on app and bare page alike.
-  const order: Pages[] = ['baseline', 'login', 'home'];
+  const order = Object.keys(plan);
+  const loads: Record<string, LoadFigures[]> = Object.fromEntries(order.map((name) => [name, []]));
   for (let round = 0; round < ROUNDS; round++) {
     for (let k = 0; k < order.length; k++) {
       const which = order[(round + k) % order.length]!;
-      loads[which].push(await plan[which]());
+      loads[which]!.push(await plan[which]!());
     }
   }
 
   const appSizes = sizes(appDir);
   const baseSizes = sizes(baseDir);
-  const startup = {
-    login: summary(loads.login, loads.baseline),
-    home: summary(loads.home, loads.baseline),
-    baseline: summary(loads.baseline, loads.baseline),
-  };
+  const startup = Object.fromEntries(order.map((name) => [name, summary(loads[name]!, loads.baseline!)])) as Record<
+    string,
+    ReturnType<typeof summary>
+  > &
+    Record<'baseline' | 'login' | 'home', ReturnType<typeof summary>>;
   const kb = (bytes: number) => Math.round((bytes / 1024) * 10) / 10;
   const checks = [
     {
@@ -437,6 +457,18 @@ try {
       '',
     ],
   ];
+  if (COMPARE) {
+    for (const screen of ['login', 'home']) {
+      const before = startup[`${screen}@${COMPARE}`]!;
+      rows.splice(rows.length - 4, 0, [
+        `${screen} ready at ${COMPARE} (ms)`,
+        ms(startup.baseline.ready),
+        ms(before.ready),
+        ratio(before.ready.ratioToBaseline),
+        '',
+      ]);
+    }
+  }
   const widths = rows[0]!.map((_, c) => Math.max(...rows.map((r) => r[c]!.length)));
   for (const row of rows)
     console.log(row.map((cell, c) => (c === 0 ? cell.padEnd(widths[c]!) : cell.padStart(widths[c]!))).join('  '));
