@@ -1,5 +1,4 @@
 import type { PointerEvent } from 'react';
-import background from '../../../assets/images/orvex_background.svg';
 import logo from '../../../assets/images/pentari.png';
 import { FormStatus } from '../../../core/utils/formStatus';
 import { useAuthBloc } from '../../AppBlocs';
@@ -16,6 +15,7 @@ import { useReadyMark } from '../../hooks/useReadyMark';
 import { useScreenWidth } from '../../hooks/useScreenWidth';
 import { ChangePassword, ChangeUserName, Login } from './bloc/AuthEvent';
 import { Unauthenticated } from './bloc/AuthState';
+import { LoginBackground } from './LoginBackground';
 import './LoginScreen.css';
 
 export const APP_VERSION_CAPTION = 'Versión 1.1.3';
@@ -77,7 +77,7 @@ export function LoginScreen() {
 
   return (
     <div className="login" onPointerDown={onPointerDown}>
-      <img className="login-background" src={background} alt="" aria-hidden="true" />
+      <LoginBackground />
       <main className="login-form" style={{ paddingLeft: padding, paddingRight: padding }}>
         <div className="login-logo">
           <img src={logo} alt="Orvex" />
