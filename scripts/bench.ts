@@ -28,7 +28,8 @@ const BUDGET = { loginJsKb: 80, startupRatio: 1.2 };
 const VIEWPORT = { width: 400, height: 800 };
 const work = resolve('node_modules/.cache/orvex-bench');
 const RESULTS = resolve('bench/results.json');
-const COMPARE = process.env.BENCH_COMPARE;
+/** Commits to load in the same rounds as the working tree, for before-and-after figures. */
+const COMPARE = (process.env.BENCH_COMPARE ?? '').split(',').filter(Boolean);
 
 // ---------------------------------------------------------------------------------------------
 // Builds
@@ -46,9 +47,9 @@ async function buildApp(env: Record<string, string>, name = 'app', root = proces
   return outDir;
 }
 
-/** The app as it was at a git commit, for a before-and-after in one run (BENCH_COMPARE=<commit>). */
+/** The app as it was at a git commit, for a before-and-after in one run (BENCH_COMPARE=<commit>,...). */
 function checkOut(ref: string): string {
-  const root = join(work, 'compare-src');
+  const root = join(work, `src-${ref}`);
   rmSync(root, { recursive: true, force: true });
   mkdirSync(root, { recursive: true });
   execSync(`git archive ${JSON.stringify(ref)} | tar -x -C ${JSON.stringify(root)}`);
@@ -337,12 +338,12 @@ try {
     login: () => load(browser, app.url, 'orvex:ready:login'),
     home: () => load(browser, app.url, 'orvex:ready:home', { storageState: signedIn }),
   };
-  if (COMPARE) {
-    const before = await serve(await buildApp(simulatorEnv(ports), 'compare', checkOut(COMPARE)));
+  for (const ref of COMPARE) {
+    const before = await serve(await buildApp(simulatorEnv(ports), `app-${ref}`, checkOut(ref)));
     served.push(before);
     const beforeSignedIn = await storedSignIn(browser, before.url);
-    plan[`login@${COMPARE}`] = () => load(browser, before.url, 'orvex:ready:login');
-    plan[`home@${COMPARE}`] = () => load(browser, before.url, 'orvex:ready:home', { storageState: beforeSignedIn });
+    plan[`login@${ref}`] = () => load(browser, before.url, 'orvex:ready:login');
+    plan[`home@${ref}`] = () => load(browser, before.url, 'orvex:ready:home', { storageState: beforeSignedIn });
   }
   // Each round loads every page, starting from a different one each time, so that a burst of
   // machine noise and any warming of the machine fall on app and bare page alike.
@@ -457,11 +458,11 @@ try {
       '',
     ],
   ];
-  if (COMPARE) {
+  for (const ref of COMPARE) {
     for (const screen of ['login', 'home']) {
-      const before = startup[`${screen}@${COMPARE}`]!;
+      const before = startup[`${screen}@${ref}`]!;
       rows.splice(rows.length - 4, 0, [
-        `${screen} ready at ${COMPARE} (ms)`,
+        `${screen} ready at ${ref} (ms)`,
         ms(startup.baseline.ready),
         ms(before.ready),
         ratio(before.ready.ratioToBaseline),
