@@ -1,55 +1,165 @@
-// npm run bench: how fast the login screen starts, next to a bare React 19 page built and measured
-// in the same run (these machines are noisy: compare the two columns, not figures across runs).
-// Both are production builds served locally, loaded in headless Chromium with the CPU slowed 4x to
-// stand in for a low-end phone.
-import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+// npm run bench: how fast the app starts and how much it loads, next to a bare React 19 page built
+// and measured in the same run. Both are production builds served locally and loaded in headless
+// Chromium with the CPU slowed 4x to stand in for a low-end phone.
+//
+// These machines are noisy, so every figure of time is read as a ratio to the bare page loaded
+// right before or after it (the order swaps on every round), and reported as the median of those
+// per-round ratios with their min and max. Timings are taken inside the page and read once it has
+// settled; the harness never polls. Figures go to bench/results.json and a table to the terminal;
+// the run exits non-zero when a figure passes its budget.
+import { execSync } from 'node:child_process';
+import { copyFileSync, mkdirSync, readFileSync, readdirSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { extname, join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { chromium } from 'playwright';
+import { chromium, type Browser, type BrowserContextOptions } from 'playwright';
 import { build } from 'vite';
+import { startAll } from '../simulators/index.ts';
 import { requireChromium } from './chromium.ts';
+import { freePort } from './freePort.ts';
+import { simulatorEnv } from './simulatorEnv.ts';
 
-const RUNS = Number(process.env.BENCH_RUNS ?? 15);
+const ROUNDS = Number(process.env.BENCH_RUNS ?? 15);
 const CPU_SLOWDOWN = 4;
+/** Time after the ready mark during which the page is left alone before its figures are read. */
+const SETTLE_MS = 300;
+const BUDGET = { loginJsKb: 80, startupRatio: 1.2 };
+const VIEWPORT = { width: 400, height: 800 };
 const work = resolve('node_modules/.cache/orvex-bench');
+const RESULTS = resolve('bench/results.json');
+/** Commits to load in the same rounds as the working tree, for before-and-after figures. */
+const COMPARE = (process.env.BENCH_COMPARE ?? '').split(',').filter(Boolean);
 
-async function buildApp(): Promise<string> {
-  const outDir = join(work, 'app');
-  await build({ mode: 'demo', logLevel: 'error', build: { outDir, emptyOutDir: true, sourcemap: false } });
+// ---------------------------------------------------------------------------------------------
+// Builds
+
+async function buildApp(env: Record<string, string>, name = 'app', root = process.cwd()): Promise<string> {
+  Object.assign(process.env, env);
+  const outDir = join(work, name);
+  await build({
+    root,
+    configFile: join(root, 'vite.config.ts'),
+    mode: 'demo',
+    logLevel: 'error',
+    build: { outDir, emptyOutDir: true, sourcemap: false, manifest: true },
+  });
   return outDir;
 }
 
+/** The app as it was at a git commit, for a before-and-after in one run (BENCH_COMPARE=<commit>,...). */
+function checkOut(ref: string): string {
+  const root = join(work, `src-${ref}`);
+  rmSync(root, { recursive: true, force: true });
+  mkdirSync(root, { recursive: true });
+  execSync(`git archive ${JSON.stringify(ref)} | tar -x -C ${JSON.stringify(root)}`);
+  symlinkSync(resolve('node_modules'), join(root, 'node_modules'));
+  return root;
+}
+
+/** The bare page: a heading and a field, marked ready the same way the app marks its screens. */
 async function buildBaseline(): Promise<string> {
   const root = join(work, 'baseline-src');
-  mkdirSync(root, { recursive: true });
+  mkdirSync(join(root, 'public'), { recursive: true });
+  // The same icon as the app's, so neither page decodes something the other does not.
+  copyFileSync(resolve('public/favicon.svg'), join(root, 'public/favicon.svg'));
   writeFileSync(
     join(root, 'index.html'),
-    '<!doctype html><html lang="es"><head><meta charset="UTF-8"><title>baseline</title></head>' +
+    '<!doctype html><html lang="es"><head><meta charset="UTF-8">' +
+      '<meta name="viewport" content="width=device-width, initial-scale=1">' +
+      '<link rel="icon" type="image/svg+xml" href="/favicon.svg"><title>baseline</title></head>' +
       '<body><div id="root"></div><script type="module" src="./main.tsx"></script></body></html>',
   );
   writeFileSync(
     join(root, 'main.tsx'),
-    "import { createRoot } from 'react-dom/client';\n" +
-      "createRoot(document.getElementById('root')!).render(<h1>¡Bienvenid@!</h1>);\n",
+    "import { useEffect } from 'react';\n" +
+      "import { createRoot } from 'react-dom/client';\n" +
+      'function Page() {\n' +
+      '  useEffect(() => {\n' +
+      "    requestAnimationFrame(() => setTimeout(() => performance.mark('orvex:ready:login'), 0));\n" +
+      '  }, []);\n' +
+      '  return (<main><h1>¡Bienvenid@!</h1><input aria-label="Usuario" /></main>);\n' +
+      '}\n' +
+      "createRoot(document.getElementById('root')!).render(<Page />);\n",
   );
   const outDir = join(work, 'baseline');
   await build({
     root,
     configFile: false,
     logLevel: 'error',
-    build: { outDir, emptyOutDir: true, sourcemap: false, target: 'es2022' },
+    build: { outDir, emptyOutDir: true, sourcemap: false, target: 'es2022', manifest: true },
   });
   return outDir;
 }
 
-/** Gzipped size of the JavaScript the page loads before anything else: its entry and preloads. */
-function startupJsBytes(dir: string): number {
-  const html = readFileSync(join(dir, 'index.html'), 'utf8');
-  const files = [...html.matchAll(/(?:src|href)="\/?([^"]+\.js)"/g)].map((m) => m[1] as string);
-  return files.reduce((sum, file) => sum + gzipSync(readFileSync(join(dir, file))).length, 0);
+// ---------------------------------------------------------------------------------------------
+// Sizes
+
+interface ManifestChunk {
+  file: string;
+  isEntry?: boolean;
+  imports?: string[];
+  dynamicImports?: string[];
+  css?: string[];
 }
+type Manifest = Record<string, ManifestChunk>;
+
+const gz = (dir: string, file: string) => gzipSync(readFileSync(join(dir, file))).length;
+
+/** The files a chunk loads before it runs: itself, its static imports and their styles. */
+function closure(manifest: Manifest, keys: string[]): Set<string> {
+  const files = new Set<string>();
+  const seen = new Set<string>();
+  const visit = (key: string) => {
+    if (seen.has(key)) return;
+    seen.add(key);
+    const chunk = manifest[key];
+    if (!chunk) return;
+    files.add(chunk.file);
+    for (const css of chunk.css ?? []) files.add(css);
+    for (const next of chunk.imports ?? []) visit(next);
+  };
+  keys.forEach(visit);
+  return files;
+}
+
+interface Sizes {
+  loginScreen: { js: number; css: number };
+  signedInScreens: { js: number; css: number };
+  total: { js: number; css: number };
+  chunks: { file: string; gzip: number; loadedFor: 'login screen' | 'signed-in screens' | 'later' }[];
+}
+
+function sizes(dir: string): Sizes {
+  const manifest = JSON.parse(readFileSync(join(dir, '.vite/manifest.json'), 'utf8')) as Manifest;
+  const entries = Object.keys(manifest).filter((key) => manifest[key]?.isEntry);
+  const login = closure(manifest, entries);
+  const signedInKey = Object.keys(manifest).find((key) => key.endsWith('signedInScreens.ts'));
+  const signedIn = new Set([...closure(manifest, signedInKey ? [signedInKey] : [])].filter((f) => !login.has(f)));
+  const assets = readdirSync(join(dir, 'assets')).map((f) => `assets/${f}`);
+  const code = assets.filter((f) => f.endsWith('.js') || f.endsWith('.css'));
+  const sum = (files: Iterable<string>, ending: string) =>
+    [...files].filter((f) => f.endsWith(ending)).reduce((total, f) => total + gz(dir, f), 0);
+  return {
+    loginScreen: { js: sum(login, '.js'), css: sum(login, '.css') },
+    signedInScreens: { js: sum(signedIn, '.js'), css: sum(signedIn, '.css') },
+    total: { js: sum(code, '.js'), css: sum(code, '.css') },
+    chunks: code
+      .map((file) => ({
+        file,
+        gzip: gz(dir, file),
+        loadedFor: login.has(file)
+          ? ('login screen' as const)
+          : signedIn.has(file)
+            ? ('signed-in screens' as const)
+            : ('later' as const),
+      }))
+      .sort((a, b) => b.gzip - a.gzip),
+  };
+}
+
+// ---------------------------------------------------------------------------------------------
+// Serving
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -59,75 +169,321 @@ const TYPES: Record<string, string> = {
   '.png': 'image/png',
 };
 
-function serve(dir: string): Promise<{ url: string; server: Server }> {
+function serve(dir: string, port = 0): Promise<{ url: string; server: Server }> {
   const server = createServer((req, res) => {
     const path = new URL(req.url ?? '/', 'http://x').pathname;
     const file = join(dir, path === '/' ? 'index.html' : path);
     try {
       const body = readFileSync(file);
-      res.writeHead(200, { 'content-type': TYPES[extname(file)] ?? 'application/octet-stream' });
+      // Every load starts cold, as an app launch after the process was killed.
+      res.writeHead(200, {
+        'content-type': TYPES[extname(file)] ?? 'application/octet-stream',
+        'cache-control': 'no-store',
+      });
       res.end(body);
     } catch {
       res.writeHead(404).end();
     }
   });
   return new Promise((ok) =>
-    server.listen(0, '127.0.0.1', () =>
+    server.listen(port, '127.0.0.1', () =>
       ok({ url: `http://127.0.0.1:${(server.address() as AddressInfo).port}/`, server }),
     ),
   );
 }
 
-async function timeToWelcome(url: string): Promise<number[]> {
-  const browser = await chromium.launch({ executablePath: requireChromium() });
-  const times: number[] = [];
-  try {
-    for (let i = 0; i < RUNS; i++) {
-      const context = await browser.newContext({ viewport: { width: 400, height: 800 } });
-      const page = await context.newPage();
-      const cdp = await context.newCDPSession(page);
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-      await page.goto(url, { waitUntil: 'commit' });
-      await page.getByText('¡Bienvenid@!').waitFor();
-      times.push(await page.evaluate(() => performance.now()));
-      await context.close();
-    }
-  } finally {
-    await browser.close();
-  }
-  return times;
+// ---------------------------------------------------------------------------------------------
+// Loads
+
+interface LoadFigures {
+  /** The screen's ready mark: painted, with its field mounted and the main thread free for input. */
+  ready: number;
+  firstContentfulPaint: number;
+  largestContentfulPaint: number;
+  /** Long tasks (over 50 ms) that started before the ready mark. */
+  longTasks: number;
+  /** Sum over those long tasks of their time beyond 50 ms. */
+  blockingTime: number;
 }
 
-const median = (values: number[]) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)] ?? NaN;
-};
+// Runs in the page before any of its scripts, so that no entry is missed.
+function observeInPage(): void {
+  const seen: { lcp: number; long: { start: number; duration: number }[] } = { lcp: NaN, long: [] };
+  (window as unknown as { __bench: typeof seen }).__bench = seen;
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) seen.lcp = entry.startTime;
+  }).observe({ type: 'largest-contentful-paint', buffered: true });
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) seen.long.push({ start: entry.startTime, duration: entry.duration });
+  }).observe({ type: 'longtask', buffered: true });
+}
 
-const [app, baseline] = [await buildApp(), await buildBaseline()];
-const served = [await serve(app), await serve(baseline)];
-try {
-  // Interleaved, so that a burst of machine noise hits both alike.
-  const appTimes: number[] = [];
-  const baseTimes: number[] = [];
-  for (let round = 0; round < 3; round++) {
-    appTimes.push(...(await timeToWelcome(served[0]!.url)));
-    baseTimes.push(...(await timeToWelcome(served[1]!.url)));
+// Waits inside the page for the mark, lets it settle, then reads every figure at once.
+function readWhenSettled([mark, settleMs]: [string, number]): Promise<LoadFigures> {
+  return new Promise((done) => {
+    const finish = (ready: number) =>
+      setTimeout(() => {
+        const seen = (window as unknown as { __bench: { lcp: number; long: { start: number; duration: number }[] } })
+          .__bench;
+        const early = seen.long.filter((task) => task.start < ready);
+        done({
+          ready,
+          firstContentfulPaint: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN,
+          largestContentfulPaint: seen.lcp,
+          longTasks: early.length,
+          blockingTime: early.reduce((sum, task) => sum + Math.max(0, task.duration - 50), 0),
+        });
+      }, settleMs);
+    const existing = performance.getEntriesByName(mark, 'mark')[0];
+    if (existing) return finish(existing.startTime);
+    const observer = new PerformanceObserver((list) => {
+      const entry = list.getEntries().find((e) => e.name === mark);
+      if (!entry) return;
+      observer.disconnect();
+      finish(entry.startTime);
+    });
+    observer.observe({ type: 'mark' });
+  });
+}
+
+/** A page that never marks its screen ready fails the run instead of hanging it. */
+function withinLimit<T>(what: string, work: Promise<T>, ms = 60_000): Promise<T> {
+  let timer: NodeJS.Timeout | undefined;
+  const limit = new Promise<never>((_, fail) => {
+    timer = setTimeout(() => fail(new Error(`${what}: no ready mark within ${ms / 1000} s`)), ms);
+  });
+  return Promise.race([work, limit]).finally(() => clearTimeout(timer));
+}
+
+async function load(browser: Browser, url: string, mark: string, options: BrowserContextOptions = {}) {
+  const context = await browser.newContext({ viewport: VIEWPORT, ...options });
+  try {
+    const page = await context.newPage();
+    await page.addInitScript(observeInPage);
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    await page.goto(url, { waitUntil: 'commit' });
+    return await withinLimit(url, page.evaluate(readWhenSettled, [mark, SETTLE_MS] as [string, number]));
+  } finally {
+    await context.close();
   }
-  const rows = [
-    ['', 'login screen', 'bare React page'],
+}
+
+/** The app's local storage after a real sign-in, so later loads start signed in. */
+async function storedSignIn(browser: Browser, url: string): Promise<BrowserContextOptions['storageState']> {
+  const context = await browser.newContext({ viewport: VIEWPORT });
+  try {
+    const page = await context.newPage();
+    await page.addInitScript(observeInPage);
+    await page.goto(url);
+    await page.getByRole('textbox', { name: 'Usuario' }).fill('demo');
+    await page.getByLabel('Contraseña', { exact: true }).fill('demo');
+    await page.getByRole('button', { name: 'Iniciar sesión' }).click();
+    await withinLimit('sign-in', page.evaluate(readWhenSettled, ['orvex:ready:home', 0] as [string, number]));
+    return await context.storageState();
+  } finally {
+    await context.close();
+  }
+}
+
+// ---------------------------------------------------------------------------------------------
+// Figures
+
+interface Spread {
+  median: number;
+  min: number;
+  max: number;
+}
+
+function spread(values: number[]): Spread {
+  const sorted = values.filter((v) => !Number.isNaN(v)).sort((a, b) => a - b);
+  const mid = sorted.length / 2;
+  const median = sorted.length % 2 ? sorted[Math.floor(mid)]! : ((sorted[mid - 1] ?? NaN) + (sorted[mid] ?? NaN)) / 2;
+  return { median, min: sorted[0] ?? NaN, max: sorted[sorted.length - 1] ?? NaN };
+}
+
+const FIGURES = ['ready', 'firstContentfulPaint', 'largestContentfulPaint', 'longTasks', 'blockingTime'] as const;
+
+function summary(loads: LoadFigures[], baseline: LoadFigures[]) {
+  return Object.fromEntries(
+    FIGURES.map((figure) => [
+      figure,
+      {
+        ...spread(loads.map((l) => l[figure])),
+        ...(figure === 'ready' || figure === 'largestContentfulPaint'
+          ? { ratioToBaseline: spread(loads.map((l, i) => l[figure] / baseline[i]![figure])) }
+          : {}),
+      },
+    ]),
+  ) as Record<(typeof FIGURES)[number], Spread & { ratioToBaseline?: Spread }>;
+}
+
+// ---------------------------------------------------------------------------------------------
+// Run
+
+const ports = { queue: await freePort(), customer: await freePort(), store: await freePort(), probe: await freePort() };
+const sims = await startAll(ports);
+const served: { url: string; server: Server }[] = [];
+const browser = await chromium.launch({ executablePath: requireChromium() });
+try {
+  const appDir = await buildApp(simulatorEnv(ports));
+  const baseDir = await buildBaseline();
+  const app = await serve(appDir);
+  const base = await serve(baseDir);
+  served.push(app, base);
+  const signedIn = await storedSignIn(browser, app.url);
+
+  const plan: Record<string, () => Promise<LoadFigures>> = {
+    baseline: () => load(browser, base.url, 'orvex:ready:login'),
+    login: () => load(browser, app.url, 'orvex:ready:login'),
+    home: () => load(browser, app.url, 'orvex:ready:home', { storageState: signedIn }),
+  };
+  for (const ref of COMPARE) {
+    const before = await serve(await buildApp(simulatorEnv(ports), `app-${ref}`, checkOut(ref)));
+    served.push(before);
+    const beforeSignedIn = await storedSignIn(browser, before.url);
+    plan[`login@${ref}`] = () => load(browser, before.url, 'orvex:ready:login');
+    plan[`home@${ref}`] = () => load(browser, before.url, 'orvex:ready:home', { storageState: beforeSignedIn });
+  }
+  // Each round loads every page, starting from a different one each time, so that a burst of
+  // machine noise and any warming of the machine fall on app and bare page alike.
+  const order = Object.keys(plan);
+  const loads: Record<string, LoadFigures[]> = Object.fromEntries(order.map((name) => [name, []]));
+  for (let round = 0; round < ROUNDS; round++) {
+    for (let k = 0; k < order.length; k++) {
+      const which = order[(round + k) % order.length]!;
+      loads[which]!.push(await plan[which]!());
+    }
+  }
+
+  const appSizes = sizes(appDir);
+  const baseSizes = sizes(baseDir);
+  const startup = Object.fromEntries(order.map((name) => [name, summary(loads[name]!, loads.baseline!)])) as Record<
+    string,
+    ReturnType<typeof summary>
+  > &
+    Record<'baseline' | 'login' | 'home', ReturnType<typeof summary>>;
+  const kb = (bytes: number) => Math.round((bytes / 1024) * 10) / 10;
+  const checks = [
+    {
+      figure: 'login-screen JS, gzipped (KB)',
+      baseline: kb(baseSizes.loginScreen.js),
+      app: kb(appSizes.loginScreen.js),
+      budget: BUDGET.loginJsKb,
+      value: kb(appSizes.loginScreen.js),
+    },
+    {
+      figure: 'start-up, login field ready (ratio)',
+      baseline: startup.baseline.ready.median,
+      app: startup.login.ready.median,
+      budget: BUDGET.startupRatio,
+      value: startup.login.ready.ratioToBaseline!.median,
+    },
+  ].map((check) => ({ ...check, withinBudget: check.value <= check.budget }));
+  if (checks.some((check) => !check.withinBudget)) process.exitCode = 1;
+
+  mkdirSync(resolve('bench'), { recursive: true });
+  writeFileSync(
+    RESULTS,
+    JSON.stringify(
+      {
+        date: new Date().toISOString(),
+        rounds: ROUNDS,
+        cpuSlowdown: CPU_SLOWDOWN,
+        viewport: VIEWPORT,
+        browser: browser.version(),
+        timesInMs: startup,
+        sizesInBytes: { app: appSizes, baseline: baseSizes },
+        budgets: checks,
+      },
+      null,
+      2,
+    ) + '\n',
+  );
+
+  const ms = (s: Spread) => `${s.median.toFixed(0)} (${s.min.toFixed(0)}–${s.max.toFixed(0)})`;
+  const ratio = (s: Spread | undefined) =>
+    s ? `${s.median.toFixed(2)} (${s.min.toFixed(2)}–${s.max.toFixed(2)})` : '';
+  const rows: string[][] = [
+    ['', 'bare page', 'app', 'ratio', 'budget'],
     [
-      'start-up JS, gzipped (KB)',
-      (startupJsBytes(app) / 1024).toFixed(1),
-      (startupJsBytes(baseline) / 1024).toFixed(1),
+      'login field ready (ms)',
+      ms(startup.baseline.ready),
+      ms(startup.login.ready),
+      ratio(startup.login.ready.ratioToBaseline),
+      `${BUDGET.startupRatio} x`,
     ],
     [
-      `"¡Bienvenid@!" shown, median of ${appTimes.length} (ms)`,
-      median(appTimes).toFixed(0),
-      median(baseTimes).toFixed(0),
+      'largest paint, login (ms)',
+      ms(startup.baseline.largestContentfulPaint),
+      ms(startup.login.largestContentfulPaint),
+      ratio(startup.login.largestContentfulPaint.ratioToBaseline),
+      '',
+    ],
+    ['long tasks before ready, login', ms(startup.baseline.longTasks), ms(startup.login.longTasks), '', ''],
+    ['blocking time, login (ms)', ms(startup.baseline.blockingTime), ms(startup.login.blockingTime), '', ''],
+    [
+      'home ready, signed in (ms)',
+      ms(startup.baseline.ready),
+      ms(startup.home.ready),
+      ratio(startup.home.ready.ratioToBaseline),
+      '',
+    ],
+    [
+      'login-screen JS, gzip (KB)',
+      String(kb(baseSizes.loginScreen.js)),
+      String(kb(appSizes.loginScreen.js)),
+      '',
+      `${BUDGET.loginJsKb} KB`,
+    ],
+    [
+      'login-screen CSS, gzip (KB)',
+      String(kb(baseSizes.loginScreen.css)),
+      String(kb(appSizes.loginScreen.css)),
+      '',
+      '',
+    ],
+    [
+      'signed-in screens JS+CSS, gzip (KB)',
+      '',
+      String(kb(appSizes.signedInScreens.js + appSizes.signedInScreens.css)),
+      '',
+      '',
+    ],
+    [
+      'all JS+CSS, gzip (KB)',
+      String(kb(baseSizes.total.js + baseSizes.total.css)),
+      String(kb(appSizes.total.js + appSizes.total.css)),
+      '',
+      '',
     ],
   ];
-  for (const row of rows) console.log(row[0]!.padEnd(44) + row[1]!.padStart(14) + row[2]!.padStart(18));
-  console.log(`(headless Chromium, CPU slowed ${CPU_SLOWDOWN}x, served from loopback)`);
+  for (const ref of COMPARE) {
+    for (const screen of ['login', 'home']) {
+      const before = startup[`${screen}@${ref}`]!;
+      rows.splice(rows.length - 4, 0, [
+        `${screen} ready at ${ref} (ms)`,
+        ms(startup.baseline.ready),
+        ms(before.ready),
+        ratio(before.ready.ratioToBaseline),
+        '',
+      ]);
+    }
+  }
+  const widths = rows[0]!.map((_, c) => Math.max(...rows.map((r) => r[c]!.length)));
+  for (const row of rows)
+    console.log(row.map((cell, c) => (c === 0 ? cell.padEnd(widths[c]!) : cell.padStart(widths[c]!))).join('  '));
+  console.log(`\nmedian (min–max) of ${ROUNDS} rounds; ratios are per round, app over the bare page of the same round`);
+  console.log(`headless Chromium ${browser.version()}, CPU slowed ${CPU_SLOWDOWN}x, served from loopback\n`);
+  console.log('app chunks, gzip (KB), largest first:');
+  for (const chunk of appSizes.chunks)
+    console.log(`  ${String(kb(chunk.gzip)).padStart(6)}  ${chunk.file}  (${chunk.loadedFor})`);
+  for (const check of checks.filter((c) => !c.withinBudget)) {
+    console.error(`over budget: ${check.figure} is ${check.value.toFixed(2)}, budget ${check.budget}`);
+  }
+  console.log(`\nfigures written to ${RESULTS}`);
 } finally {
+  await browser.close();
   for (const { server } of served) server.close();
+  await sims.close();
 }

@@ -22,18 +22,9 @@ async function main(): Promise<void> {
   await init();
   // 3. The routes.
   RouterMain.setupRouter();
-  // 4. System bars: dark icons on the brand yellow status bar and the light navigation bar.
-  await platform()
-    .systemBars.setStyle({
-      statusBarColor: 0xffffed00,
-      statusBarDarkIcons: true,
-      navigationBarColor: 0xfff5f9fc,
-      navigationBarDarkIcons: true,
-    })
-    .catch((error: unknown) => platform().debugLog.log(`System bars not styled: ${String(error)}`));
-  // 5. Every state change goes to the debug log.
+  // 4. Every state change goes to the debug log.
   setBlocObserver(new SimpleBlocDelegate(platform().debugLog));
-  // 6. The app root.
+  // 5. The app root.
   // The simulated device's panel exists only in development builds.
   const DevicePanel = import.meta.env.DEV ? (await import('./platform/device/DevicePanel')).DevicePanel : undefined;
   root.render(
@@ -42,6 +33,17 @@ async function main(): Promise<void> {
       {DevicePanel ? <DevicePanel /> : null}
     </StrictMode>,
   );
+  // 6. System bars: dark icons on the brand yellow status bar and the light navigation bar. The
+  // Android theme already gives the bars these colours before the page loads, so the first screen
+  // need not wait for the round trip to the native side.
+  void platform()
+    .systemBars.setStyle({
+      statusBarColor: 0xffffed00,
+      statusBarDarkIcons: true,
+      navigationBarColor: 0xfff5f9fc,
+      navigationBarDarkIcons: true,
+    })
+    .catch((error: unknown) => platform().debugLog.log(`System bars not styled: ${String(error)}`));
 }
 
 main().catch((error: unknown) => {

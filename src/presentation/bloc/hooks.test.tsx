@@ -3,7 +3,7 @@ import { render } from 'vitest-browser-react';
 import { Bloc } from '../../core/bloc/Bloc';
 import { Equatable } from '../../core/utils/Equatable';
 import { withFields } from '../../core/utils/withFields';
-import { useBlocListener } from './hooks';
+import { useBlocListener, useBlocState } from './hooks';
 
 class Step extends withFields<{ status: string }>()(Equatable, ['status']) {
   readonly typeName = 'Step';
@@ -35,5 +35,32 @@ describe('useBlocListener', () => {
     }
     // Mounted twice under StrictMode, yet each accepted change is heard once.
     expect(seen).toEqual(['progress->success', 'success-again->success']);
+  });
+});
+
+function Shown({ bloc, renders }: { bloc: Steps; renders: Step[] }) {
+  const state = useBlocState(bloc);
+  renders.push(state);
+  return <p>{state.status}</p>;
+}
+
+describe('useBlocState', () => {
+  test('shows each new state, and keeps the screen as it is for a published state equal to the shown one', async () => {
+    const bloc = new Steps();
+    const renders: Step[] = [];
+    const heard: string[] = [];
+    bloc.subscribe((state) => heard.push(state.status));
+    const screen = await render(<Shown bloc={bloc} renders={renders} />);
+    const first = renders[0];
+    const before = renders.length;
+
+    // The container's first emission is published even when equal to its initial state.
+    await bloc.add(new Step({ status: 'initial' }));
+    expect(heard).toEqual(['initial']);
+    expect(renders.length).toBe(before);
+
+    await bloc.add(new Step({ status: 'progress' }));
+    await expect.element(screen.getByText('progress')).toBeVisible();
+    expect(renders.at(-1)).not.toBe(first);
   });
 });

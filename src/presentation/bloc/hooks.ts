@@ -1,14 +1,25 @@
-import { useEffect, useRef, useSyncExternalStore } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useSyncExternalStore } from 'react';
 import type { AnyBloc } from '../../core/bloc/Bloc';
+import type { Equatable } from '../../core/utils/Equatable';
 
 type StateOf<B> = B extends { state: infer S } ? S : never;
 
-/** Re-renders on every state the container publishes. */
+/**
+ * The container's current state; re-renders when it publishes a state that differs from the one
+ * shown. A published state equal to the shown one (a container's first emission may be) keeps the
+ * instance already on screen, so the screen is not rendered again for nothing.
+ */
 export function useBlocState<B extends AnyBloc>(bloc: B): StateOf<B> {
-  return useSyncExternalStore(
-    (onChange) => bloc.subscribe(onChange),
-    () => bloc.state as StateOf<B>,
-  );
+  const subscribe = useCallback((onChange: () => void) => bloc.subscribe(onChange), [bloc]);
+  const snapshot = useMemo(() => {
+    let shown: StateOf<B> | undefined;
+    return () => {
+      const state = bloc.state as StateOf<B>;
+      if (shown === undefined || (shown !== state && !(shown as Equatable).equals(state))) shown = state;
+      return shown as StateOf<B>;
+    };
+  }, [bloc]);
+  return useSyncExternalStore(subscribe, snapshot);
 }
 
 export type BlocListener<S> = (previous: S, current: S) => void;

@@ -7,6 +7,7 @@ import { useAuthBloc, useDocumentNumberBloc, useGenerateTicketBloc } from '../..
 import { SetInitialClient } from '../generate_ticket/bloc/GenerateTicketEvent';
 import { useBlocListener, useBlocState } from '../../bloc/hooks';
 import { messageBar } from '../../components/MessageBar';
+import { useReadyMark } from '../../hooks/useReadyMark';
 import { OrvexAppBar } from '../../components/OrvexAppBar';
 import { OrvexProgressIndicator } from '../../components/OrvexProgressIndicator';
 import { StoreNameHeader } from '../../components/StoreNameHeader';
@@ -66,6 +67,7 @@ export function HomePage() {
     if (!target.closest('input, button, a, [role="button"], [role="listbox"], dialog')) releaseFocus();
   };
 
+  useReadyMark('home');
   return (
     <div className="screen home" onPointerDown={onPointerDown}>
       <OrvexAppBar

@@ -1,5 +1,4 @@
 import type { PointerEvent } from 'react';
-import background from '../../../assets/images/orvex_background.svg';
 import logo from '../../../assets/images/pentari.png';
 import { APP_VERSION_NAME } from '../../../core/config/appVersion';
 import { FormStatus } from '../../../core/utils/formStatus';
@@ -14,9 +13,11 @@ import { TextEditingController } from '../../components/TextEditingController';
 import { UpdateVersionDialog } from '../../components/UpdateVersionDialog';
 import { useKeyboardOpen } from '../../hooks/useKeyboardOpen';
 import { useOwned } from '../../hooks/useOwned';
+import { useReadyMark } from '../../hooks/useReadyMark';
 import { useScreenWidth } from '../../hooks/useScreenWidth';
 import { ChangePassword, ChangeUserName, Login } from './bloc/AuthEvent';
 import { Unauthenticated } from './bloc/AuthState';
+import { LoginBackground } from './LoginBackground';
 import './LoginScreen.css';
 
 export const APP_VERSION_CAPTION = `Versión ${APP_VERSION_NAME}`;
@@ -62,6 +63,7 @@ export function LoginScreen() {
   const { userNode, passwordNode, userController, passwordController } = useLoginScreenState();
   const keyboardOpen = useKeyboardOpen();
   const padding = formSidePadding(useScreenWidth());
+  useReadyMark('login');
 
   useBlocListener(bloc, (_previous, state) => {
     if (state instanceof Unauthenticated && state.snackError !== undefined) messageBar.show(state.snackError);
@@ -77,7 +79,7 @@ export function LoginScreen() {
 
   return (
     <div className="login" onPointerDown={onPointerDown}>
-      <img className="login-background" src={background} alt="" aria-hidden="true" />
+      <LoginBackground />
       <main className="login-form" style={{ paddingLeft: padding, paddingRight: padding }}>
         <div className="login-logo">
           <img src={logo} alt="Orvex" />
