@@ -228,16 +228,23 @@ describe('UpdateVersionDialog by state', () => {
     expect(notice().query()).toBeNull();
   });
 
-  test.each([
-    ['before the check (initial)', new VersionInitial()],
-    ['built after the newer version was known', new VersionNoUpdated({ versionNumber: '1.1.4' })],
-  ])('%s: the dimmed layer and an empty panel of the same size block the screen', async (_name, state) => {
-    await renderScreen({ blocs: new SeededBlocs(state) });
+  test('built after the newer version was known, the notice shows it at once', async () => {
+    await renderScreen({ blocs: new SeededBlocs(new VersionNoUpdated({ versionNumber: '1.1.4' })) });
     await expect.element(notice()).toBeInTheDocument();
-    expect(page.getByText('Descargue la', { exact: false }).query()).not.toBeVisible();
-    expect(storeLink().query()).toBeNull();
-    expect(document.elementFromPoint(200, 30)?.closest('button')).toBeNull();
-    await expect.element(notice()).toHaveFocus();
-    expect(notice().element().getBoundingClientRect().height).toBeGreaterThan(100);
+    await expect.element(page.getByText('última versión (1.1.4)')).toBeVisible();
+    await expect.element(storeLink()).toBeVisible();
   });
+
+  test.each([['before the check (initial)', new VersionInitial()]])(
+    '%s: the dimmed layer and an empty panel of the same size block the screen',
+    async (_name, state) => {
+      await renderScreen({ blocs: new SeededBlocs(state) });
+      await expect.element(notice()).toBeInTheDocument();
+      expect(page.getByText('Descargue la', { exact: false }).query()).not.toBeVisible();
+      expect(storeLink().query()).toBeNull();
+      expect(document.elementFromPoint(200, 30)?.closest('button')).toBeNull();
+      await expect.element(notice()).toHaveFocus();
+      expect(notice().element().getBoundingClientRect().height).toBeGreaterThan(100);
+    },
+  );
 });

@@ -30,10 +30,14 @@ export function UpdateVersionDialog() {
   const bloc = useVersionBloc();
   const state = useBlocState(bloc);
   const storePage = useStorePage();
-  const [isVisible, setIsVisible] = useState(false);
-  const [versionNumber, setVersionNumber] = useState('');
+  // A screen built after the newer version was announced (the home screen after a stored sign-in,
+  // when the store answered first) shows the notice filled at once: an empty panel would lock the
+  // staff member out without a word of why.
+  const [isVisible, setIsVisible] = useState(() => state instanceof VersionNoUpdated);
+  const [versionNumber, setVersionNumber] = useState(() =>
+    state instanceof VersionNoUpdated ? state.versionNumber : '',
+  );
 
-  // Only a change seen while on screen fills the panel; the state found at build time does not.
   useBlocListener(bloc, (_previous, current) => {
     if (current instanceof VersionNoUpdated) {
       setVersionNumber(current.versionNumber);
