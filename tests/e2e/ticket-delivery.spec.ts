@@ -13,7 +13,7 @@ async function handoffs(page: Page): Promise<{ kind: string; [member: string]: u
   return page.evaluate(() => JSON.parse(localStorage.getItem('orvex.device') ?? '{}').handoffs ?? []);
 }
 
-const printerRow = (page: Page) => page.getByRole('button', { name: 'Configurar impresora' });
+const printerRow = (page: Page) => page.getByRole('button', { name: /^Configurar impresora/ });
 const printerDialog = (page: Page) => page.getByRole('dialog', { name: 'Impresora' });
 const addressField = (page: Page) => page.getByRole('textbox', { name: 'Dirección MAC (Bluetooth)' });
 
@@ -92,9 +92,9 @@ test.describe('delivering an issued ticket', () => {
 
   test('shares it by WhatsApp, SMS and e-mail with the exact texts', async ({ page }) => {
     await issueTicket(page);
-    await page.getByRole('button', { name: 'Compartir por WhatsApp' }).click();
-    await page.getByRole('button', { name: 'Compartir por SMS' }).click();
-    await page.getByRole('button', { name: 'Compartir por correo' }).click();
+    await page.getByRole('button', { name: /^Compartir por WhatsApp/ }).click();
+    await page.getByRole('button', { name: /^Compartir por SMS/ }).click();
+    await page.getByRole('button', { name: /^Compartir por correo/ }).click();
     const shared = (await handoffs(page)).filter((handoff) => ['url', 'sms', 'email'].includes(handoff.kind));
     expect(shared.map((handoff) => handoff.kind)).toEqual(['url', 'sms', 'email']);
     const [whatsApp, sms, email] = shared;

@@ -165,7 +165,7 @@ describe('HomePage layout', () => {
     expect(rows).toEqual(
       labels.flatMap((label, i) => {
         const option = ['option', label, 40];
-        return i < labels.length - 1 ? [option, ['separator', '', 4]] : [option];
+        return i < labels.length - 1 ? [option, ['presentation', '', 4]] : [option];
       }),
     );
     expect(Math.round(menu.getBoundingClientRect().width)).toBe(

@@ -161,9 +161,9 @@ describe('TicketReportScreen shows the ticket', () => {
     expect(box.width - 2 * margin).toBe(column);
     const tiles = page.getByRole('group', { name: 'Compartir ticket' }).getByRole('button').elements();
     expect(tiles.map((tile) => tile.getAttribute('aria-label'))).toEqual([
-      'Compartir por correo',
-      'Compartir por SMS',
-      'Compartir por WhatsApp',
+      'Compartir por correo: Email',
+      'Compartir por SMS: SMS',
+      'Compartir por WhatsApp: WhatsApp',
     ]);
     const first = tiles[0]!.getBoundingClientRect();
     const last = tiles[2]!.getBoundingClientRect();
@@ -202,8 +202,8 @@ describe('TicketReportScreen prints', () => {
 describe('TicketReportScreen shares', () => {
   test('e-mail and SMS carry the message composed once, with the message name', async () => {
     await renderReport(aRecord({ storeName: 'Tienda A&B #3' }));
-    await page.getByRole('button', { name: 'Compartir por correo' }).click();
-    await page.getByRole('button', { name: 'Compartir por SMS' }).click();
+    await page.getByRole('button', { name: /^Compartir por correo/ }).click();
+    await page.getByRole('button', { name: /^Compartir por SMS/ }).click();
     await expect.poll(() => texts.length).toBe(1);
     expect(mails).toHaveLength(1);
     expect(mails[0]).toMatchObject({ subject: 'Orvex Ticket', recipients: ['juan.perez@correo.pe'], isHtml: false });
@@ -218,7 +218,7 @@ describe('TicketReportScreen shares', () => {
     ['an 8-digit number shows the message', '98765432', 0],
   ])('%s', async (_case, phoneNumber, opened) => {
     await renderReport(aRecord({ phoneNumber }));
-    await page.getByRole('button', { name: 'Compartir por WhatsApp' }).click();
+    await page.getByRole('button', { name: /^Compartir por WhatsApp/ }).click();
     if (opened) {
       await expect.poll(() => links.length).toBe(1);
       expect(links[0]).toMatch(/^whatsapp:\/\/send\?phone=51987654321&text=Hola%2C/);

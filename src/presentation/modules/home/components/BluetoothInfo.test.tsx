@@ -37,7 +37,7 @@ async function renderRow(preferences = new MemoryPreferences()) {
   );
 }
 
-const row = () => page.getByRole('button', { name: 'Configurar impresora' });
+const row = () => page.getByRole('button', { name: /^Configurar impresora/ });
 const dialog = () => page.getByRole('dialog', { name: 'Impresora' });
 const field = () => page.getByRole('textbox', { name: 'Dirección MAC (Bluetooth)' });
 const accept = () => page.getByRole('button', { name: 'Aceptar' });

@@ -102,7 +102,8 @@ export function BluetoothInfo() {
         ref={row}
         type="button"
         className="bluetooth-info"
-        aria-label="Configurar impresora"
+        // The name carries the visible words too, so speech input can name the row by what it shows.
+        aria-label={`Configurar impresora, Impresora: ${state.message}`}
         aria-describedby={statusId}
         aria-haspopup="dialog"
         onClick={() => setOpen(true)}

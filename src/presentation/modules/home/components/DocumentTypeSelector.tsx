@@ -117,11 +117,12 @@ export function DocumentTypeSelector() {
                 return (
                   <li
                     key={`divider-${i}`}
-                    role="separator"
+                    // A listbox holds options only: the divider is drawn, not announced.
+                    role="presentation"
                     className="document-type-selector__divider"
                     style={{ height: heights[i] }}
                   >
-                    <hr />
+                    <hr aria-hidden="true" />
                   </li>
                 );
               }
