@@ -8,6 +8,8 @@ const config: CapacitorConfig = {
   webDir: 'dist',
   // Debug builds would otherwise log every plugin call with its data, passwords included.
   loggingBehavior: 'none',
+  // The bundle is served from the app itself over https; no development server address is ever set here.
+  server: { androidScheme: 'https', cleartext: false },
   plugins: {
     // Native HTTP: no CORS on the device, and answers read as bytes by the HTTP port.
     CapacitorHttp: { enabled: true },
@@ -18,6 +20,8 @@ const config: CapacitorConfig = {
   },
   android: {
     allowMixedContent: false,
+    // webContentsDebuggingEnabled is left unset: the runtime then allows WebView debugging only in
+    // builds marked debuggable, never in a release.
   },
 };
 

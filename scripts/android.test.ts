@@ -40,6 +40,11 @@ describe('Android manifest', () => {
     });
   });
 
+  test('refuses plain http on every supported version, not only from Android 9 where it is the default', () => {
+    expect(application?.['android:usesCleartextTraffic']).toBe('false');
+    expect(application?.['android:networkSecurityConfig']).toBeUndefined();
+  });
+
   test('can see the apps a ticket is handed to', () => {
     const queries = nodes(manifest, 'queries')[0];
     const schemes = nodes(queries, 'intent').flatMap((intent) => nodes(intent, 'data').map((d) => d['android:scheme']));
