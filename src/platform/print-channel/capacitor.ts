@@ -1,24 +1,35 @@
 import { registerPlugin } from '@capacitor/core';
 import type { PrintChannelPort } from './definitions';
 
+/** The channel the device's receipt-printer code listens on, and the Capacitor plugin behind it. */
+export const EPOS_CHANNEL = 'com.orvex.pentari_app/epos';
+export const EPOS_PLUGIN = 'OrvexEpos';
+
 /**
- * Native contract of the local plugin "OrvexEpos", the bridge to the device's receipt-printer code:
- * - `invoke({ channel, method, arguments })`: `channel` is the method channel's name (for printing
- *   "com.orvex.pentari_app/epos"), `method` the method on it ("printTicket"), `arguments` a map of
- *   text keys to text values, passed on unchanged and in order.
- * - It resolves `{ value }` once the attempt is over, whatever its outcome: `value` is the text the
- *   native side has for the person (success or failure). It rejects only when the call itself cannot
- *   be made (unknown channel or method, no native code behind it).
+ * Native side of the printer channel (docs/print-channel.md is its full contract): each method of the
+ * channel is a plugin method of the same name taking the map's entries as its call data, and it resolves
+ * `{ result }` once the attempt is over, whatever its outcome, `result` being the text for the person.
  */
-interface OrvexEposPlugin {
-  invoke(options: { channel: string; method: string; arguments: Record<string, string> }): Promise<{ value: string }>;
+export interface EposPlugin {
+  printTicket(entries: { [key: string]: string }): Promise<{ result?: unknown }>;
 }
 
-const OrvexEpos = registerPlugin<OrvexEposPlugin>('OrvexEpos');
+type EposMethod = keyof EposPlugin;
+const METHODS: readonly string[] = ['printTicket'] satisfies EposMethod[];
 
 export class CapacitorPrintChannel implements PrintChannelPort {
+  private readonly plugin: EposPlugin;
+
+  constructor(plugin: EposPlugin = registerPlugin<EposPlugin>(EPOS_PLUGIN)) {
+    this.plugin = plugin;
+  }
+
   async invoke(channel: string, method: string, args: Record<string, string>): Promise<string> {
-    const { value } = await OrvexEpos.invoke({ channel, method, arguments: args });
-    return typeof value === 'string' ? value : '';
+    // Refused here rather than sent on: the plugin would answer an unknown method with a bare rejection.
+    if (channel !== EPOS_CHANNEL) throw new Error('No native code listens on this channel');
+    if (!METHODS.includes(method)) throw new Error('The printer channel has no such method');
+    const answer = await this.plugin[method as EposMethod]({ ...args });
+    // A native side that breaks its contract counts as no answer, which the caller reports as such.
+    return typeof answer?.result === 'string' ? answer.result : '';
   }
 }
