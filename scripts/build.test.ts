@@ -2,19 +2,52 @@
 import { spawnSync } from 'node:child_process';
 import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { basename, join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 
 const STRAY_MARKER = 'stray-ci-value-5f1c9e';
 
-function viteBuild(outDir: string, env: Record<string, string>) {
+// Settings of a shipped build, given in the environment as a release build gets them.
+const HTTPS_SETTINGS = {
+  VITE_QUEUE_SERVER_URL: 'https://colas.orvex.example:8443',
+  VITE_CUSTOMER_SERVICE_URL: 'https://clientes.orvex.example',
+  VITE_CUSTOMER_SERVICE_USERNAME: 'kiosko',
+  VITE_CUSTOMER_SERVICE_PASSWORD: 'secreto',
+  VITE_CONNECTIVITY_PROBE_URL: 'https://sonda.orvex.example/',
+  VITE_APP_STORE_URL: 'https://tienda.orvex.example',
+  VITE_APP_STORE_WEB_URL: 'https://tienda.orvex.example',
+  VITE_VIDORA_DOWNLOAD_URL: 'https://descargas.orvex.example/vidora',
+};
+
+// Names of XML namespaces that React and SVG files write: identifiers compared as text, never fetched.
+const XML_NAMESPACES = new Set([
+  'http://www.w3.org/2000/svg',
+  'http://www.w3.org/1999/xlink',
+  'http://www.w3.org/1998/Math/MathML',
+  'http://www.w3.org/XML/1998/namespace',
+  'http://www.w3.org/1999/xhtml',
+]);
+const LOOPBACK_HOSTS = /^(localhost|127(\.\d{1,3}){3}|\[::1\])$/i;
+
+/** Every plain-http address in the text that is neither loopback nor a namespace name. */
+function plainHttpAddresses(text: string): string[] {
+  return [...text.matchAll(/http:\/\/[^\s"'`<>()\\]*/gi)]
+    .map((match) => match[0])
+    .filter((address) => {
+      if (XML_NAMESPACES.has(address)) return false;
+      const host = /^http:\/\/(\[[^\]]*\]|[^/:?#]*)/i.exec(address)?.[1] ?? '';
+      return !LOOPBACK_HOSTS.test(host);
+    });
+}
+
+function viteBuild(outDir: string, env: Record<string, string>, mode = 'demo') {
   return spawnSync(
     process.execPath,
     [
       'node_modules/vite/bin/vite.js',
       'build',
       '--mode',
-      'demo',
+      mode,
       '--outDir',
       outDir,
       '--emptyOutDir',
@@ -76,4 +109,41 @@ describe('production build', () => {
       rmSync(dir, { recursive: true, force: true });
     }
   }, 120_000);
+});
+
+describe('production build with https settings', () => {
+  let dir: string;
+  beforeAll(() => {
+    dir = mkdtempSync(join(tmpdir(), 'orvex-build-'));
+    const run = viteBuild(dir, HTTPS_SETTINGS, 'production');
+    expect(run.status, run.stderr).toBe(0);
+  }, 120_000);
+
+  afterAll(() => {
+    if (dir) rmSync(dir, { recursive: true, force: true });
+  });
+
+  test('names no plain-http address other than loopback in its scripts, page, styles or images', () => {
+    const text = filesUnder(dir).filter((file) => /\.(js|mjs|html|css|svg|json|webmanifest)$/.test(file));
+    expect(text.some((file) => file.endsWith('.js'))).toBe(true);
+    const found = text.flatMap((file) =>
+      plainHttpAddresses(readFileSync(file, 'utf8')).map((address) => `${basename(file)}: ${address}`),
+    );
+    expect(found).toEqual([]);
+    // The settings did reach the bundle, so the scan looked at a build that calls the services.
+    expect(text.some((file) => readFileSync(file, 'utf8').includes('https://colas.orvex.example:8443'))).toBe(true);
+  });
+
+  test.each([
+    ['an address of a service', 'fetch("http://colas.orvex.example/api")', ['http://colas.orvex.example/api']],
+    ['a private-range address', "'http://192.168.1.20:8080'", ['http://192.168.1.20:8080']],
+    ['a host that only begins like loopback', '"http://localhost.example.com/"', ['http://localhost.example.com/']],
+    ['a bare scheme put before a host', '"http://"+host', ['http://']],
+    ['loopback by name, number and IPv6', '"http://localhost:4010" "http://127.0.0.1/" "http://[::1]:80"', []],
+    ['the SVG namespace name', 'createElementNS("http://www.w3.org/2000/svg","g")', []],
+    ['a page under the namespace host', '"http://www.w3.org/2000/svg/page"', ['http://www.w3.org/2000/svg/page']],
+    ['https', '"https://colas.orvex.example"', []],
+  ])('the scan finds %s', (_case, text, expected) => {
+    expect(plainHttpAddresses(text)).toEqual(expected);
+  });
 });
