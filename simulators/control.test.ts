@@ -64,6 +64,14 @@ describe('faults', () => {
     expect(await raw(await fetch(url(VERSION_PATH)))).toEqual(expected);
   });
 
+  test('location with a 3xx status redirects, and a client that follows it gets the target', async () => {
+    sim.control.setFault(VERSION_PATH, { status: 302, location: '/home' });
+    const manual = await fetch(url(VERSION_PATH), { redirect: 'manual' });
+    expect([manual.status, manual.headers.get('location')]).toEqual([302, '/home']);
+    const followed = await fetch(url(VERSION_PATH));
+    expect([followed.status, followed.url]).toEqual([200, url('/home')]);
+  });
+
   test('delayMs holds the answer back', async () => {
     sim.control.setFault(VERSION_PATH, { delayMs: 300 });
     const started = performance.now();

@@ -28,6 +28,8 @@ export interface Fault {
   drop?: boolean;
   /** Apply to the next N matching requests only, then disappear. */
   times?: number;
+  /** A Location header, for redirects (with a 3xx `status`); relative to the server or absolute. */
+  location?: string;
 }
 
 export interface ReceivedRequest {
@@ -224,6 +226,7 @@ function describeFaultProblems(raw: { [member: string]: JsonValue }): string[] {
     expiredToken: [(v) => typeof v === 'boolean', 'true or false'],
     drop: [(v) => typeof v === 'boolean', 'true or false'],
     times: [(v) => Number.isInteger(v) && (v as number) >= 1, 'an integer, 1 or more'],
+    location: [(v) => typeof v === 'string' && v !== '', 'a non-empty text'],
   };
   for (const [member, value] of Object.entries(raw)) {
     const check = checks[member];
@@ -386,6 +389,7 @@ export function createSimulator(options: SimulatorOptions): Simulator {
   ): { status: number; headers: Record<string, string>; body: Buffer } {
     const charset = fault?.charset ?? answer.charset ?? 'utf-8';
     const headers: Record<string, string> = { ...answer.headers };
+    if (fault?.location !== undefined) headers.Location = fault.location;
     if (fault?.contentType !== undefined) {
       if (fault.contentType !== null) headers['Content-Type'] = fault.contentType;
     } else if (answer.type !== undefined) {

@@ -51,6 +51,16 @@ export const KIOSK_ACCOUNTS: readonly KioskAccount[] = [
     role: 'kiosk',
     kioskId: '7',
   },
+  // A password no other text of the app or the simulators holds, so that a test can look for it
+  // wherever a password must never end up.
+  {
+    username: 'marcador',
+    password: 'kiosk-password-marker-3c81f0',
+    userId: '16',
+    fullname: 'Tienda Orvex San Isidro',
+    role: 'kiosk',
+    kioskId: '8',
+  },
 ];
 
 export const BRANCH: DemoBranch = {

@@ -43,7 +43,8 @@ export const SETTING_NAMES = {
   vidoraDownloadUrl: 'VITE_VIDORA_DOWNLOAD_URL',
 } as const satisfies Record<keyof Settings, string>;
 
-const SECRET_SETTINGS: ReadonlySet<keyof Settings> = new Set(['customerServicePassword']);
+/** The settings whose values are never shown. */
+export const SECRET_SETTINGS: ReadonlySet<keyof Settings> = new Set(['customerServicePassword']);
 
 const schema = v.object({
   queueServerUrl: address,

@@ -257,6 +257,25 @@ describe('the lookup', () => {
     expect(repository.calls).toEqual([['1', '45871236']]);
   });
 
+  test('submissions arriving while a lookup runs start none of their own', async () => {
+    let release!: () => void;
+    repository.gate = new Promise((r) => (release = r));
+    const seed = entry({ ...dni, documentNumber: '45871236' });
+    const { states } = await runBloc({
+      build,
+      seed,
+      act: async (bloc) => {
+        const lookup = bloc.add(new SubmitDocumentNumber());
+        await bloc.add(new SubmitDocumentNumber());
+        await bloc.add(new SubmitDocumentNumber());
+        release();
+        await lookup;
+      },
+    });
+    expect(states.map((s) => s.formState)).toEqual([FormStatus.submissionInProgress, FormStatus.submissionSuccess]);
+    expect(repository.calls).toEqual([['1', '45871236']]);
+  });
+
   test('a second success with an equal customer is a new state', async () => {
     const seed = entry({ ...dni, documentNumber: '45871236' });
     const { states } = await runBloc({

@@ -97,6 +97,8 @@ export class DocumentNumberBloc extends Bloc<DocumentNumberEvent, DocumentNumber
 
   private async _submitDocumentNumber(emit: Emitter<DocumentNumberState>): Promise<void> {
     const s = this.state;
+    // Taps that land before the busy overlay covers "Siguiente" must not look the customer up again.
+    if (s.formState === FormStatus.submissionInProgress) return;
     if (!this.isValid()) {
       emit(
         s.copyWith({

@@ -102,6 +102,15 @@ describe('BluetoothInfo row', () => {
 });
 
 describe('BluetoothInfo setup dialog', () => {
+  test('an address typed before the one-time copy is kept', async () => {
+    await renderRow(new MemoryPreferences({ bluetoothAddress: ADDRESS }));
+    await openDialog();
+    await userEvent.keyboard('B1');
+    await afterPrefill();
+    await userEvent.keyboard('C2');
+    await expect.element(field()).toHaveValue('B1:C2');
+  });
+
   test('typing twelve digits inserts the separators; "Aceptar" stores the address and gives the focus back', async () => {
     await renderRow();
     await afterPrefill();

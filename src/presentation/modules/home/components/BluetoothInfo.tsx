@@ -69,6 +69,8 @@ export function BluetoothInfo() {
 
   useEffect(() => {
     const timer = setTimeout(() => {
+      // What the person has begun typing in the open dialog is theirs: the copy never overwrites it.
+      if (dialog.current?.open === true && controller.text !== '') return;
       const printer = bloc.state;
       controller.text = printer instanceof BlueConnected ? printer.address : '';
     }, PREFILL_DELAY_MS);
