@@ -71,7 +71,12 @@ export function HomePage() {
   return (
     <div className="screen home" onPointerDown={onPointerDown}>
       <OrvexAppBar
-        title={<img className="home-logo" src={appBarTitle} alt="Orvex" height={28} />}
+        title={
+          // The logo is the screen's title, so the home screen has a top heading like every other.
+          <h1 className="home-title">
+            <img className="home-logo" src={appBarTitle} alt="Orvex" height={28} />
+          </h1>
+        }
         actions={
           <button
             type="button"
