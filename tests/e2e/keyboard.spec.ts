@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { resetSimulators } from './support';
+import { resetSimulators, setFault } from './support';
 
 test.beforeEach(async () => {
   await resetSimulators();
@@ -150,4 +150,38 @@ test('the whole road works from the keyboard alone: Tab, Enter, Space, arrows an
   await keyboard.press('Enter');
   await expect(page.getByRole('heading', { name: '¡Bienvenid@!' })).toBeFocused();
   await expect(page.getByRole('textbox', { name: 'Usuario' })).toBeVisible();
+});
+
+test('a failed sign-in and a failed lookup give the focus back to the button that started them', async ({ page }) => {
+  await page.goto('/');
+  const keyboard = page.keyboard;
+  await setFault('queue', '/api/auth/login_kiosk', { delayMs: 500, times: 1 });
+  await tabTo(page, page.getByRole('textbox', { name: 'Usuario' }));
+  await keyboard.type('demo');
+  await keyboard.press('Tab');
+  await keyboard.type('equivocada');
+  const signInButton = page.getByRole('button', { name: 'Iniciar sesión' });
+  await tabTo(page, signInButton);
+  await keyboard.press('Enter');
+  await expect(page.getByRole('alert').filter({ hasText: 'Verificando' })).toBeFocused();
+  // Nothing beneath the overlay can be reached meanwhile, by any means.
+  await expect(page.locator('main')).toHaveAttribute('inert');
+  await expect(page.getByText('No se pudo iniciar sesión')).toBeVisible();
+  await expect(signInButton).toBeFocused();
+
+  await tabTo(page, page.getByLabel('Contraseña', { exact: true }), { back: true });
+  await keyboard.press('ControlOrMeta+A');
+  await keyboard.type('demo');
+  await tabTo(page, signInButton);
+  await keyboard.press('Enter');
+  await expect(page.getByRole('heading', { name: 'Orvex' })).toBeFocused();
+
+  await setFault('customer', '/api/Project/MyOrvex/API/Customer/getMsisdn', { delayMs: 500, times: 1 });
+  await tabTo(page, page.getByRole('textbox', { name: 'Número de documento' }));
+  await keyboard.type('987000111');
+  const next = page.getByRole('button', { name: 'Siguiente' });
+  await tabTo(page, next);
+  await keyboard.press('Enter');
+  await expect(page.getByText('El número ingresado no está registrado, por favor pruebe con otro')).toBeVisible();
+  await expect(next).toBeFocused();
 });

@@ -1,4 +1,4 @@
-import { useEffect, useRef, type KeyboardEvent } from 'react';
+import { useEffect, useRef, useState, type KeyboardEvent } from 'react';
 import '../theme/theme.css';
 import './OrvexProgressIndicator.css';
 import { CircularSpinner } from './CircularSpinner';
@@ -21,20 +21,17 @@ export interface OrvexProgressIndicatorProps {
 export function OrvexProgressIndicator({ message }: OrvexProgressIndicatorProps) {
   const layer = useRef<HTMLDivElement>(null);
 
-  const before = useRef<HTMLElement | null>(null);
+  // Taken while the overlay is first drawn, before the screen makes that control inert for the wait.
+  const [before] = useState(() => (document.activeElement instanceof HTMLElement ? document.activeElement : null));
 
   useEffect(() => {
-    const active = document.activeElement;
-    // A second run of this effect (development's double mount) finds the focus already on the layer.
-    if (active !== layer.current) before.current = active instanceof HTMLElement ? active : null;
     layer.current?.focus({ preventScroll: true });
     return () => {
       // Gone with the focus still on it: the control that had it before gets it back, if still usable.
       const dropped = document.activeElement === null || document.activeElement === document.body;
-      const previous = before.current;
-      if (dropped && previous?.isConnected && !previous.closest('[inert]')) previous.focus({ preventScroll: true });
+      if (dropped && before?.isConnected && !before.closest('[inert]')) before.focus({ preventScroll: true });
     };
-  }, []);
+  }, [before]);
 
   const keepTabInside = (event: KeyboardEvent<HTMLDivElement>) => {
     if (event.key === 'Tab') event.preventDefault();
