@@ -182,6 +182,8 @@ test('a failed sign-in and a failed lookup give the focus back to the button tha
   const next = page.getByRole('button', { name: 'Siguiente' });
   await tabTo(page, next);
   await keyboard.press('Enter');
+  await expect(page.getByRole('alert').filter({ hasText: 'Verificando' })).toBeFocused();
+  await expect(page.locator('main')).toHaveAttribute('inert');
   await expect(page.getByText('El número ingresado no está registrado, por favor pruebe con otro')).toBeVisible();
   await expect(next).toBeFocused();
 });

@@ -12,7 +12,8 @@ export interface SmallTarget {
 
 /**
  * Every control a person can reach on the page as it is now (not inert, not hidden from assistive
- * technology, drawn) whose box is under `MIN_TARGET` on either side.
+ * technology, drawn) whose box is under `MIN_TARGET` on either side; a link within a run of text is
+ * left out, its size being that of the text around it.
  */
 export function smallTargets(page: Page): Promise<SmallTarget[]> {
   return page.evaluate((min) => {
@@ -22,6 +23,9 @@ export function smallTargets(page: Page): Promise<SmallTarget[]> {
     const found: { target: string; width: number; height: number }[] = [];
     for (const control of controls) {
       if (control.closest('[inert], [aria-hidden="true"], [hidden]')) continue;
+      if (!control.checkVisibility({ visibilityProperty: true, opacityProperty: false })) continue;
+      // A link inside a run of text is sized by that text's lines, as WCAG exempts it.
+      if (getComputedStyle(control).display === 'inline') continue;
       const box = control.getBoundingClientRect();
       if (box.width === 0 || box.height === 0) continue;
       if (box.width >= min && box.height >= min) continue;
