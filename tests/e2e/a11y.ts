@@ -24,3 +24,16 @@ export async function expectAccessible(page: Page, what: string): Promise<void> 
     );
   expect(findings, `accessibility of ${what}`).toEqual([]);
 }
+
+/**
+ * The shown screen's landmarks: one main region, and its one top heading in the app bar (a banner)
+ * or, on a screen without a bar, in the main region.
+ */
+export async function expectLandmarks(page: Page, what: string): Promise<void> {
+  await expect(page.getByRole('main'), `main region of ${what}`).toHaveCount(1);
+  const heading = page.getByRole('heading', { level: 1 });
+  await expect(heading, `top heading of ${what}`).toHaveCount(1);
+  const banners = await page.getByRole('banner').count();
+  const holder = page.getByRole(banners > 0 ? 'banner' : 'main');
+  await expect(holder.getByRole('heading', { level: 1 }), `top heading of ${what} in its landmark`).toHaveCount(1);
+}

@@ -1,5 +1,5 @@
 import { expect, test } from './fixtures';
-import { expectAccessible } from './a11y';
+import { expectAccessible, expectLandmarks } from './a11y';
 import { configureSimulator, lookUp, resetSimulators, setFault, signIn } from './support';
 
 test.beforeEach(async () => {
@@ -10,6 +10,7 @@ test('the login screen is accessible empty, with its field messages and behind "
   await page.goto('/');
   await expect(page.getByText('¡Bienvenid@!')).toBeVisible();
   await expectAccessible(page, 'the empty login screen');
+  await expectLandmarks(page, 'the empty login screen');
 
   await page.getByRole('button', { name: 'Iniciar sesión' }).click();
   await expect(page.getByText('Ingrese un nombre de usuario')).toBeVisible();
@@ -28,6 +29,7 @@ test('the home screen is accessible, with the type menu open, the sign-out sheet
   await signIn(page);
   await expect(page.getByText('Nueva atención')).toBeVisible();
   await expectAccessible(page, 'the home screen');
+  await expectLandmarks(page, 'the home screen');
 
   await page.getByRole('button', { name: /^Tipo de documento/ }).click();
   await expect(page.getByRole('option', { name: 'DNI', exact: true })).toBeVisible();
@@ -47,20 +49,32 @@ test('the home screen is accessible, with the type menu open, the sign-out sheet
   await expectAccessible(page, 'the printer dialog with its error');
 });
 
-test('the ticket form (person and company) and the ticket report are accessible', async ({ page }) => {
+test('the ticket form (person and company, with the phone list) and the ticket report (with a message bar) are accessible', async ({
+  page,
+}) => {
   await page.goto('/');
   await signIn(page);
   await lookUp(page, 'RUC', '20512345678');
   await expect(page.locator('[data-route="generateTicket"].route--shown')).toBeVisible();
   await expectAccessible(page, 'the ticket form for a company');
+  await expectLandmarks(page, 'the ticket form for a company');
   await page.getByRole('button', { name: 'Atrás' }).click();
 
   await lookUp(page, 'DNI', '45871236');
   await expect(page.locator('[data-route="generateTicket"].route--shown')).toBeVisible();
   await expectAccessible(page, 'the ticket form for a person');
+  await expectLandmarks(page, 'the ticket form for a person');
+  await page.getByRole('button', { name: 'Elegir número de celular' }).click();
+  await expect(page.getByRole('listbox', { name: 'Números de celular' })).toBeVisible();
+  await expectAccessible(page, 'the ticket form with the phone list open');
+  await page.keyboard.press('Escape');
   await page.locator('[data-route="generateTicket"]').getByRole('button', { name: 'Siguiente' }).click();
   await expect(page.locator('[data-route="ticketReport"].route--shown')).toBeVisible();
   await expectAccessible(page, 'the ticket report');
+  await expectLandmarks(page, 'the ticket report');
+  await page.getByRole('button', { name: 'Imprimir' }).click();
+  await expect(page.getByRole('status').filter({ hasText: /\S/ }).first()).toBeVisible();
+  await expectAccessible(page, 'the ticket report with a message bar');
 });
 
 test('the update notice is accessible', async ({ page }) => {

@@ -58,10 +58,14 @@ test('the printer address is set and cleared from the home screen, and each surv
 async function issueTicket(page: Page): Promise<void> {
   await page.goto('/');
   await signIn(page);
+  // Past the one-time copy of the stored (empty) address into the field, counted from the row's showing:
+  // typed sooner, the address could be wiped before "Aceptar".
+  await expect(printerRow(page)).toBeVisible();
   await page.waitForTimeout(600);
   await printerRow(page).click();
   await addressField(page).pressSequentially('A020A615CC8B');
   await page.getByRole('button', { name: 'Aceptar' }).click();
+  await expect(printerRow(page)).toHaveAccessibleDescription('Impresora: TM-m30');
   await page.getByRole('textbox', { name: 'Número de documento' }).fill('987654321');
   await page.getByRole('button', { name: 'Siguiente' }).click();
   await page.getByRole('radio', { name: 'Consulta general' }).check();

@@ -1,3 +1,4 @@
+import { useState } from 'react';
 import { describe, expect, test, vi } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
 import { render } from 'vitest-browser-react';
@@ -73,5 +74,54 @@ describe('OrvexProgressIndicator', () => {
     expect(ring.y + ring.height / 2).toBeCloseTo(400, 0);
     expect(message.x + message.width / 2).toBeCloseTo(200, 0);
     expect(message.y + message.height / 2).toBeCloseTo(400, 0);
+  });
+});
+
+/** A screen whose button starts a piece of work; `settle` ends it, optionally making the screen inert. */
+function BusyOnPress() {
+  const [busy, setBusy] = useState(false);
+  const [inert, setInert] = useState(false);
+  return (
+    <div>
+      <main inert={inert}>
+        <button type="button" onClick={() => setBusy(true)}>
+          Siguiente
+        </button>
+      </main>
+      <button type="button" hidden data-end="done" onClick={() => setBusy(false)}>
+        fin
+      </button>
+      <button
+        type="button"
+        hidden
+        data-end="inert"
+        onClick={() => {
+          setInert(true);
+          setBusy(false);
+        }}
+      >
+        fin inerte
+      </button>
+      {busy ? <OrvexProgressIndicator message="Verificando" /> : null}
+    </div>
+  );
+}
+
+describe('OrvexProgressIndicator: the focus when it goes', () => {
+  test.each([
+    ['returns to the control that had it', 'done', true],
+    ['stays off a control made inert meanwhile', 'inert', false],
+  ])('%s', async (_case, ending, returned) => {
+    await render(<BusyOnPress />);
+    const next = page.getByRole('button', { name: 'Siguiente' });
+    (next.element() as HTMLElement).focus();
+    await userEvent.keyboard('{Enter}');
+    await expect.element(page.getByRole('alert')).toHaveFocus();
+
+    // The work ends by code, as a state change would end it.
+    document.querySelector<HTMLElement>(`[data-end="${ending}"]`)?.click();
+
+    await expect.element(page.getByRole('alert')).not.toBeInTheDocument();
+    expect(document.activeElement === next.element()).toBe(returned);
   });
 });

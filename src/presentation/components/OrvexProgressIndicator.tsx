@@ -1,4 +1,4 @@
-import { useEffect, useRef, type KeyboardEvent } from 'react';
+import { useEffect, useRef, useState, type KeyboardEvent } from 'react';
 import '../theme/theme.css';
 import './OrvexProgressIndicator.css';
 import { CircularSpinner } from './CircularSpinner';
@@ -14,15 +14,24 @@ export interface OrvexProgressIndicatorProps {
  * The veil sits above everything of the screen, its top bar included, and takes every pointer event.
  * For the keyboard it takes the focus when it appears and keeps Tab from walking out of it, so nothing
  * beneath can be reached while it shows. It does not fight focus moved elsewhere by code (a dialog
- * above it may need it), and it hands no focus back when it goes: making the rest of the screen inert
- * and deciding where focus lands afterwards belong to the screen.
+ * above it may need it). When it goes with the focus still on it, the control focused before it appeared
+ * gets the focus back (the "Siguiente" of a failed lookup, say); a screen that moves on places the focus
+ * itself. Making the rest of the screen inert belongs to the screen.
  */
 export function OrvexProgressIndicator({ message }: OrvexProgressIndicatorProps) {
   const layer = useRef<HTMLDivElement>(null);
 
+  // Taken while the overlay is first drawn, before the screen makes that control inert for the wait.
+  const [before] = useState(() => (document.activeElement instanceof HTMLElement ? document.activeElement : null));
+
   useEffect(() => {
     layer.current?.focus({ preventScroll: true });
-  }, []);
+    return () => {
+      // Gone with the focus still on it: the control that had it before gets it back, if still usable.
+      const dropped = document.activeElement === null || document.activeElement === document.body;
+      if (dropped && before?.isConnected && !before.closest('[inert]')) before.focus({ preventScroll: true });
+    };
+  }, [before]);
 
   const keepTabInside = (event: KeyboardEvent<HTMLDivElement>) => {
     if (event.key === 'Tab') event.preventDefault();

@@ -1,3 +1,4 @@
+import { lazy, useState } from 'react';
 import { beforeEach, describe, expect, test } from 'vitest';
 import { page } from 'vitest/browser';
 import { render } from 'vitest-browser-react';
@@ -98,5 +99,89 @@ describe('Navigator', () => {
 
   test('an unknown route name is a programming error', () => {
     expect(() => routes.resolve('nowhere')).toThrow('"nowhere"');
+  });
+});
+
+function TitledScreen({ title }: { title: string }) {
+  const navigator = useNavigator<{ form: string; report: string; slow: string }>();
+  return (
+    <main>
+      <h1>{title}</h1>
+      <button type="button" onClick={() => navigator.pushNamed('form', '')}>
+        abrir formulario
+      </button>
+      <button type="button" onClick={() => navigator.replaceNamed('report', '')}>
+        ver ticket
+      </button>
+      <button type="button" onClick={() => navigator.pushNamed('slow', '')}>
+        abrir lento
+      </button>
+      <button type="button" onClick={() => navigator.pop()}>
+        volver
+      </button>
+    </main>
+  );
+}
+
+let releaseSlow: () => void = () => undefined;
+const SlowScreen = lazy(
+  () =>
+    new Promise<{ default: () => ReturnType<typeof TitledScreen> }>((resolve) => {
+      releaseSlow = () => resolve({ default: () => <TitledScreen title="Lento" /> });
+    }),
+);
+
+const titled = new RouteTable();
+titled.define('form', () => <TitledScreen title="Formulario" />, 'slide');
+titled.define('report', () => <TitledScreen title="Ticket" />, 'slide');
+titled.define('slow', () => <SlowScreen />, 'slide');
+
+function SwitchingHome() {
+  const [signedIn, setSignedIn] = useState(false);
+  const home = signedIn
+    ? { name: 'home', element: <TitledScreen title="Inicio" /> }
+    : { name: 'login', element: <TitledScreen title="Bienvenida" /> };
+  return (
+    <>
+      <button type="button" onClick={() => setSignedIn((value) => !value)}>
+        cambiar
+      </button>
+      <Navigator routes={titled} home={home} />
+    </>
+  );
+}
+
+const heading = (name: string) => page.getByRole('heading', { name });
+
+describe('Navigator: the focus', () => {
+  test('stays where the page put it on the first screen', async () => {
+    await render(<SwitchingHome />);
+    await expect.element(heading('Bienvenida')).toBeVisible();
+    expect(document.activeElement).toBe(document.body);
+  });
+
+  test('goes to the heading of a pushed, a replacing and a new first screen; back returns it to the opener', async () => {
+    await render(<SwitchingHome />);
+    // The switch sits beneath the full-window navigator, out of a pointer's reach.
+    (page.getByRole('button', { name: 'cambiar' }).element() as HTMLElement).click();
+    await expect.element(heading('Inicio')).toHaveFocus();
+
+    await page.getByRole('button', { name: 'abrir formulario' }).click();
+    await expect.element(heading('Formulario')).toHaveFocus();
+    await settle();
+    await page.getByRole('button', { name: 'ver ticket' }).click();
+    await expect.element(heading('Ticket')).toHaveFocus();
+    await settle();
+
+    await page.getByRole('button', { name: 'volver' }).click();
+    await expect.element(page.getByRole('button', { name: 'abrir formulario' })).toHaveFocus();
+  });
+
+  test('waits for a screen whose code is still loading', async () => {
+    await render(<Navigator routes={titled} home={{ name: 'home', element: <TitledScreen title="Inicio" /> }} />);
+    await page.getByRole('button', { name: 'abrir lento' }).click();
+    await new Promise((r) => setTimeout(r, 50));
+    releaseSlow();
+    await expect.element(heading('Lento')).toHaveFocus();
   });
 });

@@ -62,6 +62,24 @@ export function useRouteSettings(): RouteSettings {
 let lastKey = 0;
 const nextKey = () => ++lastKey;
 
+/** Elements that take the focus by themselves; anything else needs `tabindex="-1"` to be focused by code. */
+const FOCUSABLE = 'input, select, textarea, button, a[href], [tabindex]';
+
+/**
+ * Gives the focus to a screen that has just come to the top: the field it marks with `data-screen-focus`,
+ * else its top heading, else its main region. False while the screen is still loading.
+ */
+function focusScreen(root: HTMLElement): boolean {
+  const target =
+    root.querySelector<HTMLElement>('[data-screen-focus]') ??
+    root.querySelector<HTMLElement>('h1') ??
+    root.querySelector<HTMLElement>('main');
+  if (!target) return false;
+  if (!target.matches(FOCUSABLE)) target.setAttribute('tabindex', '-1');
+  target.focus({ preventScroll: true });
+  return true;
+}
+
 function durationOf(transition: Entry['transition']): number {
   return transition === 'slide' ? SLIDE_MS : transition === 'platform' ? PLATFORM_MS : 0;
 }
@@ -181,6 +199,38 @@ export function Navigator<M extends RouteArgumentMap>({ routes, home }: Navigato
   );
 
   const topKey = live(entries).at(-1)?.key;
+
+  // Where the focus was last inside each screen, to give it back when the screen above it goes.
+  const routeElements = useRef(new Map<number, HTMLElement>());
+  const lastFocused = useRef(new Map<number, HTMLElement>());
+  const focusedTop = useRef<number | undefined>(undefined);
+  useEffect(() => {
+    const previous = focusedTop.current;
+    focusedTop.current = topKey;
+    // The first screen of a run keeps the page's own start; only a change of screen moves the focus.
+    if (previous === undefined || topKey === undefined || previous === topKey) return;
+    const root = routeElements.current.get(topKey);
+    if (!root) return;
+    const remembered = lastFocused.current.get(topKey);
+    const place = (): boolean => {
+      const active = document.activeElement;
+      // A screen (or a dialog of it) that took the focus by itself keeps it.
+      if (active instanceof HTMLElement && active !== root && root.contains(active)) return true;
+      if (remembered?.isConnected && root.contains(remembered) && !remembered.closest('[inert]')) {
+        remembered.focus({ preventScroll: true });
+        if (document.activeElement === remembered) return true;
+      }
+      return focusScreen(root);
+    };
+    if (place()) return;
+    // A screen still loading its code: focused as soon as it is drawn.
+    const observer = new MutationObserver(() => {
+      if (place()) observer.disconnect();
+    });
+    observer.observe(root, { childList: true, subtree: true });
+    return () => observer.disconnect();
+  }, [topKey]);
+
   return (
     <NavigatorContext.Provider value={api}>
       <div className="navigator">
@@ -191,6 +241,13 @@ export function Navigator<M extends RouteArgumentMap>({ routes, home }: Navigato
               data-route={entry.settings.name}
               inert={entry.key !== topKey}
               aria-hidden={entry.key !== topKey}
+              ref={(element) => {
+                if (element) routeElements.current.set(entry.key, element);
+                else routeElements.current.delete(entry.key);
+              }}
+              onFocus={(event) => {
+                if (event.target instanceof HTMLElement) lastFocused.current.set(entry.key, event.target);
+              }}
             >
               {/* A screen still loading shows the bare page background. */}
               <Suspense fallback={null}>{index === 0 ? home.element : entry.element}</Suspense>

@@ -36,9 +36,10 @@ export function formInset(screenWidth: number): number {
   return screenWidth < 600 ? 30 : (screenWidth - 540) / 2;
 }
 
+/** Closes the on-screen keyboard; a focused button keeps its focus, to have it back after a wait. */
 function releaseFocus(): void {
   const active = document.activeElement;
-  if (active instanceof HTMLElement) active.blur();
+  if (active instanceof HTMLInputElement || active instanceof HTMLTextAreaElement) active.blur();
 }
 
 /** The ticket form for the customer found on the home screen. */

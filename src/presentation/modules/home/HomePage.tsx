@@ -46,6 +46,8 @@ export function HomePage() {
   const navigator = useNavigator();
   const inset = homeSideInset(useScreenWidth());
   const [signOutOpen, setSignOutOpen] = useState(false);
+  // While "Verificando" shows, the entry beneath it is out of reach of any input and of assistive technology.
+  const busy = entry.formState === FormStatus.submissionInProgress;
 
   useBlocListener(
     documentNumber,
@@ -71,7 +73,12 @@ export function HomePage() {
   return (
     <div className="screen home" onPointerDown={onPointerDown}>
       <OrvexAppBar
-        title={<img className="home-logo" src={appBarTitle} alt="Orvex" height={28} />}
+        title={
+          // The logo is the screen's title, so the home screen has a top heading like every other.
+          <h1 className="home-title">
+            <img className="home-logo" src={appBarTitle} alt="Orvex" height={28} />
+          </h1>
+        }
         actions={
           <button
             type="button"
@@ -84,7 +91,7 @@ export function HomePage() {
           </button>
         }
       />
-      <main className="screen-body home-body" style={{ paddingLeft: inset, paddingRight: inset }}>
+      <main className="screen-body home-body" style={{ paddingLeft: inset, paddingRight: inset }} inert={busy}>
         <p className="home-version">{HOME_VERSION_CAPTION}</p>
         <div className="home-gap-6" />
         <StoreNameHeader name={user?.fullname ?? ''} />
@@ -98,7 +105,7 @@ export function HomePage() {
         <EnterDocument />
         <div className="home-gap-40" />
       </main>
-      {entry.formState === FormStatus.submissionInProgress ? <OrvexProgressIndicator message="Verificando" /> : null}
+      {busy ? <OrvexProgressIndicator message="Verificando" /> : null}
       <SignOutSheet
         open={signOutOpen}
         onCancel={() => setSignOutOpen(false)}

@@ -51,9 +51,10 @@ function useLoginScreenState(): LoginScreenState {
   );
 }
 
+/** Closes the on-screen keyboard; a focused button keeps its focus, to have it back after a wait. */
 function releaseFocus(): void {
   const active = document.activeElement;
-  if (active instanceof HTMLElement) active.blur();
+  if (active instanceof HTMLInputElement || active instanceof HTMLTextAreaElement) active.blur();
 }
 
 /** The welcome form: the first screen whenever nobody is signed in. */
@@ -70,6 +71,8 @@ export function LoginScreen() {
   });
 
   const form = auth instanceof Unauthenticated ? auth : undefined;
+  // While "Verificando" shows, the form beneath it is out of reach of any input and of assistive technology.
+  const busy = form?.formStatus === FormStatus.submissionInProgress;
 
   // A tap that no control takes closes the keyboard.
   const onPointerDown = (event: PointerEvent<HTMLDivElement>) => {
@@ -80,7 +83,7 @@ export function LoginScreen() {
   return (
     <div className="login" onPointerDown={onPointerDown}>
       <LoginBackground />
-      <main className="login-form" style={{ paddingLeft: padding, paddingRight: padding }}>
+      <main className="login-form" style={{ paddingLeft: padding, paddingRight: padding }} inert={busy}>
         <div className="login-logo">
           <img src={logo} alt="Orvex" />
         </div>
@@ -128,7 +131,7 @@ export function LoginScreen() {
         <div className="login-end" />
       </main>
       {keyboardOpen ? null : <footer className="login-version">{APP_VERSION_CAPTION}</footer>}
-      {form?.formStatus === FormStatus.submissionInProgress ? <OrvexProgressIndicator message="Verificando" /> : null}
+      {busy ? <OrvexProgressIndicator message="Verificando" /> : null}
       <UpdateVersionDialog />
     </div>
   );
