@@ -124,16 +124,26 @@ function closure(manifest: Manifest, keys: string[]): Set<string> {
 }
 
 interface Sizes {
+  /** In a browser, as the bench loads it: the entry, its static imports and the browser's device set. */
   loginScreen: { js: number; css: number };
+  /** The same in the Android app, which fetches Capacitor's device set instead of the browser's. */
+  loginScreenAndroid: { js: number; css: number };
   signedInScreens: { js: number; css: number };
   total: { js: number; css: number };
-  chunks: { file: string; gzip: number; loadedFor: 'login screen' | 'signed-in screens' | 'later' }[];
+  chunks: {
+    file: string;
+    gzip: number;
+    loadedFor: 'login screen' | 'login screen, Android' | 'signed-in screens' | 'later';
+  }[];
 }
 
 function sizes(dir: string): Sizes {
   const manifest = JSON.parse(readFileSync(join(dir, '.vite/manifest.json'), 'utf8')) as Manifest;
   const entries = Object.keys(manifest).filter((key) => manifest[key]?.isEntry);
-  const login = closure(manifest, entries);
+  // The device services are a chunk of their own per runtime, fetched before the first screen.
+  const platformSet = (name: string) => Object.keys(manifest).filter((key) => key.endsWith(`src/platform/${name}.ts`));
+  const login = closure(manifest, [...entries, ...platformSet('browser-platform')]);
+  const loginAndroid = closure(manifest, [...entries, ...platformSet('capacitor-platform')]);
   const signedInKey = Object.keys(manifest).find((key) => key.endsWith('signedInScreens.ts'));
   const signedIn = new Set([...closure(manifest, signedInKey ? [signedInKey] : [])].filter((f) => !login.has(f)));
   const assets = readdirSync(join(dir, 'assets')).map((f) => `assets/${f}`);
@@ -142,6 +152,7 @@ function sizes(dir: string): Sizes {
     [...files].filter((f) => f.endsWith(ending)).reduce((total, f) => total + gz(dir, f), 0);
   return {
     loginScreen: { js: sum(login, '.js'), css: sum(login, '.css') },
+    loginScreenAndroid: { js: sum(loginAndroid, '.js'), css: sum(loginAndroid, '.css') },
     signedInScreens: { js: sum(signedIn, '.js'), css: sum(signedIn, '.css') },
     total: { js: sum(code, '.js'), css: sum(code, '.css') },
     chunks: code
@@ -150,9 +161,11 @@ function sizes(dir: string): Sizes {
         gzip: gz(dir, file),
         loadedFor: login.has(file)
           ? ('login screen' as const)
-          : signedIn.has(file)
-            ? ('signed-in screens' as const)
-            : ('later' as const),
+          : loginAndroid.has(file)
+            ? ('login screen, Android' as const)
+            : signedIn.has(file)
+              ? ('signed-in screens' as const)
+              : ('later' as const),
       }))
       .sort((a, b) => b.gzip - a.gzip),
   };
@@ -373,6 +386,13 @@ try {
       value: kb(appSizes.loginScreen.js),
     },
     {
+      figure: 'login-screen JS in the Android app, gzipped (KB)',
+      baseline: kb(baseSizes.loginScreen.js),
+      app: kb(appSizes.loginScreenAndroid.js),
+      budget: BUDGET.loginJsKb,
+      value: kb(appSizes.loginScreenAndroid.js),
+    },
+    {
       figure: 'start-up, login field ready (ratio)',
       baseline: startup.baseline.ready.median,
       app: startup.login.ready.median,
@@ -437,6 +457,13 @@ try {
       `${BUDGET.loginJsKb} KB`,
     ],
     [
+      'login-screen JS, Android, gzip (KB)',
+      String(kb(baseSizes.loginScreen.js)),
+      String(kb(appSizes.loginScreenAndroid.js)),
+      '',
+      `${BUDGET.loginJsKb} KB`,
+    ],
+    [
       'login-screen CSS, gzip (KB)',
       String(kb(baseSizes.loginScreen.css)),
       String(kb(appSizes.loginScreen.css)),
@@ -461,13 +488,17 @@ try {
   for (const ref of COMPARE) {
     for (const screen of ['login', 'home']) {
       const before = startup[`${screen}@${ref}`]!;
-      rows.splice(rows.length - 4, 0, [
-        `${screen} ready at ${ref} (ms)`,
-        ms(startup.baseline.ready),
-        ms(before.ready),
-        ratio(before.ready.ratioToBaseline),
-        '',
-      ]);
+      rows.splice(
+        rows.findIndex((row) => row[0] === 'login-screen JS, gzip (KB)'),
+        0,
+        [
+          `${screen} ready at ${ref} (ms)`,
+          ms(startup.baseline.ready),
+          ms(before.ready),
+          ratio(before.ready.ratioToBaseline),
+          '',
+        ],
+      );
     }
   }
   const widths = rows[0]!.map((_, c) => Math.max(...rows.map((r) => r[c]!.length)));

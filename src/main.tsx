@@ -15,8 +15,9 @@ import './presentation/theme/theme.css';
 const root = createRoot(document.getElementById('root') as HTMLElement);
 
 async function main(): Promise<void> {
-  // 1. Platform bindings, so storage and channels work before the first frame.
-  setPlatform(createPlatform());
+  // 1. Platform bindings, so storage and channels work before the first frame. Only the set of
+  // this runtime is fetched: a browser never loads Capacitor, the app never loads the simulated device.
+  setPlatform(await createPlatform());
   setSettings(readSettings(BUILD_SETTINGS));
   // 2. The registry.
   await init();

@@ -1,5 +1,5 @@
 import { beforeEach, expect, test } from 'vitest';
-import { createPlatform } from './create-platform';
+import { createPlatform, isNativeRuntime } from './create-platform';
 import { readDevice, updateDevice } from './device/simulated-device';
 
 beforeEach(() => {
@@ -8,7 +8,7 @@ beforeEach(() => {
 
 test('in a browser the platform is the simulated device and the page itself', async () => {
   updateDevice({ connectionType: 'wifi', printerAnswer: 'Listo' });
-  const device = createPlatform();
+  const device = await createPlatform();
 
   expect(await device.connection.current()).toBe('wifi');
   expect(await device.printChannel.invoke('com.orvex.pentari_app/epos', 'printTicket', {})).toBe('Listo');
@@ -16,4 +16,15 @@ test('in a browser the platform is the simulated device and the page itself', as
   await device.preferences.set('isLogged', 'true');
   expect(await device.preferences.readAll()).toEqual({ isLogged: 'true' });
   expect(readDevice().handoffs.map((handoff) => handoff.kind)).toEqual(['print', 'url']);
+});
+
+// Building Android's set in a browser would start its native listeners, so the choice is checked
+// on the test that makes it.
+test.each([
+  { page: { androidBridge: {} }, runtime: 'Android', native: true },
+  { page: { webkit: { messageHandlers: { bridge: {} } } }, runtime: 'iOS', native: true },
+  { page: { webkit: { messageHandlers: {} } }, runtime: 'a browser with WebKit handlers', native: false },
+  { page: {}, runtime: 'a browser', native: false },
+])('in $runtime the app runs natively: $native', ({ page, native }) => {
+  expect(isNativeRuntime(page)).toBe(native);
 });
