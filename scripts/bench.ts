@@ -13,9 +13,9 @@ import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { extname, join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { chromium, type Browser, type BrowserContextOptions } from 'playwright';
+import { chromium, type Browser, type BrowserContextOptions, type Page } from 'playwright';
 import { build } from 'vite';
-import { startAll } from '../simulators/index.ts';
+import { loopbackOrigins, startAll } from '../simulators/index.ts';
 import { requireChromium } from './chromium.ts';
 import { freePort } from './freePort.ts';
 import { simulatorEnv } from './simulatorEnv.ts';
@@ -24,7 +24,10 @@ const ROUNDS = Number(process.env.BENCH_RUNS ?? 15);
 const CPU_SLOWDOWN = 4;
 /** Time after the ready mark during which the page is left alone before its figures are read. */
 const SETTLE_MS = 300;
-const BUDGET = { loginJsKb: 80, startupRatio: 1.2 };
+const BUDGET = { loginJsKb: 80, startupRatio: 1.2, interactionMs: 50, memoryGrowth: 1.1 };
+/** Rounds of the interaction figures, each from a fresh start with a stored sign-in. */
+const INTERACTION_ROUNDS = Number(process.env.BENCH_INTERACTION_RUNS ?? 5);
+const TICKETS = { early: 5, late: 30 };
 const VIEWPORT = { width: 400, height: 800 };
 const work = resolve('node_modules/.cache/orvex-bench');
 const RESULTS = resolve('bench/results.json');
@@ -260,10 +263,10 @@ function readWhenSettled([mark, settleMs]: [string, number]): Promise<LoadFigure
 }
 
 /** A page that never marks its screen ready fails the run instead of hanging it. */
-function withinLimit<T>(what: string, work: Promise<T>, ms = 60_000): Promise<T> {
+function withinLimit<T>(what: string, work: Promise<T>, ms = 30_000): Promise<T> {
   let timer: NodeJS.Timeout | undefined;
   const limit = new Promise<never>((_, fail) => {
-    timer = setTimeout(() => fail(new Error(`${what}: no ready mark within ${ms / 1000} s`)), ms);
+    timer = setTimeout(() => fail(new Error(`${what}: not done within ${ms / 1000} s`)), ms);
   });
   return Promise.race([work, limit]).finally(() => clearTimeout(timer));
 }
@@ -282,6 +285,29 @@ async function load(browser: Browser, url: string, mark: string, options: Browse
   }
 }
 
+/** Types the demo account into the login screen and waits for the home screen. */
+async function signInOn(page: Page): Promise<void> {
+  await page.getByRole('textbox', { name: 'Usuario' }).fill('demo');
+  await page.getByLabel('Contraseña', { exact: true }).fill('demo');
+  await page.getByRole('button', { name: 'Iniciar sesión' }).click();
+  await withinLimit('sign-in', page.evaluate(readWhenSettled, ['orvex:ready:home', 0] as [string, number]));
+}
+
+/**
+ * A page signed in for real and then reloaded, so it starts with a stored sign-in whose token the
+ * secure store can still read (its key cannot leave the browser context, so a saved storage state
+ * would start without it and the queue server would refuse the tickets).
+ */
+async function signedInPage(browser: Browser, url: string, inits: (() => void)[]) {
+  const context = await browser.newContext({ viewport: VIEWPORT });
+  const page = await context.newPage();
+  for (const init of inits) await page.addInitScript(init);
+  await page.goto(url);
+  await signInOn(page);
+  const cdp = await context.newCDPSession(page);
+  return { context, page, cdp };
+}
+
 /** The app's local storage after a real sign-in, so later loads start signed in. */
 async function storedSignIn(browser: Browser, url: string): Promise<BrowserContextOptions['storageState']> {
   const context = await browser.newContext({ viewport: VIEWPORT });
@@ -289,11 +315,166 @@ async function storedSignIn(browser: Browser, url: string): Promise<BrowserConte
     const page = await context.newPage();
     await page.addInitScript(observeInPage);
     await page.goto(url);
-    await page.getByRole('textbox', { name: 'Usuario' }).fill('demo');
-    await page.getByLabel('Contraseña', { exact: true }).fill('demo');
-    await page.getByRole('button', { name: 'Iniciar sesión' }).click();
-    await withinLimit('sign-in', page.evaluate(readWhenSettled, ['orvex:ready:home', 0] as [string, number]));
+    await signInOn(page);
     return await context.storageState();
+  } finally {
+    await context.close();
+  }
+}
+
+// ---------------------------------------------------------------------------------------------
+// Interactions
+
+// Runs in the page before any of its scripts: notes when the first tap or key press after the
+// harness armed a wait began, as the browser stamped the event.
+function noteInputs(): void {
+  const page = window as unknown as { __input: number };
+  page.__input = NaN;
+  for (const type of ['pointerdown', 'keydown'])
+    addEventListener(type, (event) => void (Number.isNaN(page.__input) && (page.__input = event.timeStamp)), {
+      capture: true,
+    });
+}
+
+// Arms a wait inside the page for `selector` to be laid out (or, with a length, for that field to
+// hold that many characters); it ends with the first frame painted after that, as the ready mark
+// does, and gives the time from the input event to it. The harness acts only after this returns.
+function armPaintWait([selector, length]: [string, number]): void {
+  const page = window as unknown as { __input: number; __painted: Promise<number> };
+  page.__input = NaN;
+  const shown = () => {
+    const element = document.querySelector<HTMLInputElement>(selector);
+    if (!element) return false;
+    return length >= 0 ? element.value.length === length : element.getClientRects().length > 0;
+  };
+  page.__painted = new Promise((done) => {
+    const frame = () =>
+      !Number.isNaN(page.__input) && shown()
+        ? setTimeout(() => done(performance.now() - page.__input), 0)
+        : requestAnimationFrame(frame);
+    requestAnimationFrame(frame);
+  });
+}
+
+const painted = (page: Page, selector: string) =>
+  withinLimit(
+    `painting ${selector}`,
+    page.evaluate(() => (window as unknown as { __painted: Promise<number> }).__painted),
+  );
+
+/** Times `act` from its input event to the first frame painted with `selector` (or the field's length). */
+async function timed(page: Page, selector: string, act: () => Promise<unknown>, length = -1): Promise<number> {
+  await page.evaluate(armPaintWait, [selector, length] as [string, number]);
+  await act();
+  return await painted(page, selector);
+}
+
+interface InteractionFigures {
+  homeNextToForm: number;
+  formNextToReport: number;
+  keystroke: number;
+  typeMenu: number;
+  signOutSheet: number;
+}
+
+const INTERACTIONS: { key: keyof InteractionFigures; label: string }[] = [
+  { key: 'homeNextToForm', label: '"Siguiente" on home → ticket form' },
+  { key: 'formNextToReport', label: '"Siguiente" on the form → report' },
+  { key: 'keystroke', label: 'keystroke → field, longest of 20' },
+  { key: 'typeMenu', label: 'type menu opened' },
+  { key: 'signOutSheet', label: 'sign-out sheet opened' },
+];
+
+const FORM = '[data-route="generateTicket"] [role="radio"]';
+const REPORT = '[data-route="ticketReport"] button';
+
+/** One round from a start with a stored sign-in, the CPU slowed; the simulators answer at once. */
+async function interactions(browser: Browser, url: string) {
+  const { context, page, cdp } = await signedInPage(browser, url, [observeInPage, noteInputs]);
+  try {
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    await page.reload({ waitUntil: 'commit' });
+    await withinLimit(url, page.evaluate(readWhenSettled, ['orvex:ready:home', SETTLE_MS] as [string, number]));
+
+    const typeButton = page.getByRole('button', { name: /^Tipo de documento/ });
+    const typeMenu = await timed(page, '[role="listbox"]', () => typeButton.click());
+    await page.keyboard.press('Escape');
+    await page.getByRole('listbox').waitFor({ state: 'hidden' });
+
+    const signOutSheet = await timed(page, 'dialog[open]', () =>
+      page.getByRole('button', { name: 'Cerrar sesión' }).click(),
+    );
+    await page.getByRole('button', { name: 'Cancelar' }).click();
+    await page.locator('dialog[open]').waitFor({ state: 'detached' });
+
+    // Twenty key presses that each change the field: nine digits, nine deletions, two digits.
+    const field = page.getByRole('textbox', { name: 'Número de documento' });
+    await field.click();
+    await field.evaluate((element) => element.setAttribute('data-bench', 'field'));
+    const keys = [...'987654321', ...Array<string>(9).fill('Backspace'), '9', '8'];
+    let length = 0;
+    let keystroke = 0;
+    for (const key of keys) {
+      length += key === 'Backspace' ? -1 : 1;
+      keystroke = Math.max(
+        keystroke,
+        await timed(page, '[data-bench="field"]', () => page.keyboard.press(key), length),
+      );
+    }
+    await field.fill('987654321');
+
+    const homeNextToForm = await timed(page, FORM, () => page.getByRole('button', { name: 'Siguiente' }).click());
+    await page.getByRole('radio', { name: 'Consulta general' }).check();
+    const formNextToReport = await timed(page, REPORT, () =>
+      page.locator('[data-route="generateTicket"]').getByRole('button', { name: 'Siguiente' }).click(),
+    );
+    return { homeNextToForm, formNextToReport, keystroke, typeMenu, signOutSheet } satisfies InteractionFigures;
+  } finally {
+    await context.close();
+  }
+}
+
+// ---------------------------------------------------------------------------------------------
+// Memory
+
+interface MemoryFigures {
+  heapBytes: number;
+  domNodes: number;
+  listeners: number;
+}
+
+const MEMORY_LABELS: Record<keyof MemoryFigures, string> = {
+  heapBytes: 'JS heap after GC (bytes)',
+  domNodes: 'DOM nodes',
+  listeners: 'event listeners',
+};
+
+/** Tickets issued one after the other on one run, with the heap and DOM read after a forced collection. */
+async function memory(browser: Browser, url: string) {
+  const { context, page, cdp } = await signedInPage(browser, url, [observeInPage]);
+  try {
+    await page.reload();
+    await withinLimit(url, page.evaluate(readWhenSettled, ['orvex:ready:home', 0] as [string, number]));
+    const read = async (): Promise<MemoryFigures> => {
+      // Timers of the last screen (message bars, transitions) run out first.
+      await page.waitForTimeout(1500);
+      for (let i = 0; i < 3; i++) await cdp.send('HeapProfiler.collectGarbage');
+      const heap = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
+      const dom = (await cdp.send('Memory.getDOMCounters')) as { nodes: number; jsEventListeners: number };
+      return { heapBytes: heap.usedSize, domNodes: dom.nodes, listeners: dom.jsEventListeners };
+    };
+    const figures: Record<string, MemoryFigures> = {};
+    for (let ticket = 1; ticket <= TICKETS.late; ticket++) {
+      await page.getByRole('textbox', { name: 'Número de documento' }).fill('987654321');
+      await page.getByRole('button', { name: 'Siguiente' }).click();
+      await page.getByRole('radio', { name: 'Consulta general' }).check();
+      await page.locator('[data-route="generateTicket"]').getByRole('button', { name: 'Siguiente' }).click();
+      await page.locator('[data-route="ticketReport"].route--shown').waitFor();
+      await page.getByRole('button', { name: 'Atrás' }).click();
+      await page.locator('[data-route]').nth(1).waitFor({ state: 'detached' });
+      if (ticket === TICKETS.early || ticket === TICKETS.late) figures[`after${ticket}`] = await read();
+    }
+    return figures as Record<'after5' | 'after30', MemoryFigures>;
   } finally {
     await context.close();
   }
@@ -335,13 +516,17 @@ function summary(loads: LoadFigures[], baseline: LoadFigures[]) {
 // Run
 
 const ports = { queue: await freePort(), customer: await freePort(), store: await freePort(), probe: await freePort() };
-const sims = await startAll(ports);
+// The simulators answer only the pages they know of: the app and each commit compared with it.
+const pagePorts = { app: await freePort(), compared: await Promise.all(COMPARE.map(() => freePort())) };
+const sims = await startAll(ports, {
+  allowedOrigins: [pagePorts.app, ...pagePorts.compared].flatMap((port) => loopbackOrigins(port)),
+});
 const served: { url: string; server: Server }[] = [];
 const browser = await chromium.launch({ executablePath: requireChromium() });
 try {
   const appDir = await buildApp(simulatorEnv(ports));
   const baseDir = await buildBaseline();
-  const app = await serve(appDir);
+  const app = await serve(appDir, pagePorts.app);
   const base = await serve(baseDir);
   served.push(app, base);
   const signedIn = await storedSignIn(browser, app.url);
@@ -351,8 +536,11 @@ try {
     login: () => load(browser, app.url, 'orvex:ready:login'),
     home: () => load(browser, app.url, 'orvex:ready:home', { storageState: signedIn }),
   };
-  for (const ref of COMPARE) {
-    const before = await serve(await buildApp(simulatorEnv(ports), `app-${ref}`, checkOut(ref)));
+  for (const [index, ref] of COMPARE.entries()) {
+    const before = await serve(
+      await buildApp(simulatorEnv(ports), `app-${ref}`, checkOut(ref)),
+      pagePorts.compared[index],
+    );
     served.push(before);
     const beforeSignedIn = await storedSignIn(browser, before.url);
     plan[`login@${ref}`] = () => load(browser, before.url, 'orvex:ready:login');
@@ -368,6 +556,14 @@ try {
       loads[which]!.push(await plan[which]!());
     }
   }
+
+  const interactionLoads: InteractionFigures[] = [];
+  for (let round = 0; round < INTERACTION_ROUNDS; round++) interactionLoads.push(await interactions(browser, app.url));
+  const taps = Object.fromEntries(
+    INTERACTIONS.map(({ key }) => [key, spread(interactionLoads.map((figures) => figures[key]))]),
+  ) as Record<keyof InteractionFigures, Spread>;
+  const heap = await memory(browser, app.url);
+  const growth = (figure: keyof MemoryFigures) => heap.after30[figure] / heap.after5[figure];
 
   const appSizes = sizes(appDir);
   const baseSizes = sizes(baseDir);
@@ -399,6 +595,20 @@ try {
       budget: BUDGET.startupRatio,
       value: startup.login.ready.ratioToBaseline!.median,
     },
+    ...INTERACTIONS.map(({ key, label }) => ({
+      figure: `${label}, input to paint (ms)`,
+      baseline: NaN,
+      app: taps[key].median,
+      budget: BUDGET.interactionMs,
+      value: taps[key].median,
+    })),
+    ...(['heapBytes', 'domNodes'] as const).map((figure) => ({
+      figure: `${figure} after ${TICKETS.late} tickets over after ${TICKETS.early} (ratio)`,
+      baseline: heap.after5[figure],
+      app: heap.after30[figure],
+      budget: BUDGET.memoryGrowth,
+      value: growth(figure),
+    })),
   ].map((check) => ({ ...check, withinBudget: check.value <= check.budget }));
   if (checks.some((check) => !check.withinBudget)) process.exitCode = 1;
 
@@ -413,6 +623,8 @@ try {
         viewport: VIEWPORT,
         browser: browser.version(),
         timesInMs: startup,
+        interactionsInMs: { rounds: INTERACTION_ROUNDS, ...taps },
+        memoryOnOneRun: heap,
         sizesInBytes: { app: appSizes, baseline: baseSizes },
         budgets: checks,
       },
@@ -449,6 +661,7 @@ try {
       ratio(startup.home.ready.ratioToBaseline),
       '',
     ],
+    ...INTERACTIONS.map(({ key, label }) => [`${label} (ms)`, '', ms(taps[key]), '', `${BUDGET.interactionMs} ms`]),
     [
       'login-screen JS, gzip (KB)',
       String(kb(baseSizes.loginScreen.js)),
@@ -501,11 +714,26 @@ try {
       );
     }
   }
-  const widths = rows[0]!.map((_, c) => Math.max(...rows.map((r) => r[c]!.length)));
-  for (const row of rows)
-    console.log(row.map((cell, c) => (c === 0 ? cell.padEnd(widths[c]!) : cell.padStart(widths[c]!))).join('  '));
+  const table = (lines: string[][]) => {
+    const widths = lines[0]!.map((_, c) => Math.max(...lines.map((r) => r[c]!.length)));
+    for (const line of lines)
+      console.log(line.map((cell, c) => (c === 0 ? cell.padEnd(widths[c]!) : cell.padStart(widths[c]!))).join('  '));
+  };
+  table(rows);
   console.log(`\nmedian (min–max) of ${ROUNDS} rounds; ratios are per round, app over the bare page of the same round`);
   console.log(`headless Chromium ${browser.version()}, CPU slowed ${CPU_SLOWDOWN}x, served from loopback\n`);
+  console.log(`memory on one run of ${TICKETS.late} tickets, after a forced garbage collection:`);
+  table([
+    ['', `after ${TICKETS.early}`, `after ${TICKETS.late}`, 'ratio', 'budget'],
+    ...(['heapBytes', 'domNodes', 'listeners'] as const).map((figure) => [
+      MEMORY_LABELS[figure],
+      String(heap.after5[figure]),
+      String(heap.after30[figure]),
+      growth(figure).toFixed(2),
+      figure === 'listeners' ? '' : `${BUDGET.memoryGrowth} x`,
+    ]),
+  ]);
+  console.log(`\ninteractions: median (min–max) of ${INTERACTION_ROUNDS} starts with a stored sign-in\n`);
   console.log('app chunks, gzip (KB), largest first:');
   for (const chunk of appSizes.chunks)
     console.log(`  ${String(kb(chunk.gzip)).padStart(6)}  ${chunk.file}  (${chunk.loadedFor})`);
