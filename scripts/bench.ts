@@ -449,15 +449,21 @@ const MEMORY_LABELS: Record<keyof MemoryFigures, string> = {
   listeners: 'event listeners',
 };
 
+// The harness's inspector keeps every console message, which a phone without one does not.
+function quietConsole(): void {
+  console.debug = () => undefined;
+}
+
 /** Tickets issued one after the other on one run, with the heap and DOM read after a forced collection. */
 async function memory(browser: Browser, url: string) {
-  const { context, page, cdp } = await signedInPage(browser, url, [observeInPage]);
+  const { context, page, cdp } = await signedInPage(browser, url, [observeInPage, quietConsole]);
   try {
     await page.reload();
     await withinLimit(url, page.evaluate(readWhenSettled, ['orvex:ready:home', 0] as [string, number]));
     const read = async (): Promise<MemoryFigures> => {
-      // Timers of the last screen (message bars, transitions) run out first.
-      await page.waitForTimeout(1500);
+      // Timers of the last screens run out first, the requests' 15 s time limits among them: each
+      // holds its abort signal until then, which is no leak but would read as one.
+      await page.waitForTimeout(16_000);
       for (let i = 0; i < 3; i++) await cdp.send('HeapProfiler.collectGarbage');
       const heap = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
       const dom = (await cdp.send('Memory.getDOMCounters')) as { nodes: number; jsEventListeners: number };
