@@ -204,6 +204,12 @@ export function Navigator<M extends RouteArgumentMap>({ routes, home }: Navigato
   const routeElements = useRef(new Map<number, HTMLElement>());
   const lastFocused = useRef(new Map<number, HTMLElement>());
   const focusedTop = useRef<number | undefined>(undefined);
+  // A screen that is gone takes its remembered control with it: held here, the element would keep
+  // the whole removed screen alive, one more for each customer of the day.
+  useEffect(() => {
+    const shown = new Set(entries.map((entry) => entry.key));
+    for (const key of lastFocused.current.keys()) if (!shown.has(key)) lastFocused.current.delete(key);
+  }, [entries]);
   useEffect(() => {
     const previous = focusedTop.current;
     focusedTop.current = topKey;
