@@ -42,7 +42,9 @@ async function measureEveryState(page: Page): Promise<{ [state: string]: SmallTa
   await page.getByRole('button', { name: /^Tipo de documento/ }).click();
   await expect(page.getByRole('listbox', { name: 'Tipo de documento' })).toBeVisible();
   await measure('home, type menu open');
-  await page.keyboard.press('Escape');
+  // Escape sent to the menu itself, whatever the measuring did with the focus, and the menu gone before the next tap.
+  await page.getByRole('listbox', { name: 'Tipo de documento' }).press('Escape');
+  await expect(page.getByRole('listbox', { name: 'Tipo de documento' })).toBeHidden();
   await page.getByRole('button', { name: 'Cerrar sesión' }).click();
   await expect(page.getByRole('dialog', { name: '¿Estás seguro de querer cerrar sesión?' })).toBeVisible();
   await measure('home, sign-out sheet');
