@@ -79,6 +79,14 @@ describe('faults', () => {
     expect(performance.now() - started).toBeGreaterThanOrEqual(290);
   });
 
+  test('a reset drops an answer still held back from before it, so it cannot act on what came after', async () => {
+    sim.control.setFault(VERSION_PATH, { delayMs: 300 });
+    const answer = fetch(url(VERSION_PATH));
+    await new Promise((done) => setTimeout(done, 100));
+    sim.control.reset();
+    await expect(answer).rejects.toThrow();
+  });
+
   test('drop closes the connection without an answer, yet the request is logged', async () => {
     sim.control.setFault(VERSION_PATH, { drop: true });
     await expect(fetch(url(VERSION_PATH))).rejects.toThrow();

@@ -347,7 +347,12 @@ export function createSimulator(options: SimulatorOptions): Simulator {
     faults.set(path, { fault: given as Fault, remaining: fault.times });
   }
 
+  // Bumped by every reset: an answer held back by a delay from before it must not act on the state
+  // that came after (a token issued late would take the next test's numbers).
+  let generation = 0;
+
   function reset(): void {
+    generation += 1;
     faults.clear();
     log = [];
     options.onReset?.();
@@ -491,8 +496,13 @@ export function createSimulator(options: SimulatorOptions): Simulator {
     if (method === 'OPTIONS') return send(res, 204, preflightHeaders(req));
 
     const fault = takeFault(path);
+    const begun = generation;
     if (fault?.delayMs !== undefined && fault.delayMs > 0) await wait(fault.delayMs);
     if (res.destroyed) return;
+    if (generation !== begun) {
+      req.socket.destroy();
+      return;
+    }
     if (fault?.drop === true) {
       req.socket.destroy();
       return;
