@@ -26,8 +26,28 @@ function appName(): Plugin {
   return { name: 'orvex-app-name', transformIndexHtml: (html) => html.replaceAll('%APP_NAME%', APP_NAME) };
 }
 
+// The signed-in screens' chunk is fetched while the login screen idles. Marked this way, the browser
+// compiles all of it then, instead of each function the first time a tap runs it: the first
+// customer's screens would otherwise open at half the speed of every later customer's.
+function compiledWhenLoaded(chunkName: string): Plugin {
+  return {
+    name: 'orvex-compiled-when-loaded',
+    apply: 'build',
+    generateBundle(_options, bundle) {
+      for (const file of Object.values(bundle))
+        if (file.type === 'chunk' && file.name === chunkName) file.code = `//# allFunctionsCalledOnLoad\n${file.code}`;
+    },
+  };
+}
+
 export default defineConfig({
-  plugins: [react(), checkedSettings(), appName(), contentSecurityPolicyPlugin()],
+  plugins: [
+    react(),
+    checkedSettings(),
+    appName(),
+    contentSecurityPolicyPlugin(),
+    compiledWhenLoaded('signedInScreens'),
+  ],
   server: { host: '127.0.0.1', port: 5173, strictPort: true },
   preview: { host: '127.0.0.1', port: 4173, strictPort: true },
   // No source maps in the bundle: it is shipped inside the app, where they would hand out the sources.
