@@ -1,4 +1,4 @@
-import type { MouseEvent } from 'react';
+import { useState, type MouseEvent } from 'react';
 import infoImage from '../../../../assets/images/ingresar_info.svg';
 import { useDocumentNumberBloc } from '../../../AppBlocs';
 import { useBlocListener, useBlocState } from '../../../bloc/hooks';
@@ -35,10 +35,17 @@ export function EnterDocument() {
     },
   );
 
+  // Each customer gets a field of its own: the browser keeps every edit of a field for undo as long
+  // as the field lives, so one field for a whole day would hold a day of numbers.
+  const [customer, setCustomer] = useState(0);
+
   useBlocListener(bloc, (previous, current) => {
     // The keyboard closes and comes back with the layout of the new type.
     if (previous.isNumeric !== current.isNumeric) documentNumberFocusNode.unfocus();
-    if (current instanceof ClearDocumentNumberController) documentNumberController.clear();
+    if (current instanceof ClearDocumentNumberController) {
+      documentNumberController.clear();
+      setCustomer((count) => count + 1);
+    }
   });
 
   const onNext = () => {
@@ -71,6 +78,7 @@ export function EnterDocument() {
       <div className="enter-document__row">
         <div className="enter-document__field">
           <CustomTextInput
+            key={customer}
             label="Número de documento"
             hint="Número de documento"
             focusNode={documentNumberFocusNode}
