@@ -23,12 +23,19 @@ export class BrowserHttp implements HttpPort {
 
   async request(request: HttpRequest): Promise<HttpResponse> {
     const isPost = request.method === 'POST';
+    // A timer of its own, cleared once the answer is read: a signal from AbortSignal.timeout would
+    // keep its timer and listeners for the full limit after every exchange.
+    const limit = new AbortController();
+    const timer = setTimeout(
+      () => limit.abort(new DOMException('No answer within the time limit', 'TimeoutError')),
+      this.limitMs,
+    );
     const init: RequestInit = {
       method: request.method,
       cache: 'no-store',
       credentials: 'omit',
       redirect: isPost ? 'manual' : 'follow',
-      signal: AbortSignal.timeout(this.limitMs),
+      signal: limit.signal,
     };
     if (isPost) {
       init.body = request.body ?? '';
@@ -45,6 +52,8 @@ export class BrowserHttp implements HttpPort {
       bytes = new Uint8Array(await response.arrayBuffer());
     } catch (error) {
       throw toHttpError(error);
+    } finally {
+      clearTimeout(timer);
     }
 
     const headers: Record<string, string> = {};
