@@ -439,15 +439,45 @@ async function interactions(browser: Browser, url: string) {
 
 interface MemoryFigures {
   heapBytes: number;
+  objectBytes: number;
   domNodes: number;
   listeners: number;
 }
 
 const MEMORY_LABELS: Record<keyof MemoryFigures, string> = {
   heapBytes: 'JS heap after GC (bytes)',
+  objectBytes: 'live objects, no compiled code (bytes)',
   domNodes: 'DOM nodes',
   listeners: 'event listeners',
 };
+/** The figures held to the memory budget. */
+const MEMORY_BUDGETED = ['objectBytes', 'domNodes', 'listeners'] as const;
+
+/**
+ * What the page's objects take in a heap snapshot, leaving out two things that are no leak: the
+ * machine code V8 adds as functions get hot (bounded by the app's own code, and dropped under memory
+ * pressure), and the copies of responses the inspector keeps only because the harness is attached.
+ */
+function objectBytes(snapshot: string): number {
+  const parsed = JSON.parse(snapshot) as {
+    snapshot: { meta: { node_fields: string[]; node_types: [string[]] } };
+    nodes: number[];
+    strings: string[];
+  };
+  const { node_fields: fields, node_types: types } = parsed.snapshot.meta;
+  const [type, name, size] = ['type', 'name', 'self_size'].map((field) => fields.indexOf(field)) as [
+    number,
+    number,
+    number,
+  ];
+  let total = 0;
+  for (let i = 0; i < parsed.nodes.length; i += fields.length) {
+    if (types[0][parsed.nodes[i + type]!] === 'code') continue;
+    if (parsed.strings[parsed.nodes[i + name]!]!.startsWith('blink::NetworkResourcesData')) continue;
+    total += parsed.nodes[i + size]!;
+  }
+  return total;
+}
 
 // The harness's inspector keeps every console message, which a phone without one does not.
 function quietConsole(): void {
@@ -461,13 +491,22 @@ async function memory(browser: Browser, url: string) {
     await page.reload();
     await withinLimit(url, page.evaluate(readWhenSettled, ['orvex:ready:home', 0] as [string, number]));
     const read = async (): Promise<MemoryFigures> => {
-      // Timers of the last screens run out first, the requests' 15 s time limits among them: each
-      // holds its abort signal until then, which is no leak but would read as one.
-      await page.waitForTimeout(16_000);
+      // Timers of the last screens run out first (the message bar's 4 s among them).
+      await page.waitForTimeout(5_000);
       for (let i = 0; i < 3; i++) await cdp.send('HeapProfiler.collectGarbage');
       const heap = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
       const dom = (await cdp.send('Memory.getDOMCounters')) as { nodes: number; jsEventListeners: number };
-      return { heapBytes: heap.usedSize, domNodes: dom.nodes, listeners: dom.jsEventListeners };
+      const chunks: string[] = [];
+      const take = ({ chunk }: { chunk: string }) => void chunks.push(chunk);
+      cdp.on('HeapProfiler.addHeapSnapshotChunk', take);
+      await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
+      cdp.off('HeapProfiler.addHeapSnapshotChunk', take);
+      return {
+        heapBytes: heap.usedSize,
+        objectBytes: objectBytes(chunks.join('')),
+        domNodes: dom.nodes,
+        listeners: dom.jsEventListeners,
+      };
     };
     const figures: Record<string, MemoryFigures> = {};
     for (let ticket = 1; ticket <= TICKETS.late; ticket++) {
@@ -608,7 +647,7 @@ try {
       budget: BUDGET.interactionMs,
       value: taps[key].median,
     })),
-    ...(['heapBytes', 'domNodes'] as const).map((figure) => ({
+    ...MEMORY_BUDGETED.map((figure) => ({
       figure: `${figure} after ${TICKETS.late} tickets over after ${TICKETS.early} (ratio)`,
       baseline: heap.after5[figure],
       app: heap.after30[figure],
@@ -731,12 +770,12 @@ try {
   console.log(`memory on one run of ${TICKETS.late} tickets, after a forced garbage collection:`);
   table([
     ['', `after ${TICKETS.early}`, `after ${TICKETS.late}`, 'ratio', 'budget'],
-    ...(['heapBytes', 'domNodes', 'listeners'] as const).map((figure) => [
+    ...(Object.keys(MEMORY_LABELS) as (keyof MemoryFigures)[]).map((figure) => [
       MEMORY_LABELS[figure],
       String(heap.after5[figure]),
       String(heap.after30[figure]),
       growth(figure).toFixed(2),
-      figure === 'listeners' ? '' : `${BUDGET.memoryGrowth} x`,
+      (MEMORY_BUDGETED as readonly string[]).includes(figure) ? `${BUDGET.memoryGrowth} x` : '',
     ]),
   ]);
   console.log(`\ninteractions: median (min–max) of ${INTERACTION_ROUNDS} starts with a stored sign-in\n`);
