@@ -1,7 +1,8 @@
 // Every remote call of the app against every way its server can misbehave, through the real data
 // sources and repositories, over both transports: the browser's fetch and the Android adapter over its
 // fake native client, whose socket reaches the same simulators. Each row names what the repository
-// gives; both transports must give it, then succeed once the fault is lifted.
+// gives; both transports must give it (where the Android plugin loses the bytes before the app sees
+// them, the row says what it gives there instead), then succeed once the fault is lifted.
 import { beforeEach, describe, expect, test } from 'vitest';
 import {
   createCustomerServer,
