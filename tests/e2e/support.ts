@@ -60,6 +60,11 @@ export async function presetDevice(page: Page, device: Record<string, unknown>):
   }, JSON.stringify(device));
 }
 
+/** What the app handed to the simulated phone (links, SMS, e-mail, print jobs …), oldest first. */
+export async function handoffs(page: Page): Promise<{ kind: string; [member: string]: unknown }[]> {
+  return page.evaluate(() => JSON.parse(localStorage.getItem('orvex.device') ?? '{}').handoffs ?? []);
+}
+
 export async function signIn(page: Page, user = 'demo', password = 'demo'): Promise<void> {
   await page.getByRole('textbox', { name: 'Usuario' }).fill(user);
   await page.getByLabel('Contraseña', { exact: true }).fill(password);

@@ -1,17 +1,12 @@
 import { expect, test } from './fixtures';
 import type { Page } from '@playwright/test';
-import { presetDevice, resetSimulators, signIn } from './support';
+import { handoffs, presetDevice, resetSimulators, signIn } from './support';
 
 const ADDRESS = 'A0:20:A6:15:CC:8B';
 
 test.beforeEach(async () => {
   await resetSimulators();
 });
-
-/** What the app handed to the simulated phone, oldest first. */
-async function handoffs(page: Page): Promise<{ kind: string; [member: string]: unknown }[]> {
-  return page.evaluate(() => JSON.parse(localStorage.getItem('orvex.device') ?? '{}').handoffs ?? []);
-}
 
 const printerRow = (page: Page) => page.getByRole('button', { name: /^Configurar impresora/ });
 const printerDialog = (page: Page) => page.getByRole('dialog', { name: 'Impresora' });

@@ -81,6 +81,22 @@ describe('failures', () => {
   });
 });
 
+describe('redirects', () => {
+  const script = fakeNativeHttp((options) =>
+    options.url.endsWith('/moved')
+      ? { status: 302, location: '/final', body: utf8('') }
+      : { status: 200, contentType: 'text/plain; charset=utf-8', body: utf8(`at ${new URL(options.url).pathname}`) },
+  );
+  const http = new CapacitorHttpPort(script.request);
+
+  test.each([
+    ['GET', { status: 200, body: 'at /final' }],
+    ['POST', { status: 302, body: '' }],
+  ] as const)('a %s to a moved address gives %o', async (method, outcome) => {
+    expect(await outcomeOf(http, { method, url: 'https://colas.example.pe/moved', body: '{}' })).toEqual(outcome);
+  });
+});
+
 describe('time limits', () => {
   test('every call asks the native client for the connect and read limit', async () => {
     const { http, calls } = portAnswering({ status: 200, body: utf8('') });

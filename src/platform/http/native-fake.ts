@@ -9,9 +9,24 @@ import type { NativeAnswer, NativeRequest } from './capacitor';
  */
 export type WireFailure =
   | { hang: 'connect' | 'read' }
-  | { fails: 'UnknownHostException' | 'ConnectException' | 'SSLHandshakeException' | 'FileNotFoundException' };
+  | {
+      fails:
+        | 'UnknownHostException'
+        | 'ConnectException'
+        | 'SSLHandshakeException'
+        | 'FileNotFoundException'
+        // A connection closed before any answer ("unexpected end of stream").
+        | 'IOException';
+    };
 
-export type WireScript = (options: HttpOptions) => WireAnswer | WireFailure;
+/** A server's answer as the socket sees it, with the address a redirect points to. */
+export type WireReply = WireAnswer & { location?: string };
+
+/** The server: scripted in the test, or a real one reached over the loopback (it may answer later). */
+export type WireScript = (options: HttpOptions) => WireReply | WireFailure | Promise<WireReply | WireFailure>;
+
+/** HttpURLConnection's limit of follow-up requests (OkHttp's, under Android's). */
+const MAX_FOLLOW_UPS = 20;
 
 /**
  * The Android CapacitorHttp plugin (HttpRequestHandler, CapacitorHttpUrlConnection) over a scripted
@@ -23,30 +38,61 @@ export type WireScript = (options: HttpOptions) => WireAnswer | WireFailure;
  * - parsing follows the plugin's parseJSON, numbers through Integer/Double (a whole number beyond
  *   32 bits fails the call), a quoted string loses its quotes unescaped, unparsable text stays text;
  *   org.json is laxer than JSON.parse about what follows a value, which is not modelled;
+ * - a GET follows redirects of the same protocol (up to 20 follow-ups); a call with `disableRedirects`
+ *   hands the 3xx over as any other answer;
+ * - the read limit ends a wait for an answer that comes too late;
  * - a failed call rejects with the exception's message (which quotes the address) and its class as code.
- * Calls are recorded.
+ * Calls are recorded, one per call of the plugin whatever its redirects.
  */
 export function fakeNativeHttp(script: WireScript): { request: NativeRequest; calls: HttpOptions[] } {
   const calls: HttpOptions[] = [];
-  const request: NativeRequest = (options) => {
+  const request: NativeRequest = async (options) => {
     calls.push(options);
-    const outcome = script(options);
-    if ('hang' in outcome) {
-      const limit = outcome.hang === 'connect' ? options.connectTimeout : options.readTimeout;
-      return new Promise<NativeAnswer>((_resolve, reject) => {
-        const message = `failed to connect to ${options.url} after ${limit}ms`;
-        if (limit !== undefined && limit > 0)
-          setTimeout(() => reject(nativeError(message, 'SocketTimeoutException')), limit);
-      });
-    }
-    if ('fails' in outcome) return Promise.reject(nativeError(`${options.url}: ${outcome.fails}`, outcome.fails));
-    try {
-      return Promise.resolve(answerOf(outcome, options));
-    } catch (error) {
-      return Promise.reject(error);
+    let url = options.url;
+    for (let followUps = 0; ; followUps += 1) {
+      const outcome = await withinReadLimit(script({ ...options, url }), options.readTimeout, url);
+      if ('hang' in outcome) return hang(outcome.hang, options);
+      if ('fails' in outcome) throw nativeError(`${url}: ${outcome.fails}`, outcome.fails);
+      const next = redirectOf(outcome, url, options);
+      if (next === undefined) return answerOf(outcome, { ...options, url });
+      if (followUps === MAX_FOLLOW_UPS)
+        throw nativeError(`Too many follow-up requests: ${followUps + 1}`, 'ProtocolException');
+      url = next;
     }
   };
   return { request, calls };
+}
+
+/** Nothing arrives: the call ends only by the matching time limit, never without one. */
+function hang(what: 'connect' | 'read', options: HttpOptions): Promise<NativeAnswer> {
+  const limit = what === 'connect' ? options.connectTimeout : options.readTimeout;
+  return new Promise<NativeAnswer>((_resolve, reject) => {
+    const message = `failed to connect to ${options.url} after ${limit}ms`;
+    if (limit !== undefined && limit > 0)
+      setTimeout(() => reject(nativeError(message, 'SocketTimeoutException')), limit);
+  });
+}
+
+/** A server that answers later than the read limit fails the call as the socket's wait does. */
+async function withinReadLimit<T>(outcome: T | Promise<T>, limit: number | undefined, url: string): Promise<T> {
+  if (!(outcome instanceof Promise) || limit === undefined || limit <= 0) return outcome;
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const late = new Promise<never>((_resolve, reject) => {
+    timer = setTimeout(() => reject(nativeError(`Read timed out: ${url}`, 'SocketTimeoutException')), limit);
+  });
+  outcome.catch(() => undefined);
+  return Promise.race([outcome, late]).finally(() => clearTimeout(timer));
+}
+
+/**
+ * Where HttpURLConnection goes next: a 3xx with a Location of the same protocol is followed, as a GET,
+ * unless redirects are switched off for the call.
+ */
+function redirectOf(reply: WireReply, url: string, options: HttpOptions): string | undefined {
+  if (options.disableRedirects === true || reply.location === undefined) return undefined;
+  if (![300, 301, 302, 303, 307, 308].includes(reply.status)) return undefined;
+  const next = new URL(reply.location, url);
+  return next.protocol === new URL(url).protocol ? next.href : undefined;
 }
 
 function nativeError(message: string, code: string): Error {
