@@ -2,9 +2,29 @@ import type { DebugLogPort } from './definitions';
 
 export const DEBUG_LOG_PREFIX = '[orvex] ';
 
-/** The developer console; on Android the WebView forwards it to logcat. */
+type Schedule = (flush: () => void) => void;
+
+// Lines wait for the browser to be idle after the frame: every event and transition of the state
+// containers is logged, and writing them out while a tap or keystroke is being drawn would delay it.
+const whenIdle: Schedule = (flush) =>
+  typeof requestIdleCallback === 'function' ? requestIdleCallback(flush, { timeout: 1000 }) : setTimeout(flush, 0);
+
+/** The developer console, written in order, once the page is idle; on Android the WebView forwards it to logcat. */
 export class BrowserDebugLog implements DebugLogPort {
+  private pending: string[] = [];
+  private readonly schedule: Schedule;
+
+  constructor(schedule: Schedule = whenIdle) {
+    this.schedule = schedule;
+  }
+
   log(message: string): void {
-    console.debug(DEBUG_LOG_PREFIX + message);
+    if (this.pending.push(DEBUG_LOG_PREFIX + message) === 1) this.schedule(() => this.flush());
+  }
+
+  private flush(): void {
+    const lines = this.pending;
+    this.pending = [];
+    for (const line of lines) console.debug(line);
   }
 }
