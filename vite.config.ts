@@ -1,6 +1,7 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import { contentSecurityPolicyPlugin } from './scripts/csp.ts';
+import { prerenderPlugin } from './scripts/prerender.ts';
 import { APP_NAME } from './src/core/config/appName.ts';
 import { readSettings, SettingsError } from './src/core/config/settings.ts';
 
@@ -27,7 +28,7 @@ function appName(): Plugin {
 }
 
 export default defineConfig({
-  plugins: [react(), checkedSettings(), appName(), contentSecurityPolicyPlugin()],
+  plugins: [react(), checkedSettings(), appName(), contentSecurityPolicyPlugin(), prerenderPlugin()],
   server: { host: '127.0.0.1', port: 5173, strictPort: true },
   preview: { host: '127.0.0.1', port: 4173, strictPort: true },
   // No source maps in the bundle: it is shipped inside the app, where they would hand out the sources.
