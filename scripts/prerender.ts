@@ -47,16 +47,8 @@ export function prerenderPlugin(): Plugin {
     configResolved(resolved) {
       config = resolved;
     },
-    generateBundle(_options, bundle) {
-      const chunkOf = (name: string) => {
-        const chunk = Object.values(bundle).find(
-          (file) => file.type === 'chunk' && file.facadeModuleId?.endsWith(`/src/platform/${name}.ts`),
-        );
-        if (!chunk) throw new Error(`No chunk of src/platform/${name}.ts in the build`);
-        return `${config.base}${chunk.fileName}`;
-      };
-      const chunks = { browser: chunkOf('browser-platform'), native: chunkOf('capacitor-platform') };
-      this.emitFile({ type: 'asset', fileName: START_SCRIPT_FILE, source: startScriptSource(chunks) });
+    generateBundle() {
+      this.emitFile({ type: 'asset', fileName: START_SCRIPT_FILE, source: startScriptSource() });
     },
     transformIndexHtml: {
       order: 'post',

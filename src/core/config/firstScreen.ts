@@ -13,28 +13,13 @@ export const PRERENDERED_ATTRIBUTE = 'data-prerendered';
 /** The start script, served from the app itself (the page's scripts may come from nowhere else). */
 export const START_SCRIPT_FILE = 'first-screen.js';
 
-/** The built files of the two sets of device services; the app fetches one of them before its first render. */
-export interface PlatformChunks {
-  browser: string;
-  native: string;
-}
-
-/**
- * The start script's source: it runs in the page's head, before the body is parsed or painted. It
- * also starts fetching the device services of this runtime, which the app would otherwise ask for
- * only once its own code has run (the runtime is told apart as `isNativeRuntime` does).
- */
-export function startScriptSource(chunks: PlatformChunks): string {
+/** The start script's source: it runs in the page's head, before the body is parsed or painted. */
+export function startScriptSource(): string {
   const key = JSON.stringify(STORED_SIGN_IN_KEY);
   const attribute = JSON.stringify(STORED_SIGN_IN_ATTRIBUTE);
-  const native = 'w.androidBridge||(w.webkit&&w.webkit.messageHandlers&&w.webkit.messageHandlers.bridge)';
-  return [
-    `try{if(localStorage.getItem(${key})==="1")document.documentElement.setAttribute(${attribute},"")}catch(e){}`,
-    `(function(w){var l=document.createElement("link");l.rel="modulepreload";l.crossOrigin="";` +
-      `l.href=${native}?${JSON.stringify(chunks.native)}:${JSON.stringify(chunks.browser)};` +
-      `document.head.appendChild(l)})(window);`,
-    '',
-  ].join('\n');
+  return (
+    `try{if(localStorage.getItem(${key})==="1")` + `document.documentElement.setAttribute(${attribute},"")}catch(e){}\n`
+  );
 }
 
 /** The page style that keeps the prerendered login screen from showing on a start with a stored sign-in. */
