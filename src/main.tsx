@@ -33,8 +33,8 @@ async function main(): Promise<void> {
   const blocs = new AppBlocs();
   const start = startOf(container);
   if (start === 'prerendered') {
-    // The page already shows the login screen, rendered at build time and held from input until
-    // its handlers are attached, so that nothing typed before is lost.
+    // The page already shows the login screen, rendered at build time. It is held from input
+    // until its handlers are attached: a field typed into before then would lose the text.
     root = hydrateRoot(container, appRoot(blocs, { DevicePanel, committed: () => container.removeAttribute('inert') }));
   } else {
     // A stored sign-in starts on the home screen: the page shows nothing until the sign-in has
