@@ -1,6 +1,7 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import { contentSecurityPolicyPlugin } from './scripts/csp.ts';
+import { prerenderPlugin } from './scripts/prerender.ts';
 import { APP_NAME } from './src/core/config/appName.ts';
 import { readSettings, SettingsError } from './src/core/config/settings.ts';
 
@@ -46,6 +47,7 @@ export default defineConfig({
     checkedSettings(),
     appName(),
     contentSecurityPolicyPlugin(),
+    prerenderPlugin(),
     compiledWhenLoaded('signedInScreens'),
   ],
   server: { host: '127.0.0.1', port: 5173, strictPort: true },

@@ -1,3 +1,4 @@
+import { pageStoredSignInFlag } from './core/config/firstScreen';
 import { SecureStorageOrvex } from './core/config/SecureStorageOrvex';
 import { ServiceLocator, type ServiceKey } from './core/config/ServiceLocator';
 import { settings, type Settings } from './core/config/settings';
@@ -71,7 +72,13 @@ export function buildShared(device: Platform, config: Settings): Shared {
   return {
     device,
     config,
-    preferences: new SharedPreferencesOrvex(device.preferences, device.debugLog),
+    preferences: new SharedPreferencesOrvex(
+      device.preferences,
+      device.debugLog,
+      // The page's own storage, the same in the app and in a browser: the page's start reads it
+      // before any device service is there.
+      pageStoredSignInFlag(() => globalThis.localStorage),
+    ),
     secureStorage: new SecureStorageOrvex(device.secureStore),
     internet,
     network: new NetworkPrecondition(device.connection, internet),

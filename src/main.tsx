@@ -1,18 +1,20 @@
-import { StrictMode } from 'react';
-import { createRoot } from 'react-dom/client';
+import { createRoot, hydrateRoot, type Root } from 'react-dom/client';
+import { appRoot } from './AppRoot';
 import { setBlocObserver } from './core/bloc/Bloc';
 import { SimpleBlocDelegate } from './core/bloc/SimpleBlocDelegate';
 import { BUILD_SETTINGS } from './core/config/buildSettings';
+import { clearPrerendered, startOf } from './core/config/firstScreen';
 import { RouterMain } from './core/config/RouterMain';
 import { readSettings, setSettings, SettingsError } from './core/config/settings';
 import { init } from './injection_container';
 import { createPlatform } from './platform/create-platform';
 import { platform, setPlatform } from './platform/platform';
-import { MyApp } from './presentation/MyApp';
+import { AppBlocs } from './presentation/AppBlocs';
 import { StartupError } from './presentation/StartupError';
 import './presentation/theme/theme.css';
 
-const root = createRoot(document.getElementById('root') as HTMLElement);
+const container = document.getElementById('root') as HTMLElement;
+let root: Root | undefined;
 
 async function main(): Promise<void> {
   // 1. Platform bindings, so storage and channels work before the first frame. Only the set of
@@ -28,12 +30,20 @@ async function main(): Promise<void> {
   // 5. The app root.
   // The simulated device's panel exists only in development builds.
   const DevicePanel = import.meta.env.DEV ? (await import('./platform/device/DevicePanel')).DevicePanel : undefined;
-  root.render(
-    <StrictMode>
-      <MyApp />
-      {DevicePanel ? <DevicePanel /> : null}
-    </StrictMode>,
-  );
+  const blocs = new AppBlocs();
+  const start = startOf(container);
+  if (start === 'prerendered') {
+    // The page already shows the login screen, rendered at build time. It is held from input
+    // until its handlers are attached: a field typed into before then would lose the text.
+    root = hydrateRoot(container, appRoot(blocs, { DevicePanel, committed: () => container.removeAttribute('inert') }));
+  } else {
+    // A stored sign-in starts on the home screen: the page shows nothing until the sign-in has
+    // been read, rather than the login screen for a moment.
+    if (start === 'storedSignIn') await blocs.firstScreenKnown();
+    clearPrerendered(container);
+    root = createRoot(container);
+    root.render(appRoot(blocs, { DevicePanel }));
+  }
   // 6. System bars: dark icons on the brand yellow status bar and the light navigation bar. The
   // Android theme already gives the bars these colours before the page loads, so the first screen
   // need not wait for the round trip to the native side.
@@ -50,5 +60,9 @@ async function main(): Promise<void> {
 main().catch((error: unknown) => {
   const problems = error instanceof SettingsError ? error.problems : [String(error)];
   console.error(error instanceof Error ? error.message : String(error));
+  if (!root) {
+    clearPrerendered(container);
+    root = createRoot(container);
+  }
   root.render(<StartupError problems={problems} />);
 });

@@ -18,6 +18,7 @@ import { BlueBloc } from './state/blue/BlueBloc';
 export class AppBlocs {
   private generateTicket: GenerateTicketBloc | undefined;
   private auth: AuthBloc | undefined;
+  private authChecked: Promise<void> = Promise.resolve();
   private version: VersionBloc | undefined;
   private documentNumber: DocumentNumberBloc | undefined;
   private getInfo: GetInfoBloc | undefined;
@@ -30,9 +31,15 @@ export class AppBlocs {
   get authBloc(): AuthBloc {
     if (!this.auth) {
       this.auth = sl(AuthBloc);
-      void this.auth.add(new CheckAuth());
+      this.authChecked = this.auth.add(new CheckAuth());
     }
     return this.auth;
+  }
+
+  /** Settles once the stored sign-in has been read (or found unreadable): the first screen is then known. */
+  firstScreenKnown(): Promise<void> {
+    void this.authBloc;
+    return this.authChecked;
   }
 
   /** Built when the first screen carrying the update notice appears: the store is asked once per run. */

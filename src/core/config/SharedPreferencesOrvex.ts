@@ -1,6 +1,7 @@
 import { AdminUser } from '../../domain/entities/AdminUser';
 import type { DebugLogPort } from '../../platform/debug-log/definitions';
 import type { PreferencesPort } from '../../platform/preferences/definitions';
+import type { StoredSignInFlag } from './firstScreen';
 import { PreferenceStore } from './PreferenceStore';
 
 const IS_LOGGED = 'isLogged';
@@ -14,22 +15,29 @@ const BLUETOOTH_ADDRESS = 'bluetoothAddress';
 export class SharedPreferencesOrvex {
   private readonly preferences: PreferencesPort;
   private readonly log: DebugLogPort;
+  private readonly storedSignIn: StoredSignInFlag | undefined;
 
-  constructor(preferences: PreferencesPort, log: DebugLogPort) {
+  /** `storedSignIn` mirrors the signed-in flag for the page's start, which cannot wait for the device. */
+  constructor(preferences: PreferencesPort, log: DebugLogPort, storedSignIn?: StoredSignInFlag) {
     this.preferences = preferences;
     this.log = log;
+    this.storedSignIn = storedSignIn;
   }
 
   private store(): Promise<PreferenceStore> {
     return PreferenceStore.instance(this.preferences, this.log);
   }
 
+  /** Also puts the start's flag right when it went astray (a sign-in kept by an older version, a cleared page storage). */
   async getIsLogged(): Promise<boolean> {
-    return (await this.store()).get(IS_LOGGED) === 'true';
+    const logged = (await this.store()).get(IS_LOGGED) === 'true';
+    this.storedSignIn?.set(logged);
+    return logged;
   }
 
   async setIsLogged(value: boolean): Promise<void> {
     (await this.store()).set(IS_LOGGED, value ? 'true' : 'false');
+    this.storedSignIn?.set(value);
   }
 
   /** Raises an error when no readable record is stored. */

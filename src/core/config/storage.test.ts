@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, test } from 'vitest';
 import { AdminUser } from '../../domain/entities/AdminUser';
 import { Service } from '../../domain/entities/Service';
 import { installFakePlatform, type FakePlatform } from '../../testing/fakePlatform';
+import { pageStoredSignInFlag, STORED_SIGN_IN_KEY } from './firstScreen';
 import { PreferenceStore } from './PreferenceStore';
 import { SecureStorageOrvex } from './SecureStorageOrvex';
 import { SharedPreferencesOrvex } from './SharedPreferencesOrvex';
@@ -82,5 +83,61 @@ describe('SharedPreferencesOrvex and SecureStorageOrvex', () => {
   test('a failing secure store surfaces as an error of the operation', async () => {
     device.secureStore.failWrites = true;
     await expect(new SecureStorageOrvex(device.secureStore).setToken('t')).rejects.toThrow('unavailable');
+  });
+});
+
+describe("the page's stored-sign-in flag", () => {
+  /** A page storage as the browser keeps it: key to text. */
+  function pageStorage(start: Record<string, string> = {}) {
+    const items = new Map(Object.entries(start));
+    return {
+      items,
+      setItem: (key: string, value: string) => void items.set(key, value),
+      removeItem: (key: string) => void items.delete(key),
+    };
+  }
+
+  test('is set by signing in and removed by signing out, and never holds more than "1"', async () => {
+    const page = pageStorage();
+    const prefs = new SharedPreferencesOrvex(
+      device.preferences,
+      device.debugLog,
+      pageStoredSignInFlag(() => page),
+    );
+    await prefs.setUser(storeUser);
+    await prefs.setIsLogged(true);
+    expect([...page.items]).toEqual([[STORED_SIGN_IN_KEY, '1']]);
+    await prefs.setIsLogged(false);
+    expect([...page.items]).toEqual([]);
+  });
+
+  test.each([
+    ['a sign-in kept without the flag gets it', 'true', {}, [[STORED_SIGN_IN_KEY, '1']]],
+    ['a flag left without a sign-in goes', 'false', { [STORED_SIGN_IN_KEY]: '1' }, []],
+    ['a flag left on a fresh installation goes', undefined, { [STORED_SIGN_IN_KEY]: '1' }, []],
+  ])('reading the signed-in state puts the flag right: %s', async (_case, stored, start, after) => {
+    if (stored !== undefined) device.preferences.device.set('isLogged', stored);
+    const page = pageStorage(start);
+    const prefs = new SharedPreferencesOrvex(
+      device.preferences,
+      device.debugLog,
+      pageStoredSignInFlag(() => page),
+    );
+    await prefs.getIsLogged();
+    expect([...page.items]).toEqual(after);
+  });
+
+  test('a page storage that refuses writes, or is missing, leaves signing in working', async () => {
+    const refusing = {
+      setItem: () => {
+        throw new Error('quota');
+      },
+      removeItem: () => undefined,
+    };
+    for (const storage of [() => refusing, () => undefined]) {
+      const prefs = new SharedPreferencesOrvex(device.preferences, device.debugLog, pageStoredSignInFlag(storage));
+      await prefs.setIsLogged(true);
+      expect(await prefs.getIsLogged()).toBe(true);
+    }
   });
 });

@@ -19,7 +19,9 @@ export function useBlocState<B extends AnyBloc>(bloc: B): StateOf<B> {
       return shown as StateOf<B>;
     };
   }, [bloc]);
-  return useSyncExternalStore(subscribe, snapshot);
+  // Rendered at build time, a container shows the state it has before any answer of the device or a
+  // service, as it does at the app's first render: hydration reads the same state as that render.
+  return useSyncExternalStore(subscribe, snapshot, snapshot);
 }
 
 export type BlocListener<S> = (previous: S, current: S) => void;

@@ -137,6 +137,8 @@ describe('LoginScreen', () => {
   test.each([
     [800, 180],
     [600, 80],
+    [500, 30],
+    [480, 30],
     [400, 30],
   ])('on a screen %i wide the form has %i on each side', async (width, side) => {
     await page.viewport(width, 900);

@@ -14,18 +14,12 @@ import { UpdateVersionDialog } from '../../components/UpdateVersionDialog';
 import { useKeyboardOpen } from '../../hooks/useKeyboardOpen';
 import { useOwned } from '../../hooks/useOwned';
 import { useReadyMark } from '../../hooks/useReadyMark';
-import { useScreenWidth } from '../../hooks/useScreenWidth';
 import { ChangePassword, ChangeUserName, Login } from './bloc/AuthEvent';
 import { Unauthenticated } from './bloc/AuthState';
 import { LoginBackground } from './LoginBackground';
 import './LoginScreen.css';
 
 export const APP_VERSION_CAPTION = `Versión ${APP_VERSION_NAME}`;
-
-/** Side space of the form: a centred 440-wide column on wide screens, 30 on narrow ones. */
-export function formSidePadding(screenWidth: number): number {
-  return screenWidth >= 500 ? (screenWidth - 440) / 2 : 30;
-}
 
 interface LoginScreenState {
   userNode: FocusNode;
@@ -63,7 +57,6 @@ export function LoginScreen() {
   const auth = useBlocState(bloc);
   const { userNode, passwordNode, userController, passwordController } = useLoginScreenState();
   const keyboardOpen = useKeyboardOpen();
-  const padding = formSidePadding(useScreenWidth());
   useReadyMark('login');
 
   useBlocListener(bloc, (_previous, state) => {
@@ -83,7 +76,7 @@ export function LoginScreen() {
   return (
     <div className="login" onPointerDown={onPointerDown}>
       <LoginBackground />
-      <main className="login-form" style={{ paddingLeft: padding, paddingRight: padding }} inert={busy}>
+      <main className="login-form" inert={busy}>
         <div className="login-logo">
           <img src={logo} alt="Orvex" />
         </div>

@@ -1,0 +1,74 @@
+// Puts the login screen, rendered at build time, into the built page: the app's first screen when
+// nobody is signed in then paints from the page itself, before any of the app's code has run, and the
+// app hydrates it. A start with a stored sign-in hides it before the first paint (see firstScreen.ts).
+import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
+import { join } from 'node:path';
+import { pathToFileURL } from 'node:url';
+import { build, type Plugin, type ResolvedConfig } from 'vite';
+import {
+  HIDE_PRERENDERED_STYLE,
+  PRERENDERED_ATTRIBUTE,
+  START_SCRIPT_FILE,
+  startScriptSource,
+} from '../src/core/config/firstScreen.ts';
+
+const ROOT_ELEMENT = '<div id="root"></div>';
+const SERVER_ENTRY = 'src/prerender.tsx';
+
+/** The login screen's markup, from a server build of the app with the same settings, in a folder of its own. */
+async function renderLoginScreen(config: ResolvedConfig): Promise<string> {
+  const cache = join(config.root, 'node_modules/.cache');
+  mkdirSync(cache, { recursive: true });
+  const outDir = mkdtempSync(join(cache, 'orvex-prerender-'));
+  try {
+    await build({
+      root: config.root,
+      configFile: config.configFile,
+      mode: config.mode,
+      logLevel: 'warn',
+      // The server build carries the settings too: it is written outside the bundle and removed at once.
+      build: { ssr: SERVER_ENTRY, outDir, emptyOutDir: true, sourcemap: false, copyPublicDir: false },
+    });
+    const server = (await import(pathToFileURL(join(outDir, 'prerender.js')).href)) as {
+      renderLoginScreen: () => Promise<string>;
+    };
+    return await server.renderLoginScreen();
+  } finally {
+    rmSync(outDir, { recursive: true, force: true });
+  }
+}
+
+export function prerenderPlugin(): Plugin {
+  let config: ResolvedConfig;
+  return {
+    name: 'orvex-prerender',
+    // The client build only: the server build of the screen is made from this same config.
+    apply: (_config, env) => env.command === 'build' && !env.isSsrBuild,
+    configResolved(resolved) {
+      config = resolved;
+    },
+    generateBundle() {
+      this.emitFile({ type: 'asset', fileName: START_SCRIPT_FILE, source: startScriptSource() });
+    },
+    transformIndexHtml: {
+      order: 'post',
+      async handler(html) {
+        if (!html.includes(ROOT_ELEMENT)) throw new Error(`index.html has no empty ${ROOT_ELEMENT} to prerender into`);
+        const rendered = await renderLoginScreen(config);
+        // React puts the preloads of the screen's images first; they belong in the head, out of the app's root.
+        const preloads = /^(?:<link [^>]*\/>)*/.exec(rendered)![0];
+        const markup = rendered.slice(preloads.length);
+        // Held from input until the app has attached its handlers (it removes `inert` then).
+        const root = `<div id="root" ${PRERENDERED_ATTRIBUTE}="login" inert>${markup}</div>`;
+        return {
+          html: html.replace(ROOT_ELEMENT, root).replace('</head>', `${preloads}</head>`),
+          tags: [
+            // A classic script of the app's own, so it runs before the body is parsed and painted.
+            { tag: 'script', attrs: { src: `${config.base}${START_SCRIPT_FILE}` }, injectTo: 'head' },
+            { tag: 'style', children: HIDE_PRERENDERED_STYLE, injectTo: 'head' },
+          ],
+        };
+      },
+    },
+  };
+}

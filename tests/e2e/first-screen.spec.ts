@@ -1,0 +1,151 @@
+// The login screen comes in the built page, rendered at build time, and the app hydrates it; a start
+// with a stored sign-in hides it before the first paint.
+import type { Page } from '@playwright/test';
+import { STORED_SIGN_IN_KEY } from '../../src/core/config/firstScreen';
+import { expect, test } from './fixtures';
+import { resetSimulators, signIn } from './support';
+
+test.beforeEach(async () => {
+  await resetSimulators();
+});
+
+/** Keeps the app's code from reaching the page until `release` is called: the page alone is on screen. */
+async function holdAppCode(page: Page): Promise<() => void> {
+  let release!: () => void;
+  const released = new Promise<void>((r) => (release = r));
+  await page.route(/\/assets\/index-[^/]+\.js$/, async (route) => {
+    await released;
+    await route.continue();
+  });
+  return release;
+}
+
+/** Every console error or warning and every uncaught error of the page. */
+function consoleProblems(page: Page): string[] {
+  const problems: string[] = [];
+  page.on('console', (message) => {
+    if (message.type() === 'error' || message.type() === 'warning') problems.push(message.text());
+  });
+  page.on('pageerror', (error) => problems.push(error.message));
+  return problems;
+}
+
+const readyMark = (page: Page, screen: string) =>
+  page.waitForFunction((name) => performance.getEntriesByName(name, 'mark').length > 0, `orvex:ready:${screen}`);
+
+test('a cold start paints the login screen from the page, and hydration keeps it as it is, quietly', async ({
+  page,
+}) => {
+  const problems = consoleProblems(page);
+  const release = await holdAppCode(page);
+  await page.goto('/', { waitUntil: 'commit' });
+  await expect(page.getByRole('heading', { name: '¡Bienvenid@!' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Iniciar sesión' })).toBeVisible();
+  await page.waitForFunction(() => [...document.images].every((image) => image.complete && image.naturalWidth > 0));
+  const before = await page.screenshot();
+  await page.evaluate(() => {
+    (window as unknown as { prerendered: Element[] }).prerendered = [...document.querySelectorAll('#root *')];
+  });
+
+  release();
+  await readyMark(page, 'login');
+  // Hydration adopts the page's nodes: none replaced, none added, and the screen looks the same.
+  const kept = await page.evaluate(() => {
+    const prerendered = (window as unknown as { prerendered: Element[] }).prerendered;
+    const now = [...document.querySelectorAll('#root *')];
+    return now.length === prerendered.length && now.every((node, index) => node === prerendered[index]);
+  });
+  expect(kept).toBe(true);
+  const after = await page.screenshot();
+  expect(after.equals(before)).toBe(true);
+  expect(problems).toEqual([]);
+});
+
+test('before hydration the fields take no input; once hydrated they take what is typed', async ({ page }) => {
+  const release = await holdAppCode(page);
+  await page.goto('/', { waitUntil: 'commit' });
+  const user = page.getByRole('textbox', { name: 'Usuario' });
+  await expect(user).toBeVisible();
+  const box = (await user.boundingBox())!;
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+  await page.keyboard.type('perdido');
+  expect(await page.evaluate(() => document.activeElement === document.body)).toBe(true);
+  await expect(user).toHaveValue('');
+
+  release();
+  await readyMark(page, 'login');
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+  await page.keyboard.type('demo');
+  await expect(user).toHaveValue('demo');
+  await expect(user).toBeFocused();
+  await page.getByLabel('Contraseña', { exact: true }).fill('demo');
+  await page.getByRole('button', { name: 'Iniciar sesión' }).click();
+  await expect(page.locator('[data-route="home"]')).toBeVisible();
+});
+
+test('a start with a stored sign-in never shows the login screen, not even for one frame', async ({ page }) => {
+  await page.goto('/');
+  await signIn(page);
+  await expect(page.locator('[data-route="home"]')).toBeVisible();
+  // Looked at before every frame of the next start, from before the page's first paint.
+  await page.addInitScript(() => {
+    const shown: string[] = [];
+    (window as unknown as { loginShown: string[] }).loginShown = shown;
+    const look = () => {
+      const login = document.querySelector('.login');
+      if (login?.checkVisibility())
+        shown.push(document.querySelector('[data-prerendered]') ? 'prerendered' : 'rendered');
+      if (!performance.getEntriesByName('orvex:ready:home', 'mark').length) requestAnimationFrame(look);
+    };
+    requestAnimationFrame(look);
+  });
+  await page.reload();
+  await readyMark(page, 'home');
+  await expect(page.locator('[data-route="home"]')).toBeVisible();
+  expect(await page.evaluate(() => (window as unknown as { loginShown: string[] }).loginShown)).toEqual([]);
+  await expect(page.locator('.login')).toHaveCount(0);
+});
+
+test.describe('the stored-sign-in flag of the page', () => {
+  const flag = (page: Page) => page.evaluate((key) => localStorage.getItem(key), STORED_SIGN_IN_KEY);
+
+  test('comes with signing in and goes with signing out, and the next start hydrates the login screen', async ({
+    page,
+  }) => {
+    await page.goto('/');
+    expect(await flag(page)).toBeNull();
+    await signIn(page);
+    await expect(page.locator('[data-route="home"]')).toBeVisible();
+    expect(await flag(page)).toBe('1');
+    await page.getByRole('button', { name: 'Cerrar sesión' }).click();
+    await page.getByRole('button', { name: 'Aceptar' }).click();
+    await expect(page.getByRole('button', { name: 'Iniciar sesión' })).toBeVisible();
+    expect(await flag(page)).toBeNull();
+
+    await page.reload();
+    await readyMark(page, 'login');
+    await expect(page.locator('#root')).toHaveAttribute('data-prerendered', 'login');
+  });
+
+  test('left over without a sign-in, the login screen still comes, and the flag goes', async ({ page }) => {
+    await page.goto('/');
+    await page.evaluate((key) => localStorage.setItem(key, '1'), STORED_SIGN_IN_KEY);
+    await page.reload();
+    await readyMark(page, 'login');
+    await expect(page.getByRole('textbox', { name: 'Usuario' })).toBeEditable();
+    expect(await flag(page)).toBeNull();
+  });
+
+  test('missing for a stored sign-in (kept by an older version), the home screen still comes, and the flag is set', async ({
+    page,
+  }) => {
+    await page.goto('/');
+    await signIn(page);
+    await expect(page.locator('[data-route="home"]')).toBeVisible();
+    await page.evaluate((key) => localStorage.removeItem(key), STORED_SIGN_IN_KEY);
+    await page.reload();
+    await readyMark(page, 'home');
+    await expect(page.locator('[data-route]')).toHaveCount(1);
+    expect(await flag(page)).toBe('1');
+  });
+});
