@@ -149,8 +149,11 @@ function sizes(dir: string): Sizes {
   const platformSet = (name: string) => Object.keys(manifest).filter((key) => key.endsWith(`src/platform/${name}.ts`));
   const login = closure(manifest, [...entries, ...platformSet('browser-platform')]);
   const loginAndroid = closure(manifest, [...entries, ...platformSet('capacitor-platform')]);
-  const signedInKey = Object.keys(manifest).find((key) => key.endsWith('signedInScreens.ts'));
-  const signedIn = new Set([...closure(manifest, signedInKey ? [signedInKey] : [])].filter((f) => !login.has(f)));
+  // The signed-in screens are fetched together with the classes of the registry entries they read.
+  const signedInKeys = Object.keys(manifest).filter(
+    (key) => key.endsWith('signedInScreens.ts') || key.endsWith('signedInClasses.ts'),
+  );
+  const signedIn = new Set([...closure(manifest, signedInKeys)].filter((f) => !login.has(f)));
   const assets = readdirSync(join(dir, 'assets')).map((f) => `assets/${f}`);
   const code = assets.filter((f) => f.endsWith('.js') || f.endsWith('.css'));
   const sum = (files: Iterable<string>, ending: string) =>

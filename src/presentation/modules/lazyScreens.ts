@@ -1,7 +1,10 @@
 import { lazy } from 'react';
+import { loadSignedInClasses } from '../../injection_container';
 
 let loading: Promise<typeof import('./signedInScreens')> | undefined;
-const load = () => (loading ??= import('./signedInScreens'));
+// The screens come with the classes of the registry entries they read, so none is asked for early.
+const load = () =>
+  (loading ??= Promise.all([import('./signedInScreens'), loadSignedInClasses()]).then(([screens]) => screens));
 
 export const HomePage = lazy(() => load().then((m) => ({ default: m.HomePage })));
 export const GenerateTicketPage = lazy(() => load().then((m) => ({ default: m.GenerateTicketPage })));
