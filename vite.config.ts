@@ -53,5 +53,13 @@ export default defineConfig({
   server: { host: '127.0.0.1', port: 5173, strictPort: true },
   preview: { host: '127.0.0.1', port: 4173, strictPort: true },
   // No source maps in the bundle: it is shipped inside the app, where they would hand out the sources.
-  build: { target: 'es2022', sourcemap: false },
+  build: {
+    target: 'es2022',
+    sourcemap: false,
+    // Every web view that runs this target already preloads modules itself.
+    modulePreload: { polyfill: false },
+    // Registering a device plugin only makes the object that calls it: a plugin the app never calls
+    // (Capacitor's cookie plugin, say) is left out with its browser stand-in.
+    rolldownOptions: { treeshake: { manualPureFunctions: ['registerPlugin'] } },
+  },
 });

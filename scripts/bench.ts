@@ -33,6 +33,8 @@ const work = resolve('node_modules/.cache/orvex-bench');
 const RESULTS = resolve('bench/results.json');
 /** Commits to load in the same rounds as the working tree, for before-and-after figures. */
 const COMPARE = (process.env.BENCH_COMPARE ?? '').split(',').filter(Boolean);
+/** `BENCH_ONLY=sizes` builds both pages and prints their sizes alone, without a browser or the simulators. */
+const ONLY = process.env.BENCH_ONLY;
 
 // ---------------------------------------------------------------------------------------------
 // Builds
@@ -147,8 +149,11 @@ function sizes(dir: string): Sizes {
   const platformSet = (name: string) => Object.keys(manifest).filter((key) => key.endsWith(`src/platform/${name}.ts`));
   const login = closure(manifest, [...entries, ...platformSet('browser-platform')]);
   const loginAndroid = closure(manifest, [...entries, ...platformSet('capacitor-platform')]);
-  const signedInKey = Object.keys(manifest).find((key) => key.endsWith('signedInScreens.ts'));
-  const signedIn = new Set([...closure(manifest, signedInKey ? [signedInKey] : [])].filter((f) => !login.has(f)));
+  // The signed-in screens are fetched together with the classes of the registry entries they read.
+  const signedInKeys = Object.keys(manifest).filter(
+    (key) => key.endsWith('signedInScreens.ts') || key.endsWith('signedInClasses.ts'),
+  );
+  const signedIn = new Set([...closure(manifest, signedInKeys)].filter((f) => !login.has(f)));
   const assets = readdirSync(join(dir, 'assets')).map((f) => `assets/${f}`);
   const code = assets.filter((f) => f.endsWith('.js') || f.endsWith('.css'));
   const sum = (files: Iterable<string>, ending: string) =>
@@ -560,6 +565,30 @@ function summary(loads: LoadFigures[], baseline: LoadFigures[]) {
 // ---------------------------------------------------------------------------------------------
 // Run
 
+const kb = (bytes: number) => Math.round((bytes / 1024) * 10) / 10;
+
+if (ONLY === 'sizes') {
+  // The settings only have to be well formed: nothing is served, so no simulator has to listen.
+  const appSizes = sizes(await buildApp(simulatorEnv({ queue: 4010, customer: 4020, store: 4030, probe: 4040 })));
+  const baseSizes = sizes(await buildBaseline());
+  const figures = [
+    ['login-screen JS, gzip (KB)', appSizes.loginScreen.js],
+    ['login-screen JS, Android, gzip (KB)', appSizes.loginScreenAndroid.js],
+  ] as const;
+  console.log(`bare page login-screen JS, gzip (KB): ${kb(baseSizes.loginScreen.js)}`);
+  for (const [figure, bytes] of figures) console.log(`${figure}: ${kb(bytes)} (budget ${BUDGET.loginJsKb} KB)`);
+  console.log(`login-screen CSS, gzip (KB): ${kb(appSizes.loginScreen.css)}`);
+  console.log(`signed-in screens JS+CSS, gzip (KB): ${kb(appSizes.signedInScreens.js + appSizes.signedInScreens.css)}`);
+  console.log(`all JS+CSS, gzip (KB): ${kb(appSizes.total.js + appSizes.total.css)}`);
+  console.log('app chunks, gzip (KB), largest first:');
+  for (const chunk of appSizes.chunks)
+    console.log(`  ${String(kb(chunk.gzip)).padStart(6)}  ${chunk.file}  (${chunk.loadedFor})`);
+  const over = figures.filter(([, bytes]) => kb(bytes) > BUDGET.loginJsKb);
+  for (const [figure, bytes] of over)
+    console.error(`over budget: ${figure} is ${kb(bytes)}, budget ${BUDGET.loginJsKb}`);
+  process.exit(over.length > 0 ? 1 : 0);
+}
+
 const ports = { queue: await freePort(), customer: await freePort(), store: await freePort(), probe: await freePort() };
 // The simulators answer only the pages they know of: the app and each commit compared with it.
 const pagePorts = { app: await freePort(), compared: await Promise.all(COMPARE.map(() => freePort())) };
@@ -617,7 +646,6 @@ try {
     ReturnType<typeof summary>
   > &
     Record<'baseline' | 'login' | 'home', ReturnType<typeof summary>>;
-  const kb = (bytes: number) => Math.round((bytes / 1024) * 10) / 10;
   const checks = [
     {
       figure: 'login-screen JS, gzipped (KB)',

@@ -8,16 +8,12 @@ import { NetworkPrecondition } from './core/utils/networkPrecondition';
 import { AuthDataSource } from './data/datasources/AuthDataSource';
 import { AuthDataSourceImpl } from './data/datasources/AuthDataSourceImpl';
 import { GetInfoDocumentDatasource } from './data/datasources/GetInfoDocumentDatasource';
-import { GetInfoDocumentDatasourceImpl } from './data/datasources/GetInfoDocumentDatasourceImpl';
 import { GetInfoPhoneDatasource } from './data/datasources/GetInfoPhoneDatasource';
-import { GetInfoPhoneDatasourceImpl } from './data/datasources/GetInfoPhoneDatasourceImpl';
-import { LOOKUP_ADDRESS_SUFFIX } from './data/datasources/lookupAnswer';
 import { OrvexAuthDataSource } from './data/datasources/OrvexAuthDataSource';
 import { ORVEX_LOGIN_PATH, OrvexAuthDataSourceImpl } from './data/datasources/OrvexAuthDataSourceImpl';
 import { VersionDataSource } from './data/datasources/VersionDataSource';
 import { VersionDataSourceImpl } from './data/datasources/VersionDataSourceImpl';
 import { AuthRepositoryImpl } from './data/repositories/AuthRepositoryImpl';
-import { GetInfoImpl } from './data/repositories/GetInfoImpl';
 import { OrvexServicesImpl } from './data/repositories/OrvexServicesImpl';
 import { VersionRepositoryImpl } from './data/repositories/VersionRepositoryImpl';
 import type { ServiceTokenReader } from './domain/readers/ServiceTokenReader';
@@ -26,24 +22,24 @@ import { AuthRepository } from './domain/repositories/AuthRepository';
 import { GetInfoRepository } from './domain/repositories/GetInfoRepository';
 import { OrvexServicesRepository } from './domain/repositories/OrvexServicesRepository';
 import { VersionRepository } from './domain/repositories/VersionRepository';
-import { GetUserInformation } from './domain/usecases/GetUserInformation';
 import { platform, type Platform } from './platform/platform';
 import { GetInfoBloc } from './presentation/modules/get_info/bloc/GetInfoBloc';
 import { UpdateToken } from './presentation/modules/get_info/bloc/GetInfoEvent';
 import { GetInfoAuthenticated } from './presentation/modules/get_info/bloc/GetInfoState';
-import { DocumentNumberBloc } from './presentation/modules/home/bloc/DocumentNumberBloc';
 import { GenerateTicketDataSource } from './data/datasources/GenerateTicketDataSource';
-import { GenerateTicketDataSourceImpl, TICKET_ENDPOINT_PATH } from './data/datasources/GenerateTicketDataSourceImpl';
-import { GenerateTicketImpl } from './data/repositories/GenerateTicketImpl';
 import { GenerateTicketRepository } from './domain/repositories/GenerateTicketRepository';
-import { SubmitForm } from './domain/usecases/SubmitForm';
-import { GenerateTicketBloc } from './presentation/modules/generate_ticket/bloc/GenerateTicketBloc';
 import { AuthBloc } from './presentation/modules/login/bloc/AuthBloc';
-import { TicketDelivery } from './presentation/modules/ticket_report/TicketDelivery';
-import { BlueBloc } from './presentation/state/blue/BlueBloc';
 import { Authenticated } from './presentation/modules/login/bloc/AuthState';
 import { StorePage } from './presentation/components/StorePage';
 import { VersionBloc } from './presentation/state/VersionBloc';
+import {
+  BlueBlocKey,
+  DocumentNumberBlocKey,
+  GenerateTicketBlocKey,
+  GetUserInformationKey,
+  SubmitFormKey,
+  TicketDeliveryKey,
+} from './signedInKeys';
 
 const locator = new ServiceLocator();
 
@@ -53,6 +49,32 @@ export function sl<T>(key: ServiceKey<T>): T {
 }
 
 sl.locator = locator;
+
+type SignedInClasses = typeof import('./signedInClasses');
+let signedInClasses: SignedInClasses | undefined;
+let loadingSignedIn: Promise<void> | undefined;
+
+/**
+ * Fetches the classes of the entries only signed-in screens use; those screens wait for it before
+ * they show, so nothing asks for such an entry before its class is here.
+ */
+export function loadSignedInClasses(): Promise<void> {
+  return (loadingSignedIn ??= import('./signedInClasses').then(
+    (classes) => {
+      signedInClasses = classes;
+    },
+    (error: unknown) => {
+      // A failed fetch is tried again by the next screen that needs it.
+      loadingSignedIn = undefined;
+      throw error;
+    },
+  ));
+}
+
+function signedIn(): SignedInClasses {
+  if (!signedInClasses) throw new Error('A signed-in entry was asked for before its classes were loaded');
+  return signedInClasses;
+}
 
 /** What the registry's entries share: built once by `init` and handed to each factory. */
 export interface Shared {
@@ -103,40 +125,46 @@ export function buildShared(device: Platform, config: Settings): Shared {
 /**
  * Registers every entry of the app; nothing is built until it is first asked for. This is the one
  * place that reads the platform and the settings for the app's classes: each entry gets what it
- * needs through its constructor.
+ * needs through its constructor. The factories of the signed-in entries build from classes fetched
+ * with the signed-in screens (`loadSignedInClasses`), which no one asks for before those screens show.
  */
 export async function init(shared: Shared = buildShared(platform(), settings())): Promise<void> {
   const { device, config } = shared;
-  const lookupAddress = config.customerServiceUrl + LOOKUP_ADDRESS_SUFFIX;
   // State containers.
   locator.registerLazySingleton(
     GetInfoBloc,
     () => new GetInfoBloc(sl(OrvexServicesRepository), shared.secureStorage, device.debugLog),
   );
   locator.registerLazySingleton(
-    GenerateTicketBloc,
-    () => new GenerateTicketBloc(sl(SubmitForm), shared.network, device.debugLog),
+    GenerateTicketBlocKey,
+    () => new (signedIn().GenerateTicketBloc)(sl(SubmitFormKey), shared.network, device.debugLog),
   );
   locator.registerLazySingleton(
     AuthBloc,
     () => new AuthBloc(sl(AuthRepository), shared.preferences, shared.secureStorage, shared.network),
   );
-  locator.registerLazySingleton(DocumentNumberBloc, () => new DocumentNumberBloc(sl(GetUserInformation)));
-  locator.registerLazySingleton(BlueBloc, () => new BlueBloc(shared.preferences));
+  locator.registerLazySingleton(
+    DocumentNumberBlocKey,
+    () => new (signedIn().DocumentNumberBloc)(sl(GetUserInformationKey)),
+  );
+  locator.registerLazySingleton(BlueBlocKey, () => new (signedIn().BlueBloc)(shared.preferences));
   locator.registerLazySingleton(VersionBloc, () => new VersionBloc(sl(VersionRepository)));
   // Use cases.
-  locator.registerLazySingleton(SubmitForm, () => new SubmitForm(sl(GenerateTicketRepository)));
-  locator.registerLazySingleton(GetUserInformation, () => new GetUserInformation(sl(GetInfoRepository)));
+  locator.registerLazySingleton(SubmitFormKey, () => new (signedIn().SubmitForm)(sl(GenerateTicketRepository)));
+  locator.registerLazySingleton(
+    GetUserInformationKey,
+    () => new (signedIn().GetUserInformation)(sl(GetInfoRepository)),
+  );
   // Repositories.
   locator.registerLazySingleton(
     GenerateTicketRepository,
-    () => new GenerateTicketImpl(sl(GenerateTicketDataSource), shared.internet, shared.signedInUser),
+    () => new (signedIn().GenerateTicketImpl)(sl(GenerateTicketDataSource), shared.internet, shared.signedInUser),
   );
   locator.registerLazySingleton(AuthRepository, () => new AuthRepositoryImpl(sl(AuthDataSource), device.debugLog));
   locator.registerLazySingleton(
     GetInfoRepository,
     () =>
-      new GetInfoImpl(
+      new (signedIn().GetInfoImpl)(
         sl(GetInfoPhoneDatasource),
         sl(GetInfoDocumentDatasource),
         sl(OrvexAuthDataSource),
@@ -155,13 +183,14 @@ export async function init(shared: Shared = buildShared(platform(), settings()))
     () => new VersionRepositoryImpl(sl(VersionDataSource), device.debugLog),
   );
   // Data sources.
+  const lookupAddress = () => config.customerServiceUrl + signedIn().LOOKUP_ADDRESS_SUFFIX;
   locator.registerLazySingleton(
     GetInfoPhoneDatasource,
-    () => new GetInfoPhoneDatasourceImpl(lookupAddress, device.http, device.debugLog),
+    () => new (signedIn().GetInfoPhoneDatasourceImpl)(lookupAddress(), device.http, device.debugLog),
   );
   locator.registerLazySingleton(
     GetInfoDocumentDatasource,
-    () => new GetInfoDocumentDatasourceImpl(lookupAddress, device.http, device.debugLog),
+    () => new (signedIn().GetInfoDocumentDatasourceImpl)(lookupAddress(), device.http, device.debugLog),
   );
   locator.registerLazySingleton(
     AuthDataSource,
@@ -176,10 +205,10 @@ export async function init(shared: Shared = buildShared(platform(), settings()))
         device.http,
       ),
   );
-  locator.registerLazySingleton(
-    GenerateTicketDataSource,
-    () => new GenerateTicketDataSourceImpl(config.queueServerUrl + TICKET_ENDPOINT_PATH, device.http),
-  );
+  locator.registerLazySingleton(GenerateTicketDataSource, () => {
+    const { GenerateTicketDataSourceImpl, TICKET_ENDPOINT_PATH } = signedIn();
+    return new GenerateTicketDataSourceImpl(config.queueServerUrl + TICKET_ENDPOINT_PATH, device.http);
+  });
   locator.registerLazySingleton(VersionDataSource, () => new VersionDataSourceImpl(config.appStoreUrl, device.http));
   // The store page the update notice opens and copies.
   locator.registerLazySingleton(
@@ -189,9 +218,9 @@ export async function init(shared: Shared = buildShared(platform(), settings()))
   );
   // Device services of the screens.
   locator.registerLazySingleton(
-    TicketDelivery,
+    TicketDeliveryKey,
     () =>
-      new TicketDelivery({
+      new (signedIn().TicketDelivery)({
         printChannel: device.printChannel,
         permissions: device.permissions,
         sms: device.sms,

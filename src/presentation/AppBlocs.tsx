@@ -1,19 +1,21 @@
 import { createContext, useContext, type ReactNode } from 'react';
 import { sl } from '../injection_container';
+import { BlueBlocKey, DocumentNumberBlocKey, GenerateTicketBlocKey, TicketDeliveryKey } from '../signedInKeys';
 import { GetInfoBloc } from './modules/get_info/bloc/GetInfoBloc';
-import { DocumentNumberBloc } from './modules/home/bloc/DocumentNumberBloc';
-import { GenerateTicketBloc } from './modules/generate_ticket/bloc/GenerateTicketBloc';
+import type { DocumentNumberBloc } from './modules/home/bloc/DocumentNumberBloc';
+import type { GenerateTicketBloc } from './modules/generate_ticket/bloc/GenerateTicketBloc';
 import { AuthBloc } from './modules/login/bloc/AuthBloc';
 import { CheckAuth } from './modules/login/bloc/AuthEvent';
 import { StorePage } from './components/StorePage';
 import { VersionBloc } from './state/VersionBloc';
 import { VersionCheck } from './state/VersionEvent';
-import { TicketDelivery } from './modules/ticket_report/TicketDelivery';
-import { BlueBloc } from './state/blue/BlueBloc';
+import type { TicketDelivery } from './modules/ticket_report/TicketDelivery';
+import type { BlueBloc } from './state/blue/BlueBloc';
 
 /**
  * The app's long-lived state containers, each obtained from the registry the first time a screen
- * reads it, so the component tree and `sl` always share one instance.
+ * reads it, so the component tree and `sl` always share one instance. Those only signed-in screens
+ * read are asked for by key, not by class: their code comes with those screens.
  */
 export class AppBlocs {
   private generateTicket: GenerateTicketBloc | undefined;
@@ -24,7 +26,7 @@ export class AppBlocs {
   private getInfo: GetInfoBloc | undefined;
 
   get generateTicketBloc(): GenerateTicketBloc {
-    return (this.generateTicket ??= sl(GenerateTicketBloc));
+    return (this.generateTicket ??= sl(GenerateTicketBlocKey));
   }
   private blue: BlueBloc | undefined;
 
@@ -56,7 +58,7 @@ export class AppBlocs {
   }
 
   get documentNumberBloc(): DocumentNumberBloc {
-    return (this.documentNumber ??= sl(DocumentNumberBloc));
+    return (this.documentNumber ??= sl(DocumentNumberBlocKey));
   }
 
   get getInfoBloc(): GetInfoBloc {
@@ -64,12 +66,12 @@ export class AppBlocs {
   }
 
   get blueBloc(): BlueBloc {
-    return (this.blue ??= sl(BlueBloc));
+    return (this.blue ??= sl(BlueBlocKey));
   }
 
   /** Not a state container: the device services the ticket report screen hands the ticket to. */
   get ticketDelivery(): TicketDelivery {
-    return sl(TicketDelivery);
+    return sl(TicketDeliveryKey);
   }
 }
 

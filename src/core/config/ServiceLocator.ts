@@ -1,5 +1,18 @@
-// Any class, abstract ones included, serves as the key of its entry.
-export type ServiceKey<T> = abstract new (...args: never[]) => T;
+/**
+ * Names a registered type without holding its code: the key of an entry whose class is fetched
+ * later than the code that asks for it by key (the signed-in screens' state containers, say).
+ */
+export class ServiceToken<T> {
+  declare private readonly type: T;
+  readonly name: string;
+
+  constructor(name: string) {
+    this.name = name;
+  }
+}
+
+// Any class, abstract ones included, serves as the key of its entry; so does a token naming one.
+export type ServiceKey<T> = (abstract new (...args: never[]) => T) | ServiceToken<T>;
 
 /** A registry of lazily built single instances, keyed by type. */
 export class ServiceLocator {

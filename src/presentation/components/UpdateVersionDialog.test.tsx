@@ -25,7 +25,8 @@ import {
 } from '../state/VersionState';
 import { MessageBarHost, messageBar } from './MessageBar';
 import { OrvexProgressIndicator } from './OrvexProgressIndicator';
-import { LONG_PRESS_MS, UpdateVersionDialog } from './UpdateVersionDialog';
+import { UpdateVersionDialog } from './UpdateVersionDialog';
+import { LONG_PRESS_MS } from './UpdateVersionPanel';
 
 const PARAGRAPH =
   'Descargue la última versión (1.1.4) desde el AppStore para disfrutar de todas la mejores y nuevas funciones\n\n';

@@ -1,13 +1,15 @@
 import { use, type ComponentType } from 'react';
+import { loadSignedInClasses } from '../../injection_container';
 
 type SignedInScreens = typeof import('./signedInScreens');
 
 let loading: Promise<SignedInScreens> | undefined;
 let loaded: SignedInScreens | undefined;
+// The screens come with the classes of the registry entries they read, so none is asked for early.
 const load = () =>
-  (loading ??= import('./signedInScreens').then((module) => {
-    loaded = module;
-    return module;
+  (loading ??= Promise.all([import('./signedInScreens'), loadSignedInClasses()]).then(([screens]) => {
+    loaded = screens;
+    return screens;
   }));
 
 /**

@@ -14,6 +14,7 @@ import { AuthRepository } from '../../../domain/repositories/AuthRepository';
 import { GetInfoRepository } from '../../../domain/repositories/GetInfoRepository';
 import { GetUserInformation } from '../../../domain/usecases/GetUserInformation';
 import { sl } from '../../../injection_container';
+import { BlueBlocKey, DocumentNumberBlocKey, GenerateTicketBlocKey } from '../../../signedInKeys';
 import { BrowserKeyboard } from '../../../platform/keyboard/browser';
 import type { ScanOptions } from '../../../platform/scanner/definitions';
 import { aClientUser, anAdminUser } from '../../../testing/factories';
@@ -80,16 +81,16 @@ async function renderHome() {
         new NetworkPrecondition(device.connection, online),
       ),
   );
-  sl.locator.registerLazySingleton(DocumentNumberBloc, () => new DocumentNumberBloc(new GetUserInformation(lookup)));
+  sl.locator.registerLazySingleton(DocumentNumberBlocKey, () => new DocumentNumberBloc(new GetUserInformation(lookup)));
   registerVersionCheck(device);
   sl.locator.registerLazySingleton(
-    BlueBloc,
+    BlueBlocKey,
     () => new BlueBloc(new SharedPreferencesOrvex(device.preferences, device.debugLog)),
   );
   // The form the found customer is handed to; nothing is submitted from the home screen.
   const unused = { call: () => new Promise(() => undefined) } as unknown as SubmitForm;
   sl.locator.registerLazySingleton(
-    GenerateTicketBloc,
+    GenerateTicketBlocKey,
     () => new GenerateTicketBloc(unused, new NetworkPrecondition(device.connection, online), device.debugLog),
   );
   const routes = new RouteTable<AppRoutes>();
@@ -110,7 +111,7 @@ async function renderHome() {
 const selector = () => page.getByRole('button', { name: /^Tipo de documento/ });
 const numberField = () => page.getByRole('textbox', { name: 'Número de documento' });
 const next = () => page.getByRole('button', { name: 'Siguiente' });
-const entry = () => sl(DocumentNumberBloc).state;
+const entry = () => sl(DocumentNumberBlocKey).state;
 const fieldElement = () => numberField().element() as HTMLInputElement;
 
 async function chooseType(label: string) {
@@ -259,7 +260,7 @@ describe('the lookup', () => {
     await renderHome();
     await chooseType('Pasaporte');
     await numberField().fill('C03456789');
-    await sl(DocumentNumberBloc).add(new ResetDocumentNumber());
+    await sl(DocumentNumberBlocKey).add(new ResetDocumentNumber());
     await expect.element(numberField()).toHaveValue('');
     await expect.element(selector()).toHaveAccessibleName('Tipo de documento: N. CELULAR');
   });
