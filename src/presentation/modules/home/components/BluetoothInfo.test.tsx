@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, test } from 'vitest';
+import { beforeEach, describe, expect, test, vi } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
 import { render } from 'vitest-browser-react';
 import { PreferenceStore } from '../../../../core/config/PreferenceStore';
@@ -104,12 +104,19 @@ describe('BluetoothInfo row', () => {
 
 describe('BluetoothInfo setup dialog', () => {
   test('an address typed before the one-time copy is kept', async () => {
-    await renderRow(new MemoryPreferences({ bluetoothAddress: ADDRESS }));
-    await openDialog();
-    await userEvent.keyboard('B1');
-    await afterPrefill();
-    await userEvent.keyboard('C2');
-    await expect.element(field()).toHaveValue('B1:C2');
+    // The copy waits on the page's clock, held here so that a slow machine cannot let it run first.
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      await renderRow(new MemoryPreferences({ bluetoothAddress: ADDRESS }));
+      await openDialog();
+      await userEvent.keyboard('B1');
+      await expect.element(field()).toHaveValue('B1');
+      vi.advanceTimersByTime(600);
+      await userEvent.keyboard('C2');
+      await expect.element(field()).toHaveValue('B1:C2');
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   test('typing twelve digits inserts the separators; "Aceptar" stores the address and gives the focus back', async () => {
