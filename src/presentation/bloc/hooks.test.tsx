@@ -3,7 +3,7 @@ import { render } from 'vitest-browser-react';
 import { Bloc } from '../../core/bloc/Bloc';
 import { Equatable } from '../../core/utils/Equatable';
 import { withFields } from '../../core/utils/withFields';
-import { useBlocListener, useBlocState } from './hooks';
+import { useBlocListener, useBlocSelect, useBlocState } from './hooks';
 
 class Step extends withFields<{ status: string }>()(Equatable, ['status']) {
   readonly typeName = 'Step';
@@ -62,5 +62,30 @@ describe('useBlocState', () => {
     await bloc.add(new Step({ status: 'progress' }));
     await expect.element(screen.getByText('progress')).toBeVisible();
     expect(renders.at(-1)).not.toBe(first);
+  });
+});
+
+function Flag({ bloc, renders }: { bloc: Steps; renders: boolean[] }) {
+  const busy = useBlocSelect(bloc, (state) => state.status.startsWith('busy'));
+  renders.push(busy);
+  return <p>{busy ? 'busy' : 'idle'}</p>;
+}
+
+describe('useBlocSelect', () => {
+  test('draws again only when the selected value changes, not on every state', async () => {
+    const bloc = new Steps();
+    const renders: boolean[] = [];
+    const screen = await render(<Flag bloc={bloc} renders={renders} />);
+    const before = renders.length;
+
+    for (const status of ['typing 1', 'typing 12', 'typing 123']) await bloc.add(new Step({ status }));
+    expect(renders.length).toBe(before);
+
+    await bloc.add(new Step({ status: 'busy 123' }));
+    await expect.element(screen.getByText('busy')).toBeVisible();
+    await bloc.add(new Step({ status: 'busy 1234' }));
+    await bloc.add(new Step({ status: 'done' }));
+    await expect.element(screen.getByText('idle')).toBeVisible();
+    expect(renders.slice(before).filter((busy, i, all) => i === 0 || busy !== all[i - 1])).toEqual([true, false]);
   });
 });

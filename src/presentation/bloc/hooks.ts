@@ -24,6 +24,19 @@ export function useBlocState<B extends AnyBloc>(bloc: B): StateOf<B> {
   return useSyncExternalStore(subscribe, snapshot, snapshot);
 }
 
+/**
+ * One value drawn from the container's state (a flag, a number, a text): re-renders only when that
+ * value changes, so a screen that needs one fact of a busy state is not drawn again on every edit.
+ */
+export function useBlocSelect<B extends AnyBloc, T extends string | number | boolean | undefined>(
+  bloc: B,
+  select: (state: StateOf<B>) => T,
+): T {
+  const subscribe = useCallback((onChange: () => void) => bloc.subscribe(onChange), [bloc]);
+  const snapshot = () => select(bloc.state as StateOf<B>);
+  return useSyncExternalStore(subscribe, snapshot, snapshot);
+}
+
 export type BlocListener<S> = (previous: S, current: S) => void;
 
 /**

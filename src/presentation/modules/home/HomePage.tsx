@@ -5,7 +5,7 @@ import { APP_VERSION_NAME } from '../../../core/config/appVersion';
 import { FormStatus } from '../../../core/utils/formStatus';
 import { useAuthBloc, useDocumentNumberBloc, useGenerateTicketBloc } from '../../AppBlocs';
 import { SetInitialClient } from '../generate_ticket/bloc/GenerateTicketEvent';
-import { useBlocListener, useBlocState } from '../../bloc/hooks';
+import { useBlocListener, useBlocSelect, useBlocState } from '../../bloc/hooks';
 import { messageBar } from '../../components/MessageBar';
 import { useReadyMark } from '../../hooks/useReadyMark';
 import { OrvexAppBar } from '../../components/OrvexAppBar';
@@ -41,13 +41,13 @@ export function HomePage() {
   const authState = useBlocState(auth);
   const user = authState instanceof Authenticated ? authState.user : undefined;
   const documentNumber = useDocumentNumberBloc();
-  const entry = useBlocState(documentNumber);
   const ticketForm = useGenerateTicketBloc();
   const navigator = useNavigator();
   const inset = homeSideInset(useScreenWidth());
   const [signOutOpen, setSignOutOpen] = useState(false);
   // While "Verificando" shows, the entry beneath it is out of reach of any input and of assistive technology.
-  const busy = entry.formState === FormStatus.submissionInProgress;
+  // Only that fact of the entry is read here: the screen is not drawn again on every keystroke.
+  const busy = useBlocSelect(documentNumber, (entry) => entry.formState === FormStatus.submissionInProgress);
 
   useBlocListener(
     documentNumber,

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { platform } from '../../../../platform/platform';
 import type { ScanOptions } from '../../../../platform/scanner/definitions';
 import { useDocumentNumberBloc } from '../../../AppBlocs';
@@ -21,7 +22,8 @@ export interface CameraInputProps {
 }
 
 /** The camera button beside the number field: a scanned code becomes the document number. */
-export function CameraInput({ controller }: CameraInputProps) {
+// Its one prop is the field's controller, which lives as long as the card: typing never redraws it.
+export const CameraInput = memo(function CameraInput({ controller }: CameraInputProps) {
   const bloc = useDocumentNumberBloc();
 
   const scan = async () => {
@@ -52,4 +54,4 @@ export function CameraInput({ controller }: CameraInputProps) {
       </svg>
     </button>
   );
-}
+});

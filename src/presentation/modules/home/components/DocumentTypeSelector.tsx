@@ -1,6 +1,6 @@
-import { useId, useRef, useState, type KeyboardEvent, type MouseEvent } from 'react';
+import { memo, useId, useRef, useState, type KeyboardEvent, type MouseEvent } from 'react';
 import { useDocumentNumberBloc } from '../../../AppBlocs';
-import { useBlocState } from '../../../bloc/hooks';
+import { useBlocSelect } from '../../../bloc/hooks';
 import { ChangeDocumentType } from '../bloc/DocumentNumberEvent';
 import { MenuItems } from '../MenuItems';
 import './DocumentTypeSelector.css';
@@ -16,10 +16,10 @@ function isTextFieldFocused(): boolean {
  * so the keyboard closes only when the new type needs another layout; from the keyboard the menu is a
  * listbox (arrows, Home, End, Enter, Escape) that gives the focus back to its button.
  */
-export function DocumentTypeSelector() {
+export const DocumentTypeSelector = memo(function DocumentTypeSelector() {
   const bloc = useDocumentNumberBloc();
-  const state = useBlocState(bloc);
-  const shown = MenuItems.forType(state.documentType);
+  // The type alone: typing the number does not draw the menu again.
+  const shown = MenuItems.forType(useBlocSelect(bloc, (state) => state.documentType));
   const entries = MenuItems.itemWithDividers();
   const heights = MenuItems.getCustomItemsHeights();
   const options = MenuItems.all;
@@ -151,4 +151,4 @@ export function DocumentTypeSelector() {
       ) : null}
     </div>
   );
-}
+});
