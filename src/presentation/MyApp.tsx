@@ -37,7 +37,9 @@ function AppFrame({ blocs }: { blocs: AppBlocs }) {
     const idle = setTimeout(preloadSignedInScreens, 500);
     return () => clearTimeout(idle);
   }, []);
-  const home = signedIn ? { name: 'home', element: <HomePage /> } : { name: 'login', element: <LoginScreen /> };
+  const home = signedIn
+    ? { name: 'home', element: <HomePage />, loadsLater: true }
+    : { name: 'login', element: <LoginScreen /> };
   return (
     // The signed-in frame asks for the newer control style; the login screen keeps the older one.
     <div className={signedIn ? 'app-frame app-frame--m3' : 'app-frame'}>

@@ -87,7 +87,12 @@ function durationOf(transition: Entry['transition']): number {
 export interface NavigatorProps<M extends RouteArgumentMap> {
   routes: RouteTable<M>;
   /** The first screen. A change of its name replaces it in place, without a transition. */
-  home: { name: string; element: ReactElement };
+  /**
+   * The first screen. `loadsLater` marks one whose code may still be on its way; only such a screen
+   * sits in a suspense boundary of its own, since a boundary would also put off the hydration of a
+   * screen rendered at build time to a later, sliced pass.
+   */
+  home: { name: string; element: ReactElement; loadsLater?: boolean };
 }
 
 /**
@@ -256,7 +261,11 @@ export function Navigator<M extends RouteArgumentMap>({ routes, home }: Navigato
               }}
             >
               {/* A screen still loading shows the bare page background. */}
-              <Suspense fallback={null}>{index === 0 ? home.element : entry.element}</Suspense>
+              {index === 0 && !home.loadsLater ? (
+                home.element
+              ) : (
+                <Suspense fallback={null}>{index === 0 ? home.element : entry.element}</Suspense>
+              )}
             </div>
           </RouteContext.Provider>
         ))}
