@@ -610,6 +610,7 @@ try {
     login: () => load(browser, app.url, 'orvex:ready:login'),
     home: () => load(browser, app.url, 'orvex:ready:home', { storageState: signedIn }),
   };
+  const comparedUrls: Record<string, string> = {};
   for (const [index, ref] of COMPARE.entries()) {
     const before = await serve(
       await buildApp(simulatorEnv(ports), `app-${ref}`, checkOut(ref)),
@@ -617,6 +618,7 @@ try {
     );
     served.push(before);
     const beforeSignedIn = await storedSignIn(browser, before.url);
+    comparedUrls[ref] = before.url;
     plan[`login@${ref}`] = () => load(browser, before.url, 'orvex:ready:login');
     plan[`home@${ref}`] = () => load(browser, before.url, 'orvex:ready:home', { storageState: beforeSignedIn });
   }
@@ -631,11 +633,23 @@ try {
     }
   }
 
-  const interactionLoads: InteractionFigures[] = [];
-  for (let round = 0; round < INTERACTION_ROUNDS; round++) interactionLoads.push(await interactions(browser, app.url));
-  const taps = Object.fromEntries(
-    INTERACTIONS.map(({ key }) => [key, spread(interactionLoads.map((figures) => figures[key]))]),
-  ) as Record<keyof InteractionFigures, Spread>;
+  // The same alternation for the interactions of the app and of each commit compared with it.
+  const interactionPages: Record<string, string> = { app: app.url, ...comparedUrls };
+  const interactionLoads: Record<string, InteractionFigures[]> = Object.fromEntries(
+    Object.keys(interactionPages).map((name) => [name, []]),
+  );
+  const interactionOrder = Object.keys(interactionPages);
+  for (let round = 0; round < INTERACTION_ROUNDS; round++) {
+    for (let k = 0; k < interactionOrder.length; k++) {
+      const which = interactionOrder[(round + k) % interactionOrder.length]!;
+      interactionLoads[which]!.push(await interactions(browser, interactionPages[which]!));
+    }
+  }
+  const tapsOf = (name: string) =>
+    Object.fromEntries(
+      INTERACTIONS.map(({ key }) => [key, spread(interactionLoads[name]!.map((figures) => figures[key]))]),
+    ) as Record<keyof InteractionFigures, Spread>;
+  const taps = tapsOf('app');
   const heap = await memory(browser, app.url);
   const growth = (figure: keyof MemoryFigures) => heap.after30[figure] / heap.after5[figure];
 
@@ -697,6 +711,9 @@ try {
         browser: browser.version(),
         timesInMs: startup,
         interactionsInMs: { rounds: INTERACTION_ROUNDS, ...taps },
+        ...(COMPARE.length > 0
+          ? { interactionsInMsAt: Object.fromEntries(COMPARE.map((ref) => [ref, tapsOf(ref)])) }
+          : {}),
         memoryOnOneRun: heap,
         sizesInBytes: { app: appSizes, baseline: baseSizes },
         budgets: checks,
@@ -772,6 +789,12 @@ try {
     ],
   ];
   for (const ref of COMPARE) {
+    const before = tapsOf(ref);
+    rows.splice(
+      rows.findIndex((row) => row[0] === 'login-screen JS, gzip (KB)'),
+      0,
+      ...INTERACTIONS.map(({ key, label }) => [`${label} at ${ref} (ms)`, '', ms(before[key]), '', '']),
+    );
     for (const screen of ['login', 'home']) {
       const before = startup[`${screen}@${ref}`]!;
       rows.splice(
