@@ -1,4 +1,4 @@
-import { useState, type PointerEvent } from 'react';
+import { useImperativeHandle, useRef, useState, type PointerEvent, type Ref } from 'react';
 import appBarTitle from '../../../assets/images/appbar_title.png';
 import logoutIcon from '../../../assets/images/logout.svg';
 import { APP_VERSION_NAME } from '../../../core/config/appVersion';
@@ -35,6 +35,26 @@ function releaseFocus(): void {
   if (active instanceof HTMLElement) active.blur();
 }
 
+interface SignOutHandle {
+  open(): void;
+}
+
+// Whether the sign-out sheet is open is its own affair: opening it redraws the sheet, not the screen.
+function SignOutConfirmation({ ref, onConfirm }: { ref: Ref<SignOutHandle>; onConfirm: () => void }) {
+  const [open, setOpen] = useState(false);
+  useImperativeHandle(ref, () => ({ open: () => setOpen(true) }), []);
+  return (
+    <SignOutSheet
+      open={open}
+      onCancel={() => setOpen(false)}
+      onConfirm={() => {
+        setOpen(false);
+        onConfirm();
+      }}
+    />
+  );
+}
+
 /** The signed-in home: who is signed in where, and the entry of the next customer's document. */
 export function HomePage() {
   const auth = useAuthBloc();
@@ -44,7 +64,7 @@ export function HomePage() {
   const ticketForm = useGenerateTicketBloc();
   const navigator = useNavigator();
   const inset = homeSideInset(useScreenWidth());
-  const [signOutOpen, setSignOutOpen] = useState(false);
+  const signOut = useRef<SignOutHandle>(null);
   // While "Verificando" shows, the entry beneath it is out of reach of any input and of assistive technology.
   // Only that fact of the entry is read here: the screen is not drawn again on every keystroke.
   const busy = useBlocSelect(documentNumber, (entry) => entry.formState === FormStatus.submissionInProgress);
@@ -85,7 +105,7 @@ export function HomePage() {
             className="home-logout"
             aria-label="Cerrar sesión"
             aria-haspopup="dialog"
-            onClick={() => setSignOutOpen(true)}
+            onClick={() => signOut.current?.open()}
           >
             <img src={logoutIcon} alt="" width={24} height={24} />
           </button>
@@ -106,14 +126,7 @@ export function HomePage() {
         <div className="home-gap-40" />
       </main>
       {busy ? <OrvexProgressIndicator message="Verificando" /> : null}
-      <SignOutSheet
-        open={signOutOpen}
-        onCancel={() => setSignOutOpen(false)}
-        onConfirm={() => {
-          setSignOutOpen(false);
-          void auth.add(new Logout());
-        }}
-      />
+      <SignOutConfirmation ref={signOut} onConfirm={() => void auth.add(new Logout())} />
       <UpdateVersionDialog />
     </div>
   );
