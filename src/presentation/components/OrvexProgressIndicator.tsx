@@ -22,7 +22,11 @@ export function OrvexProgressIndicator({ message }: OrvexProgressIndicatorProps)
   const layer = useRef<HTMLDivElement>(null);
 
   // Taken while the overlay is first drawn, before the screen makes that control inert for the wait.
-  const [before] = useState(() => (document.activeElement instanceof HTMLElement ? document.activeElement : null));
+  // The page itself is no control to give the focus back to (focusing it would only force a layout).
+  const [before] = useState(() => {
+    const active = document.activeElement;
+    return active instanceof HTMLElement && active !== document.body ? active : null;
+  });
 
   useEffect(() => {
     layer.current?.focus({ preventScroll: true });
