@@ -24,7 +24,7 @@ const ROUNDS = Number(process.env.BENCH_RUNS ?? 15);
 const CPU_SLOWDOWN = 4;
 /** Time after the ready mark during which the page is left alone before its figures are read. */
 const SETTLE_MS = 300;
-const BUDGET = { loginJsKb: 80, startupRatio: 1.2, interactionMs: 50, memoryGrowth: 1.1 };
+const BUDGET = { loginJsKb: 80, startupRatio: 1.2, interactionMs: 50, keystrokeMs: 1000 / 60, memoryGrowth: 1.1 };
 /** Rounds of the interaction figures, each from a fresh start with a stored sign-in. */
 const INTERACTION_ROUNDS = Number(process.env.BENCH_INTERACTION_RUNS ?? 5);
 const TICKETS = { early: 5, late: 30 };
@@ -390,6 +390,10 @@ const INTERACTIONS: { key: keyof InteractionFigures; label: string }[] = [
   { key: 'signOutSheet', label: 'sign-out sheet opened' },
 ];
 
+/** A keystroke must show within one frame; every other interaction within 50 ms. */
+const budgetOf = (key: keyof InteractionFigures) => (key === 'keystroke' ? BUDGET.keystrokeMs : BUDGET.interactionMs);
+const ms1 = (value: number) => String(Math.round(value * 10) / 10);
+
 const FORM = '[data-route="generateTicket"] [role="radio"]';
 const REPORT = '[data-route="ticketReport"] button';
 
@@ -686,7 +690,7 @@ try {
       figure: `${label}, input to paint (ms)`,
       baseline: NaN,
       app: taps[key].median,
-      budget: BUDGET.interactionMs,
+      budget: budgetOf(key),
       value: taps[key].median,
     })),
     ...MEMORY_BUDGETED.map((figure) => ({
@@ -751,7 +755,7 @@ try {
       ratio(startup.home.ready.ratioToBaseline),
       '',
     ],
-    ...INTERACTIONS.map(({ key, label }) => [`${label} (ms)`, '', ms(taps[key]), '', `${BUDGET.interactionMs} ms`]),
+    ...INTERACTIONS.map(({ key, label }) => [`${label} (ms)`, '', ms(taps[key]), '', `${ms1(budgetOf(key))} ms`]),
     [
       'login-screen JS, gzip (KB)',
       String(kb(baseSizes.loginScreen.js)),
