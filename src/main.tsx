@@ -10,6 +10,7 @@ import { init } from './injection_container';
 import { createPlatform } from './platform/create-platform';
 import { platform, setPlatform } from './platform/platform';
 import { AppBlocs } from './presentation/AppBlocs';
+import { preloadSignedInScreens } from './presentation/modules/lazyScreens';
 import { StartupError } from './presentation/StartupError';
 import './presentation/theme/theme.css';
 
@@ -17,6 +18,9 @@ const container = document.getElementById('root') as HTMLElement;
 let root: Root | undefined;
 
 async function main(): Promise<void> {
+  // A start the page already knows to be signed in fetches the home screen's code at once, while
+  // the device services load and the sign-in is read, instead of after them.
+  if (startOf(container) === 'storedSignIn') preloadSignedInScreens();
   // 1. Platform bindings, so storage and channels work before the first frame. Only the set of
   // this runtime is fetched: a browser never loads Capacitor, the app never loads the simulated device.
   setPlatform(await createPlatform());
