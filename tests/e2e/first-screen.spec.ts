@@ -30,6 +30,38 @@ function consoleProblems(page: Page): string[] {
   return problems;
 }
 
+/**
+ * How far two screenshots of the page are apart: the pixels that differ, and the largest difference
+ * of one colour channel. The rasteriser may shade a glyph's edge a few levels apart between two
+ * paints of the same page, so "the same" allows that much and no more.
+ */
+async function difference(page: Page, a: Buffer, b: Buffer): Promise<{ pixels: number; channel: number }> {
+  return page.evaluate(
+    async ([first, second]) => {
+      const pixelsOf = async (base64: string) => {
+        const bytes = Uint8Array.from(atob(base64), (char) => char.charCodeAt(0));
+        const bitmap = await createImageBitmap(new Blob([bytes], { type: 'image/png' }));
+        const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
+        const context = canvas.getContext('2d')!;
+        context.drawImage(bitmap, 0, 0);
+        return context.getImageData(0, 0, bitmap.width, bitmap.height).data;
+      };
+      const [x, y] = await Promise.all([pixelsOf(first), pixelsOf(second)]);
+      if (x.length !== y.length) return { pixels: Infinity, channel: 255 };
+      let pixels = 0;
+      let channel = 0;
+      for (let i = 0; i < x.length; i += 4) {
+        let most = 0;
+        for (let c = 0; c < 4; c++) most = Math.max(most, Math.abs(x[i + c]! - y[i + c]!));
+        if (most > 0) pixels += 1;
+        channel = Math.max(channel, most);
+      }
+      return { pixels, channel };
+    },
+    [a.toString('base64'), b.toString('base64')] as const,
+  );
+}
+
 const readyMark = (page: Page, screen: string) =>
   page.waitForFunction((name) => performance.getEntriesByName(name, 'mark').length > 0, `orvex:ready:${screen}`);
 
@@ -57,7 +89,8 @@ test('a cold start paints the login screen from the page, and hydration keeps it
   });
   expect(kept).toBe(true);
   const after = await page.screenshot();
-  expect(after.equals(before)).toBe(true);
+  const apart = await difference(page, before, after);
+  expect(apart.channel, `${apart.pixels} pixels differ`).toBeLessThanOrEqual(8);
   expect(problems).toEqual([]);
 });
 
