@@ -343,16 +343,18 @@ function noteInputs(): void {
 
 // Arms a wait inside the page for `selector` to be laid out (or, with a length, for that field to
 // hold that many characters); it ends with the first frame painted after that, as the ready mark
-// does, and gives the time from the input event to it. The harness acts only after this returns.
-function armPaintWait([selector, length]: [string, number]): void {
-  const page = window as unknown as { __input: number; __painted: Promise<number> };
+// does, and gives the time from the input event to it. Several waits may be armed for one input,
+// each under a name of its own. The harness acts only after this returns.
+function armPaintWait([selector, length, name]: [string, number, string]): void {
+  const page = window as unknown as { __input: number; __painted: Record<string, Promise<number>> };
   page.__input = NaN;
+  page.__painted ??= {};
   const shown = () => {
     const element = document.querySelector<HTMLInputElement>(selector);
     if (!element) return false;
     return length >= 0 ? element.value.length === length : element.getClientRects().length > 0;
   };
-  page.__painted = new Promise((done) => {
+  page.__painted[name] = new Promise((done) => {
     const frame = () =>
       !Number.isNaN(page.__input) && shown()
         ? setTimeout(() => done(performance.now() - page.__input), 0)
@@ -361,41 +363,92 @@ function armPaintWait([selector, length]: [string, number]): void {
   });
 }
 
-const painted = (page: Page, selector: string) =>
+const painted = (page: Page, name: string) =>
   withinLimit(
-    `painting ${selector}`,
-    page.evaluate(() => (window as unknown as { __painted: Promise<number> }).__painted),
+    `painting ${name}`,
+    page.evaluate(
+      (which) => (window as unknown as { __painted: Record<string, Promise<number>> }).__painted[which]!,
+      name,
+    ),
   );
 
 /** Times `act` from its input event to the first frame painted with `selector` (or the field's length). */
 async function timed(page: Page, selector: string, act: () => Promise<unknown>, length = -1): Promise<number> {
-  await page.evaluate(armPaintWait, [selector, length] as [string, number]);
+  await page.evaluate(armPaintWait, [selector, length, 'only'] as [string, number, string]);
   await act();
-  return await painted(page, selector);
+  return await painted(page, 'only');
+}
+
+/** What the loopback requests started after the input event took, end to end, in the page's own timings. */
+function requestTime(): number {
+  const since = (window as unknown as { __input: number }).__input;
+  return performance
+    .getEntriesByType('resource')
+    .filter((entry) => entry.startTime >= since && new URL(entry.name).origin !== location.origin)
+    .reduce((sum, entry) => sum + entry.duration, 0);
+}
+
+/**
+ * Times a step that waits on the services: from its input event to the progress overlay painted
+ * (the tap's own answer), and to the next screen painted, with the time its requests took.
+ */
+async function timedStep(page: Page, screen: string, act: () => Promise<unknown>) {
+  await page.evaluate(armPaintWait, ['.orvex-progress', -1, 'overlay'] as [string, number, string]);
+  await page.evaluate(armPaintWait, [screen, -1, 'screen'] as [string, number, string]);
+  await act();
+  const [overlay, screenPainted] = [await painted(page, 'overlay'), await painted(page, 'screen')];
+  return { overlay, screen: screenPainted, requests: await page.evaluate(requestTime) };
 }
 
 interface InteractionFigures {
+  homeNextShown: number;
   homeNextToForm: number;
+  homeNextRequests: number;
+  formNextShown: number;
   formNextToReport: number;
+  formNextRequests: number;
   keystroke: number;
   typeMenu: number;
   signOutSheet: number;
 }
 
 const INTERACTIONS: { key: keyof InteractionFigures; label: string }[] = [
+  { key: 'homeNextShown', label: '"Siguiente" on home → "Verificando"' },
   { key: 'homeNextToForm', label: '"Siguiente" on home → ticket form' },
+  { key: 'homeNextRequests', label: '  of which its requests' },
+  { key: 'formNextShown', label: '"Siguiente" on the form → "Verificando"' },
   { key: 'formNextToReport', label: '"Siguiente" on the form → report' },
+  { key: 'formNextRequests', label: '  of which its requests' },
   { key: 'keystroke', label: 'keystroke → field, longest of 20' },
   { key: 'typeMenu', label: 'type menu opened' },
   { key: 'signOutSheet', label: 'sign-out sheet opened' },
 ];
 
-/** A keystroke must show within one frame; every other interaction within 50 ms. */
-const budgetOf = (key: keyof InteractionFigures) => (key === 'keystroke' ? BUDGET.keystrokeMs : BUDGET.interactionMs);
+/**
+ * A keystroke must show within one frame of what the same key takes in the bare page's field (the
+ * wait for the next frame and the browser's own handling of a key are no time of the app's); every
+ * other interaction within 50 ms. The time of requests is reported, not budgeted.
+ */
+const budgetOf = (key: keyof InteractionFigures) =>
+  key === 'keystroke' ? BUDGET.keystrokeMs : key.endsWith('Requests') ? NaN : BUDGET.interactionMs;
 const ms1 = (value: number) => String(Math.round(value * 10) / 10);
 
 const FORM = '[data-route="generateTicket"] [role="radio"]';
 const REPORT = '[data-route="ticketReport"] button';
+
+/** The longest of twenty key presses that each change `field`: nine digits, nine deletions, two digits. */
+async function longestKeystroke(page: Page, field: ReturnType<Page['getByRole']>): Promise<number> {
+  await field.click();
+  await field.evaluate((element) => element.setAttribute('data-bench', 'field'));
+  const keys = [...'987654321', ...Array<string>(9).fill('Backspace'), '9', '8'];
+  let length = 0;
+  let longest = 0;
+  for (const key of keys) {
+    length += key === 'Backspace' ? -1 : 1;
+    longest = Math.max(longest, await timed(page, '[data-bench="field"]', () => page.keyboard.press(key), length));
+  }
+  return longest;
+}
 
 /** One round from a start with a stored sign-in, the CPU slowed; the simulators answer at once. */
 async function interactions(browser: Browser, url: string) {
@@ -416,28 +469,43 @@ async function interactions(browser: Browser, url: string) {
     await page.getByRole('button', { name: 'Cancelar' }).click();
     await page.locator('dialog[open]').waitFor({ state: 'detached' });
 
-    // Twenty key presses that each change the field: nine digits, nine deletions, two digits.
     const field = page.getByRole('textbox', { name: 'Número de documento' });
-    await field.click();
-    await field.evaluate((element) => element.setAttribute('data-bench', 'field'));
-    const keys = [...'987654321', ...Array<string>(9).fill('Backspace'), '9', '8'];
-    let length = 0;
-    let keystroke = 0;
-    for (const key of keys) {
-      length += key === 'Backspace' ? -1 : 1;
-      keystroke = Math.max(
-        keystroke,
-        await timed(page, '[data-bench="field"]', () => page.keyboard.press(key), length),
-      );
-    }
+    const keystroke = await longestKeystroke(page, field);
     await field.fill('987654321');
 
-    const homeNextToForm = await timed(page, FORM, () => page.getByRole('button', { name: 'Siguiente' }).click());
+    const home = await timedStep(page, FORM, () => page.getByRole('button', { name: 'Siguiente' }).click());
     await page.getByRole('radio', { name: 'Consulta general' }).check();
-    const formNextToReport = await timed(page, REPORT, () =>
+    const form = await timedStep(page, REPORT, () =>
       page.locator('[data-route="generateTicket"]').getByRole('button', { name: 'Siguiente' }).click(),
     );
-    return { homeNextToForm, formNextToReport, keystroke, typeMenu, signOutSheet } satisfies InteractionFigures;
+    return {
+      homeNextShown: home.overlay,
+      homeNextToForm: home.screen,
+      homeNextRequests: home.requests,
+      formNextShown: form.overlay,
+      formNextToReport: form.screen,
+      formNextRequests: form.requests,
+      keystroke,
+      typeMenu,
+      signOutSheet,
+    } satisfies InteractionFigures;
+  } finally {
+    await context.close();
+  }
+}
+
+/** The same twenty key presses in the bare page's field, the CPU slowed: the floor of a keystroke. */
+async function bareKeystroke(browser: Browser, url: string): Promise<number> {
+  const context = await browser.newContext({ viewport: VIEWPORT });
+  try {
+    const page = await context.newPage();
+    await page.addInitScript(observeInPage);
+    await page.addInitScript(noteInputs);
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    await page.goto(url);
+    await withinLimit(url, page.evaluate(readWhenSettled, ['orvex:ready:login', SETTLE_MS] as [string, number]));
+    return await longestKeystroke(page, page.getByRole('textbox', { name: 'Usuario' }));
   } finally {
     await context.close();
   }
@@ -642,13 +710,19 @@ try {
   const interactionLoads: Record<string, InteractionFigures[]> = Object.fromEntries(
     Object.keys(interactionPages).map((name) => [name, []]),
   );
-  const interactionOrder = Object.keys(interactionPages);
+  const interactionOrder = [...Object.keys(interactionPages), 'bare field'];
+  const bareKeys: number[] = [];
   for (let round = 0; round < INTERACTION_ROUNDS; round++) {
     for (let k = 0; k < interactionOrder.length; k++) {
       const which = interactionOrder[(round + k) % interactionOrder.length]!;
-      interactionLoads[which]!.push(await interactions(browser, interactionPages[which]!));
+      if (which === 'bare field') bareKeys.push(await bareKeystroke(browser, base.url));
+      else interactionLoads[which]!.push(await interactions(browser, interactionPages[which]!));
     }
   }
+  // What a keystroke of the app takes beyond the same key in the bare field of the same round.
+  const keystrokeOver = (name: string) =>
+    spread(interactionLoads[name]!.map((figures, round) => figures.keystroke - bareKeys[round]!));
+  const bareKeystrokes = spread(bareKeys);
   const tapsOf = (name: string) =>
     Object.fromEntries(
       INTERACTIONS.map(({ key }) => [key, spread(interactionLoads[name]!.map((figures) => figures[key]))]),
@@ -686,13 +760,23 @@ try {
       budget: BUDGET.startupRatio,
       value: startup.login.ready.ratioToBaseline!.median,
     },
-    ...INTERACTIONS.map(({ key, label }) => ({
-      figure: `${label}, input to paint (ms)`,
-      baseline: NaN,
-      app: taps[key].median,
-      budget: budgetOf(key),
-      value: taps[key].median,
-    })),
+    ...INTERACTIONS.filter(({ key }) => !Number.isNaN(budgetOf(key))).map(({ key, label }) =>
+      key === 'keystroke'
+        ? {
+            figure: `${label}, over the bare field's (ms)`,
+            baseline: bareKeystrokes.median,
+            app: taps[key].median,
+            budget: budgetOf(key),
+            value: keystrokeOver('app').median,
+          }
+        : {
+            figure: `${label}, input to paint (ms)`,
+            baseline: NaN,
+            app: taps[key].median,
+            budget: budgetOf(key),
+            value: taps[key].median,
+          },
+    ),
     ...MEMORY_BUDGETED.map((figure) => ({
       figure: `${figure} after ${TICKETS.late} tickets over after ${TICKETS.early} (ratio)`,
       baseline: heap.after5[figure],
@@ -714,9 +798,18 @@ try {
         viewport: VIEWPORT,
         browser: browser.version(),
         timesInMs: startup,
-        interactionsInMs: { rounds: INTERACTION_ROUNDS, ...taps },
+        interactionsInMs: {
+          rounds: INTERACTION_ROUNDS,
+          ...taps,
+          bareFieldKeystroke: bareKeystrokes,
+          keystrokeOverBareField: keystrokeOver('app'),
+        },
         ...(COMPARE.length > 0
-          ? { interactionsInMsAt: Object.fromEntries(COMPARE.map((ref) => [ref, tapsOf(ref)])) }
+          ? {
+              interactionsInMsAt: Object.fromEntries(
+                COMPARE.map((ref) => [ref, { ...tapsOf(ref), keystrokeOverBareField: keystrokeOver(ref) }]),
+              ),
+            }
           : {}),
         memoryOnOneRun: heap,
         sizesInBytes: { app: appSizes, baseline: baseSizes },
@@ -755,7 +848,20 @@ try {
       ratio(startup.home.ready.ratioToBaseline),
       '',
     ],
-    ...INTERACTIONS.map(({ key, label }) => [`${label} (ms)`, '', ms(taps[key]), '', `${ms1(budgetOf(key))} ms`]),
+    ...INTERACTIONS.flatMap(({ key, label }) =>
+      key === 'keystroke'
+        ? [
+            [`${label} (ms)`, ms(bareKeystrokes), ms(taps[key]), '', ''],
+            [
+              "  of which the app's, over the bare field (ms)",
+              '',
+              ms(keystrokeOver('app')),
+              '',
+              `${ms1(budgetOf(key))} ms`,
+            ],
+          ]
+        : [[`${label} (ms)`, '', ms(taps[key]), '', Number.isNaN(budgetOf(key)) ? '' : `${ms1(budgetOf(key))} ms`]],
+    ),
     [
       'login-screen JS, gzip (KB)',
       String(kb(baseSizes.loginScreen.js)),
@@ -798,6 +904,7 @@ try {
       rows.findIndex((row) => row[0] === 'login-screen JS, gzip (KB)'),
       0,
       ...INTERACTIONS.map(({ key, label }) => [`${label} at ${ref} (ms)`, '', ms(before[key]), '', '']),
+      [`keystroke over the bare field at ${ref} (ms)`, '', ms(keystrokeOver(ref)), '', ''],
     );
     for (const screen of ['login', 'home']) {
       const before = startup[`${screen}@${ref}`]!;
