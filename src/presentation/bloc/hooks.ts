@@ -25,10 +25,12 @@ export function useBlocState<B extends AnyBloc>(bloc: B): StateOf<B> {
 }
 
 /**
- * One value drawn from the container's state (a flag, a number, a text): re-renders only when that
- * value changes, so a screen that needs one fact of a busy state is not drawn again on every edit.
+ * One value drawn from the container's state (a flag, a number, a text, or a list the state holds):
+ * re-renders only when that value changes, so a screen that needs one fact of a busy state is not
+ * drawn again on every edit. A list must be the state's own, never one built by `select`: a new
+ * list on every reading would never be the same value twice.
  */
-export function useBlocSelect<B extends AnyBloc, T extends string | number | boolean | undefined>(
+export function useBlocSelect<B extends AnyBloc, T extends string | number | boolean | undefined | readonly unknown[]>(
   bloc: B,
   select: (state: StateOf<B>) => T,
 ): T {

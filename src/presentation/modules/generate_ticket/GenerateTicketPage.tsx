@@ -1,9 +1,9 @@
-import type { KeyboardEvent, PointerEvent } from 'react';
+import { memo, type KeyboardEvent, type PointerEvent } from 'react';
 import disabilityGray from '../../../assets/icon/disability_gray.svg';
 import disabilityWhite from '../../../assets/icon/disability_white.svg';
 import { FormStatus } from '../../../core/utils/formStatus';
 import { useGenerateTicketBloc } from '../../AppBlocs';
-import { useBlocListener, useBlocState } from '../../bloc/hooks';
+import { useBlocListener, useBlocSelect } from '../../bloc/hooks';
 import { CustomTextInput } from '../../components/CustomTextInput';
 import { FocusNode } from '../../components/FocusNode';
 import { GenericButton } from '../../components/GenericButton';
@@ -45,7 +45,8 @@ function releaseFocus(): void {
 /** The ticket form for the customer found on the home screen. */
 export function GenerateTicketPage() {
   const bloc = useGenerateTicketBloc();
-  const { formStatus } = useBlocState(bloc);
+  // Only the busy flag is read here: the form beneath draws what it shows by itself.
+  const busy = useBlocSelect(bloc, (state) => state.formStatus === FormStatus.submissionInProgress);
   const navigator = useNavigator();
 
   useBlocListener(bloc, (previous, current) => {
@@ -58,7 +59,6 @@ export function GenerateTicketPage() {
     }
   });
 
-  const busy = formStatus === FormStatus.submissionInProgress;
   return (
     <>
       <GenerateTicketScaffold busy={busy} />
@@ -79,8 +79,23 @@ interface ScaffoldOwned {
 
 /** `busy`: a ticket is being created; the form beneath the overlay is then out of reach. */
 export function GenerateTicketScaffold({ busy = false }: { busy?: boolean }) {
+  return (
+    <div className="generate-ticket" inert={busy}>
+      <TicketForm />
+    </div>
+  );
+}
+
+// Each part reads the facts of the state it shows, so that "Verificando" coming and going, a
+// keystroke or the form's reset redraw only what changed.
+const TicketForm = memo(function TicketForm() {
   const bloc = useGenerateTicketBloc();
-  const state = useBlocState(bloc);
+  const company = useBlocSelect(bloc, (state) => state.documentType === COMPANY_DOCUMENT_TYPE);
+  const errorPhoneNumber = useBlocSelect(bloc, (state) => state.errorPhoneNumber);
+  const errorBussinessName = useBlocSelect(bloc, (state) => state.errorBussinessName);
+  const errorFirstName = useBlocSelect(bloc, (state) => state.errorFirstName);
+  const errorLastName = useBlocSelect(bloc, (state) => state.errorLastName);
+  const phoneNumbers = useBlocSelect(bloc, (state) => state.phoneNumbers);
   const inset = formInset(useScreenWidth());
   const owned = useOwned<ScaffoldOwned>(
     () => {
@@ -115,105 +130,102 @@ export function GenerateTicketScaffold({ busy = false }: { busy?: boolean }) {
       releaseFocus();
   };
 
-  const company = state.documentType === COMPANY_DOCUMENT_TYPE;
   return (
-    <div className="generate-ticket" inert={busy}>
-      <PushedScreen title="Generar Ticket">
-        <main
-          className="screen-body generate-ticket__body"
-          style={{ paddingLeft: inset, paddingRight: inset }}
-          onPointerDown={onPointerDown}
-        >
-          <h2 className="generate-ticket__section text-section-title">Tipo de atención</h2>
-          <_PreferencialAtenttionSelector />
-          <h2 className="generate-ticket__section text-section-title">Información</h2>
-          <div className="generate-ticket__gap-20" />
-          <p className="generate-ticket__caption text-field-caption">NÚMERO DE CELULAR</p>
-          <div className="generate-ticket__phone-row">
-            <div className="generate-ticket__phone-field">
-              <CustomTextInput
-                label="NÚMERO DE CELULAR"
-                hint="Ej.: 987 654 321"
-                isNumeric={true}
-                autofocus={false}
-                errorText={state.errorPhoneNumber}
-                onChanged={(text) => void bloc.add(new ChangePhoneNumber({ value: text }))}
-                controller={owned.phoneNumberController}
-                maxLength={9}
-                isPassword={false}
-                textCapitalization="words"
-              />
-            </div>
-            <PhoneSelector phoneNumbers={state.phoneNumbers} controller={owned.phoneNumberController} />
+    <PushedScreen title="Generar Ticket">
+      <main
+        className="screen-body generate-ticket__body"
+        style={{ paddingLeft: inset, paddingRight: inset }}
+        onPointerDown={onPointerDown}
+      >
+        <h2 className="generate-ticket__section text-section-title">Tipo de atención</h2>
+        <_PreferencialAtenttionSelector />
+        <h2 className="generate-ticket__section text-section-title">Información</h2>
+        <div className="generate-ticket__gap-20" />
+        <p className="generate-ticket__caption text-field-caption">NÚMERO DE CELULAR</p>
+        <div className="generate-ticket__phone-row">
+          <div className="generate-ticket__phone-field">
+            <CustomTextInput
+              label="NÚMERO DE CELULAR"
+              hint="Ej.: 987 654 321"
+              isNumeric={true}
+              autofocus={false}
+              errorText={errorPhoneNumber}
+              onChanged={(text) => void bloc.add(new ChangePhoneNumber({ value: text }))}
+              controller={owned.phoneNumberController}
+              maxLength={9}
+              isPassword={false}
+              textCapitalization="words"
+            />
           </div>
-          {company ? (
-            <>
-              <p className="generate-ticket__caption text-field-caption">RAZÓN SOCIAL</p>
-              <CustomTextInput
-                label="RAZÓN SOCIAL"
-                hint="Completa los datos"
-                focusNode={owned.businessNameNode}
-                isNumeric={false}
-                autofocus={false}
-                errorText={state.errorBussinessName}
-                onChanged={(text) => void bloc.add(new ChangeBusinessName({ value: text }))}
-                controller={owned.businessNameController}
-                maxLength={-1}
-                isPassword={false}
-                textCapitalization="words"
-              />
-            </>
-          ) : (
-            <>
-              <p className="generate-ticket__caption text-field-caption">NOMBRES</p>
-              <CustomTextInput
-                label="NOMBRES"
-                hint="Complete el nombre"
-                focusNode={owned.firstNameNode}
-                nextFocus={owned.lastNameNode}
-                isNumeric={false}
-                autofocus={false}
-                errorText={state.errorFirstName}
-                onChanged={(text) => void bloc.add(new ChangeFirstName({ value: text }))}
-                controller={owned.firstNameController}
-                maxLength={-1}
-                isPassword={false}
-                textCapitalization="words"
-              />
-              <p className="generate-ticket__caption text-field-caption">APELLIDOS</p>
-              <CustomTextInput
-                label="APELLIDOS"
-                hint="Complete los apellidos"
-                focusNode={owned.lastNameNode}
-                isNumeric={false}
-                autofocus={false}
-                errorText={state.errorLastName}
-                onChanged={(text) => void bloc.add(new ChangeLastName({ value: text }))}
-                controller={owned.lastNameController}
-                maxLength={-1}
-                isPassword={false}
-                textCapitalization="words"
-              />
-            </>
-          )}
-          <h2 className="generate-ticket__section text-section-title">Tipo de servicio</h2>
-          <div className="generate-ticket__gap-6" />
-          <ServiceTypeSelector />
-          <div className="generate-ticket__gap-20" />
-          <GenericButton
-            text="Siguiente"
-            filled={true}
-            enabled={true}
-            onTap={() => {
-              releaseFocus();
-              void bloc.add(new SendTicket());
-            }}
-          />
-        </main>
-      </PushedScreen>
-    </div>
+          <PhoneSelector phoneNumbers={phoneNumbers} controller={owned.phoneNumberController} />
+        </div>
+        {company ? (
+          <>
+            <p className="generate-ticket__caption text-field-caption">RAZÓN SOCIAL</p>
+            <CustomTextInput
+              label="RAZÓN SOCIAL"
+              hint="Completa los datos"
+              focusNode={owned.businessNameNode}
+              isNumeric={false}
+              autofocus={false}
+              errorText={errorBussinessName}
+              onChanged={(text) => void bloc.add(new ChangeBusinessName({ value: text }))}
+              controller={owned.businessNameController}
+              maxLength={-1}
+              isPassword={false}
+              textCapitalization="words"
+            />
+          </>
+        ) : (
+          <>
+            <p className="generate-ticket__caption text-field-caption">NOMBRES</p>
+            <CustomTextInput
+              label="NOMBRES"
+              hint="Complete el nombre"
+              focusNode={owned.firstNameNode}
+              nextFocus={owned.lastNameNode}
+              isNumeric={false}
+              autofocus={false}
+              errorText={errorFirstName}
+              onChanged={(text) => void bloc.add(new ChangeFirstName({ value: text }))}
+              controller={owned.firstNameController}
+              maxLength={-1}
+              isPassword={false}
+              textCapitalization="words"
+            />
+            <p className="generate-ticket__caption text-field-caption">APELLIDOS</p>
+            <CustomTextInput
+              label="APELLIDOS"
+              hint="Complete los apellidos"
+              focusNode={owned.lastNameNode}
+              isNumeric={false}
+              autofocus={false}
+              errorText={errorLastName}
+              onChanged={(text) => void bloc.add(new ChangeLastName({ value: text }))}
+              controller={owned.lastNameController}
+              maxLength={-1}
+              isPassword={false}
+              textCapitalization="words"
+            />
+          </>
+        )}
+        <h2 className="generate-ticket__section text-section-title">Tipo de servicio</h2>
+        <div className="generate-ticket__gap-6" />
+        <ServiceTypeSelector />
+        <div className="generate-ticket__gap-20" />
+        <GenericButton
+          text="Siguiente"
+          filled={true}
+          enabled={true}
+          onTap={() => {
+            releaseFocus();
+            void bloc.add(new SendTicket());
+          }}
+        />
+      </main>
+    </PushedScreen>
   );
-}
+});
 
 /** General or preferential attention, as a radio group of two tiles. */
 const _PreferencialAtenttionSelector = function PreferencialAtenttionSelector() {
@@ -227,8 +239,7 @@ const _PreferencialAtenttionSelector = function PreferencialAtenttionSelector() 
 
 export function ServiceType({ isPreferential }: { isPreferential: boolean }) {
   const bloc = useGenerateTicketBloc();
-  const state = useBlocState(bloc);
-  const selected = state.isPreferential === isPreferential;
+  const selected = useBlocSelect(bloc, (state) => state.isPreferential === isPreferential);
   const choose = (preferential: boolean) => void bloc.add(new ChangePreferentialAttention({ value: preferential }));
   return (
     <div

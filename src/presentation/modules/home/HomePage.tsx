@@ -1,4 +1,4 @@
-import { useImperativeHandle, useRef, useState, type PointerEvent, type Ref } from 'react';
+import { memo, useImperativeHandle, useRef, useState, type PointerEvent, type Ref, type RefObject } from 'react';
 import appBarTitle from '../../../assets/images/appbar_title.png';
 import logoutIcon from '../../../assets/images/logout.svg';
 import { APP_VERSION_NAME } from '../../../core/config/appVersion';
@@ -92,38 +92,9 @@ export function HomePage() {
   useReadyMark('home');
   return (
     <div className="screen home" onPointerDown={onPointerDown}>
-      <OrvexAppBar
-        title={
-          // The logo is the screen's title, so the home screen has a top heading like every other.
-          <h1 className="home-title">
-            <img className="home-logo" src={appBarTitle} alt="Orvex" height={28} />
-          </h1>
-        }
-        actions={
-          <button
-            type="button"
-            className="home-logout"
-            aria-label="Cerrar sesión"
-            aria-haspopup="dialog"
-            onClick={() => signOut.current?.open()}
-          >
-            <img src={logoutIcon} alt="" width={24} height={24} />
-          </button>
-        }
-      />
+      <HomeBar signOut={signOut} />
       <main className="screen-body home-body" style={{ paddingLeft: inset, paddingRight: inset }} inert={busy}>
-        <p className="home-version">{HOME_VERSION_CAPTION}</p>
-        <div className="home-gap-6" />
-        <StoreNameHeader name={user?.fullname ?? ''} />
-        <div className="home-gap-6" />
-        <UserNameHeader name={user?.username ?? ''} />
-        <div className="home-gap-6" />
-        <BluetoothInfo />
-        <div className="home-gap-30" />
-        <h2 className="home-section-title">Nueva atención</h2>
-        <div className="home-gap-20" />
-        <EnterDocument />
-        <div className="home-gap-40" />
+        <HomeEntry fullname={user?.fullname ?? ''} username={user?.username ?? ''} />
       </main>
       {busy ? <OrvexProgressIndicator message="Verificando" /> : null}
       <SignOutConfirmation ref={signOut} onConfirm={() => void auth.add(new Logout())} />
@@ -131,3 +102,48 @@ export function HomePage() {
     </div>
   );
 }
+
+// The top bar and the entry stay as they are while "Verificando" comes and goes above them: only the
+// entry's own containers redraw it.
+const HomeBar = memo(function HomeBar({ signOut }: { signOut: RefObject<SignOutHandle | null> }) {
+  return (
+    <OrvexAppBar
+      title={
+        // The logo is the screen's title, so the home screen has a top heading like every other.
+        <h1 className="home-title">
+          <img className="home-logo" src={appBarTitle} alt="Orvex" height={28} />
+        </h1>
+      }
+      actions={
+        <button
+          type="button"
+          className="home-logout"
+          aria-label="Cerrar sesión"
+          aria-haspopup="dialog"
+          onClick={() => signOut.current?.open()}
+        >
+          <img src={logoutIcon} alt="" width={24} height={24} />
+        </button>
+      }
+    />
+  );
+});
+
+const HomeEntry = memo(function HomeEntry({ fullname, username }: { fullname: string; username: string }) {
+  return (
+    <>
+      <p className="home-version">{HOME_VERSION_CAPTION}</p>
+      <div className="home-gap-6" />
+      <StoreNameHeader name={fullname} />
+      <div className="home-gap-6" />
+      <UserNameHeader name={username} />
+      <div className="home-gap-6" />
+      <BluetoothInfo />
+      <div className="home-gap-30" />
+      <h2 className="home-section-title">Nueva atención</h2>
+      <div className="home-gap-20" />
+      <EnterDocument />
+      <div className="home-gap-40" />
+    </>
+  );
+});

@@ -3,7 +3,7 @@ import checkedMark from '../../../../assets/images/radiobutton_checked.svg';
 import uncheckedMark from '../../../../assets/images/radiobutton.svg';
 import type { Service } from '../../../../domain/entities/Service';
 import { useAuthBloc, useGenerateTicketBloc } from '../../../AppBlocs';
-import { useBlocState } from '../../../bloc/hooks';
+import { useBlocSelect, useBlocState } from '../../../bloc/hooks';
 import { Authenticated } from '../../login/bloc/AuthState';
 import { ChangeAttentionType } from '../bloc/GenerateTicketEvent';
 import { radioGroupKeys } from './radioGroupKeys';
@@ -43,7 +43,7 @@ interface CustomRadioButtonProps {
 
 const _CustomRadioButton = function CustomRadioButton({ index, service, count }: CustomRadioButtonProps) {
   const bloc = useGenerateTicketBloc();
-  const { atentionType } = useBlocState(bloc);
+  const atentionType = useBlocSelect(bloc, (state) => state.atentionType);
   const selected = atentionType === index;
   // With no valid choice in the group, the first service still takes the Tab stop.
   const tabStop = selected || ((atentionType < 1 || atentionType > count) && index === 1);
