@@ -36,13 +36,25 @@ export function DashLine({ height }: DashLineProps) {
     return () => observer.disconnect();
   }, []);
 
-  const y = (height - DASH_HEIGHT) / 2;
+  // The dashes are one stroke whose dash pattern repeats every `step`: the same rectangles as one
+  // element each would draw, without a hundred and fifty elements on the ticket view.
+  const positions = dashPositions(width);
+  const step = positions.length > 1 ? positions[1]! - positions[0]! : width;
+  const y = height / 2;
   return (
     <div ref={box} style={{ height, width, maxWidth: '100%' }} aria-hidden="true">
       <svg width={width} height={height} style={{ display: 'block' }} focusable="false">
-        {dashPositions(width).map((x) => (
-          <rect key={x} x={x} y={y} width={DASH_WIDTH} height={DASH_HEIGHT} fill="var(--color-dark-text)" />
-        ))}
+        {positions.length > 0 ? (
+          <line
+            x1={0}
+            y1={y}
+            x2={positions.at(-1)! + DASH_WIDTH}
+            y2={y}
+            stroke="var(--color-dark-text)"
+            strokeWidth={DASH_HEIGHT}
+            strokeDasharray={`${DASH_WIDTH} ${step - DASH_WIDTH}`}
+          />
+        ) : null}
       </svg>
     </div>
   );
