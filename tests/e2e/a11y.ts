@@ -11,6 +11,15 @@ const BLOCKING = new Set(['serious', 'critical']);
 
 /** Audits the page as it is now against WCAG 2.1 A and AA and fails with each finding, by rule and element. */
 export async function expectAccessible(page: Page, what: string): Promise<void> {
+  // Colours are read as painted: a message bar still fading in would be audited at part opacity.
+  await page.evaluate(() =>
+    Promise.all(
+      document
+        .getAnimations()
+        .filter((animation) => animation.effect?.getComputedTiming().endTime !== Infinity)
+        .map((animation) => animation.finished.catch(() => undefined)),
+    ),
+  );
   const results = await new AxeBuilder({ page }).analyze();
   const findings = results.violations
     .filter(
