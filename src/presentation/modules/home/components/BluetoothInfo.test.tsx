@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, test, vi } from 'vitest';
+import { beforeEach, describe, expect, test } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
 import { render } from 'vitest-browser-react';
 import { PreferenceStore } from '../../../../core/config/PreferenceStore';
@@ -104,19 +104,21 @@ describe('BluetoothInfo row', () => {
 
 describe('BluetoothInfo setup dialog', () => {
   test('an address typed before the one-time copy is kept', async () => {
-    // The copy waits on the page's clock, held here so that a slow machine cannot let it run first.
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
-    try {
-      await renderRow(new MemoryPreferences({ bluetoothAddress: ADDRESS }));
-      await openDialog();
-      await userEvent.keyboard('B1');
-      await expect.element(field()).toHaveValue('B1');
-      vi.advanceTimersByTime(600);
-      await userEvent.keyboard('C2');
-      await expect.element(field()).toHaveValue('B1:C2');
-    } finally {
-      vi.useRealTimers();
-    }
+    await renderRow(new MemoryPreferences({ bluetoothAddress: ADDRESS }));
+    // Opened and typed into from the page itself, well within the copy's 500 ms: a pointer and a
+    // keyboard driven from the test runner may take longer than that on a loaded machine.
+    row()
+      .element()
+      .dispatchEvent(new MouseEvent('click', { bubbles: true }));
+    await expect.element(field()).toHaveFocus();
+    const input = field().element() as HTMLInputElement;
+    Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value')!.set!.call(input, 'B1');
+    input.dispatchEvent(new Event('input', { bubbles: true }));
+    await expect.element(field()).toHaveValue('B1');
+    await afterPrefill();
+    await expect.element(field()).toHaveValue('B1');
+    await userEvent.keyboard('C2');
+    await expect.element(field()).toHaveValue('B1:C2');
   });
 
   test('typing twelve digits inserts the separators; "Aceptar" stores the address and gives the focus back', async () => {
