@@ -19,6 +19,7 @@ import { loopbackOrigins, startAll } from '../simulators/index.ts';
 import { requireChromium } from './chromium.ts';
 import { freePort } from './freePort.ts';
 import { simulatorEnv } from './simulatorEnv.ts';
+import { HYDRATED_MARK } from '../src/presentation/hooks/useReadyMark.ts';
 
 const ROUNDS = Number(process.env.BENCH_RUNS ?? 15);
 const CPU_SLOWDOWN = 4;
@@ -221,7 +222,12 @@ interface LoadFigures {
   ready: number;
   firstContentfulPaint: number;
   largestContentfulPaint: number;
-  /** Long tasks (over 50 ms) that started before the ready mark. */
+  /**
+   * Where the screen was prerendered: when the app had attached its handlers to it (taps on it are
+   * held until then, typing is not). NaN for a screen the app rendered itself, and the bare page.
+   */
+  handlersAttached: number;
+  /** Long tasks (over 50 ms) that started before the page was up: the ready mark, and the handlers attached. */
   longTasks: number;
   /** Sum over those long tasks of their time beyond 50 ms. */
   blockingTime: number;
@@ -239,32 +245,39 @@ function observeInPage(): void {
   }).observe({ type: 'longtask', buffered: true });
 }
 
-// Waits inside the page for the mark, lets it settle, then reads every figure at once.
-function readWhenSettled([mark, settleMs]: [string, number]): Promise<LoadFigures> {
-  return new Promise((done) => {
-    const finish = (ready: number) =>
-      setTimeout(() => {
-        const seen = (window as unknown as { __bench: { lcp: number; long: { start: number; duration: number }[] } })
-          .__bench;
-        const early = seen.long.filter((task) => task.start < ready);
-        done({
-          ready,
-          firstContentfulPaint: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN,
-          largestContentfulPaint: seen.lcp,
-          longTasks: early.length,
-          blockingTime: early.reduce((sum, task) => sum + Math.max(0, task.duration - 50), 0),
-        });
-      }, settleMs);
-    const existing = performance.getEntriesByName(mark, 'mark')[0];
-    if (existing) return finish(existing.startTime);
-    const observer = new PerformanceObserver((list) => {
-      const entry = list.getEntries().find((e) => e.name === mark);
-      if (!entry) return;
-      observer.disconnect();
-      finish(entry.startTime);
+// Waits inside the page for the mark (and the second, if given), lets it settle, then reads every figure at once.
+function readWhenSettled([mark, settleMs, attachedMark]: [string, number, string?]): Promise<LoadFigures> {
+  const when = (name: string) =>
+    new Promise<number>((found) => {
+      const existing = performance.getEntriesByName(name, 'mark')[0];
+      if (existing) return found(existing.startTime);
+      const observer = new PerformanceObserver((list) => {
+        const entry = list.getEntries().find((e) => e.name === name);
+        if (!entry) return;
+        observer.disconnect();
+        found(entry.startTime);
+      });
+      observer.observe({ type: 'mark' });
     });
-    observer.observe({ type: 'mark' });
-  });
+  return Promise.all([when(mark), attachedMark ? when(attachedMark) : NaN]).then(
+    ([ready, handlersAttached]) =>
+      new Promise((done) =>
+        setTimeout(() => {
+          const seen = (window as unknown as { __bench: { lcp: number; long: { start: number; duration: number }[] } })
+            .__bench;
+          const up = Number.isNaN(handlersAttached) ? ready : Math.max(ready, handlersAttached);
+          const early = seen.long.filter((task) => task.start < up);
+          done({
+            ready,
+            handlersAttached,
+            firstContentfulPaint: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN,
+            largestContentfulPaint: seen.lcp,
+            longTasks: early.length,
+            blockingTime: early.reduce((sum, task) => sum + Math.max(0, task.duration - 50), 0),
+          });
+        }, settleMs),
+      ),
+  );
 }
 
 /** A page that never marks its screen ready fails the run instead of hanging it. */
@@ -276,15 +289,24 @@ function withinLimit<T>(what: string, work: Promise<T>, ms = 30_000): Promise<T>
   return Promise.race([work, limit]).finally(() => clearTimeout(timer));
 }
 
-async function load(browser: Browser, url: string, mark: string, options: BrowserContextOptions = {}) {
-  const context = await browser.newContext({ viewport: VIEWPORT, ...options });
+async function load(
+  browser: Browser,
+  url: string,
+  mark: string,
+  options: BrowserContextOptions & { attachedMark?: string } = {},
+) {
+  const { attachedMark, ...contextOptions } = options;
+  const context = await browser.newContext({ viewport: VIEWPORT, ...contextOptions });
   try {
     const page = await context.newPage();
     await page.addInitScript(observeInPage);
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
     await page.goto(url, { waitUntil: 'commit' });
-    return await withinLimit(url, page.evaluate(readWhenSettled, [mark, SETTLE_MS] as [string, number]));
+    return await withinLimit(
+      url,
+      page.evaluate(readWhenSettled, [mark, SETTLE_MS, attachedMark] as [string, number, string?]),
+    );
   } finally {
     await context.close();
   }
@@ -618,7 +640,14 @@ function spread(values: number[]): Spread {
   return { median, min: sorted[0] ?? NaN, max: sorted[sorted.length - 1] ?? NaN };
 }
 
-const FIGURES = ['ready', 'firstContentfulPaint', 'largestContentfulPaint', 'longTasks', 'blockingTime'] as const;
+const FIGURES = [
+  'ready',
+  'handlersAttached',
+  'firstContentfulPaint',
+  'largestContentfulPaint',
+  'longTasks',
+  'blockingTime',
+] as const;
 
 function summary(loads: LoadFigures[], baseline: LoadFigures[]) {
   return Object.fromEntries(
@@ -628,7 +657,9 @@ function summary(loads: LoadFigures[], baseline: LoadFigures[]) {
         ...spread(loads.map((l) => l[figure])),
         ...(figure === 'ready' || figure === 'largestContentfulPaint'
           ? { ratioToBaseline: spread(loads.map((l, i) => l[figure] / baseline[i]![figure])) }
-          : {}),
+          : figure === 'handlersAttached'
+            ? { ratioToBaseline: spread(loads.map((l, i) => l[figure] / baseline[i]!.ready)) }
+            : {}),
       },
     ]),
   ) as Record<(typeof FIGURES)[number], Spread & { ratioToBaseline?: Spread }>;
@@ -679,7 +710,7 @@ try {
 
   const plan: Record<string, () => Promise<LoadFigures>> = {
     baseline: () => load(browser, base.url, 'orvex:ready:login'),
-    login: () => load(browser, app.url, 'orvex:ready:login'),
+    login: () => load(browser, app.url, 'orvex:ready:login', { attachedMark: HYDRATED_MARK }),
     home: () => load(browser, app.url, 'orvex:ready:home', { storageState: signedIn }),
   };
   const comparedUrls: Record<string, string> = {};
@@ -839,7 +870,14 @@ try {
       ratio(startup.login.largestContentfulPaint.ratioToBaseline),
       '',
     ],
-    ['long tasks before ready, login', ms(startup.baseline.longTasks), ms(startup.login.longTasks), '', ''],
+    [
+      'login handlers attached (ms)',
+      ms(startup.baseline.ready),
+      ms(startup.login.handlersAttached),
+      ratio(startup.login.handlersAttached.ratioToBaseline),
+      '',
+    ],
+    ['long tasks before up, login', ms(startup.baseline.longTasks), ms(startup.login.longTasks), '', ''],
     ['blocking time, login (ms)', ms(startup.baseline.blockingTime), ms(startup.login.blockingTime), '', ''],
     [
       'home ready, signed in (ms)',

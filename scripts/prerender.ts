@@ -11,6 +11,7 @@ import {
   START_SCRIPT_FILE,
   startScriptSource,
 } from '../src/core/config/firstScreen.ts';
+import { readyMarkName } from '../src/presentation/hooks/useReadyMark.ts';
 
 const ROOT_ELEMENT = '<div id="root"></div>';
 const SERVER_ENTRY = 'src/prerender.tsx';
@@ -48,7 +49,7 @@ export function prerenderPlugin(): Plugin {
       config = resolved;
     },
     generateBundle() {
-      this.emitFile({ type: 'asset', fileName: START_SCRIPT_FILE, source: startScriptSource() });
+      this.emitFile({ type: 'asset', fileName: START_SCRIPT_FILE, source: startScriptSource(readyMarkName('login')) });
     },
     transformIndexHtml: {
       order: 'post',
@@ -58,8 +59,7 @@ export function prerenderPlugin(): Plugin {
         // React puts the preloads of the screen's images first; they belong in the head, out of the app's root.
         const preloads = /^(?:<link [^>]*\/>)*/.exec(rendered)![0];
         const markup = rendered.slice(preloads.length);
-        // Held from input until the app has attached its handlers (it removes `inert` then).
-        const root = `<div id="root" ${PRERENDERED_ATTRIBUTE}="login" inert>${markup}</div>`;
+        const root = `<div id="root" ${PRERENDERED_ATTRIBUTE}="login">${markup}</div>`;
         return {
           html: html.replace(ROOT_ELEMENT, root).replace('</head>', `${preloads}</head>`),
           tags: [

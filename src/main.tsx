@@ -3,13 +3,14 @@ import { appRoot } from './AppRoot';
 import { setBlocObserver } from './core/bloc/Bloc';
 import { SimpleBlocDelegate } from './core/bloc/SimpleBlocDelegate';
 import { BUILD_SETTINGS } from './core/config/buildSettings';
-import { clearPrerendered, startOf } from './core/config/firstScreen';
+import { clearPrerendered, startOf, takeOverPrerendered } from './core/config/firstScreen';
 import { RouterMain } from './core/config/RouterMain';
 import { readSettings, setSettings, SettingsError } from './core/config/settings';
 import { init } from './injection_container';
 import { createPlatform } from './platform/create-platform';
 import { platform, setPlatform } from './platform/platform';
 import { AppBlocs } from './presentation/AppBlocs';
+import { HYDRATED_MARK } from './presentation/hooks/useReadyMark';
 import { preloadSignedInScreens } from './presentation/modules/lazyScreens';
 import { StartupError } from './presentation/StartupError';
 import './presentation/theme/theme.css';
@@ -37,9 +38,22 @@ async function main(): Promise<void> {
   const blocs = new AppBlocs();
   const start = startOf(container);
   if (start === 'prerendered') {
-    // The page already shows the login screen, rendered at build time. It is held from input
-    // until its handlers are attached: a field typed into before then would lose the text.
-    root = hydrateRoot(container, appRoot(blocs, { DevicePanel, committed: () => container.removeAttribute('inert') }));
+    // The page already shows the login screen, rendered at build time, and has taken what was typed
+    // into it; its fields adopt that text as they hydrate. A tap the page held until now is carried
+    // out once the handlers are attached.
+    const heldTap = takeOverPrerendered(container);
+    root = hydrateRoot(
+      container,
+      appRoot(blocs, {
+        DevicePanel,
+        committed: () => {
+          performance.mark(HYDRATED_MARK);
+          const tap = heldTap();
+          // After the commit, as the person's own tap would come.
+          if (tap instanceof HTMLElement) queueMicrotask(() => tap.click());
+        },
+      }),
+    );
   } else {
     // A stored sign-in starts on the home screen: the page shows nothing until the sign-in has
     // been read, rather than the login screen for a moment.

@@ -2,6 +2,7 @@
 // with a stored sign-in hides it before the first paint.
 import type { Page } from '@playwright/test';
 import { STORED_SIGN_IN_KEY } from '../../src/core/config/firstScreen';
+import { HYDRATED_MARK } from '../../src/presentation/hooks/useReadyMark';
 import { expect, test } from './fixtures';
 import { resetSimulators, signIn } from './support';
 
@@ -62,8 +63,11 @@ async function difference(page: Page, a: Buffer, b: Buffer): Promise<{ pixels: n
   );
 }
 
-const readyMark = (page: Page, screen: string) =>
-  page.waitForFunction((name) => performance.getEntriesByName(name, 'mark').length > 0, `orvex:ready:${screen}`);
+const marked = (page: Page, mark: string) =>
+  page.waitForFunction((name) => performance.getEntriesByName(name, 'mark').length > 0, mark);
+const readyMark = (page: Page, screen: string) => marked(page, `orvex:ready:${screen}`);
+/** Left only where the app has hydrated the page's login screen, once its handlers are attached. */
+const hydrated = (page: Page) => marked(page, HYDRATED_MARK);
 
 test('a cold start paints the login screen from the page, and hydration keeps it as it is, quietly', async ({
   page,
@@ -80,7 +84,7 @@ test('a cold start paints the login screen from the page, and hydration keeps it
   });
 
   release();
-  await readyMark(page, 'login');
+  await hydrated(page);
   // Hydration adopts the page's nodes: none replaced, none added, and the screen looks the same.
   const kept = await page.evaluate(() => {
     const prerendered = (window as unknown as { prerendered: Element[] }).prerendered;
@@ -94,25 +98,46 @@ test('a cold start paints the login screen from the page, and hydration keeps it
   expect(problems).toEqual([]);
 });
 
-test('before hydration the fields take no input; once hydrated they take what is typed', async ({ page }) => {
+test('the page takes input before the app takes it over, and the app keeps what was typed', async ({ page }) => {
   const release = await holdAppCode(page);
   await page.goto('/', { waitUntil: 'commit' });
+  // The page itself marks the screen ready: none of the app's code has reached it.
+  await readyMark(page, 'login');
   const user = page.getByRole('textbox', { name: 'Usuario' });
-  await expect(user).toBeVisible();
-  const box = (await user.boundingBox())!;
-  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
-  await page.keyboard.type('perdido');
-  expect(await page.evaluate(() => document.activeElement === document.body)).toBe(true);
-  await expect(user).toHaveValue('');
+  const password = page.getByLabel('Contraseña', { exact: true });
+  await user.click();
+  await page.keyboard.type('dem');
+  await password.click();
+  await page.keyboard.type('demo');
+  await expect(user).toHaveValue('dem');
 
   release();
-  await readyMark(page, 'login');
-  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
-  await page.keyboard.type('demo');
+  await hydrated(page);
+  await expect(password).toBeFocused();
+  await expect(password).toHaveValue('demo');
+  // Typing on in the hydrated field goes on from the adopted text, and both reach the sign-in.
+  await user.click();
+  await page.keyboard.press('End');
+  await page.keyboard.type('o');
   await expect(user).toHaveValue('demo');
-  await expect(user).toBeFocused();
-  await page.getByLabel('Contraseña', { exact: true }).fill('demo');
   await page.getByRole('button', { name: 'Iniciar sesión' }).click();
+  await expect(page.locator('[data-route="home"]')).toBeVisible();
+});
+
+test('a tap on the page before the app takes it over is carried out once the app has', async ({ page }) => {
+  const release = await holdAppCode(page);
+  await page.goto('/', { waitUntil: 'commit' });
+  await page.getByRole('textbox', { name: 'Usuario' }).fill('demo');
+  const password = page.getByLabel('Contraseña', { exact: true });
+  await password.fill('demo');
+  await page.getByRole('button', { name: 'Mostrar contraseña' }).click();
+  await page.getByRole('button', { name: 'Iniciar sesión' }).click();
+  // Held, not lost, and not the browser's: the page is still the login screen as it was.
+  await expect(password).toHaveAttribute('type', 'password');
+  await expect(page.getByRole('heading', { name: '¡Bienvenid@!' })).toBeVisible();
+
+  release();
+  // Only the last tap is carried out: the sign-in, with what was filled in before.
   await expect(page.locator('[data-route="home"]')).toBeVisible();
 });
 
@@ -156,8 +181,8 @@ test.describe('the stored-sign-in flag of the page', () => {
     expect(await flag(page)).toBeNull();
 
     await page.reload();
-    await readyMark(page, 'login');
-    await expect(page.locator('#root')).toHaveAttribute('data-prerendered', 'login');
+    await hydrated(page);
+    await expect(page.getByRole('button', { name: 'Iniciar sesión' })).toBeVisible();
   });
 
   test('left over without a sign-in, the login screen still comes, and the flag goes', async ({ page }) => {

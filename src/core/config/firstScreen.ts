@@ -3,6 +3,10 @@
 // sign-in itself is read from the secure store, asynchronously. So signing in also leaves a plain
 // flag in the page's storage (that a sign-in is stored, nothing of it), which a small script of the
 // page reads before the first paint to hide the prerendered screen.
+//
+// The prerendered screen takes input from its first paint: what is typed into its fields is the
+// page's own until the app attaches its handlers, and the fields then adopt it. A tap on one of its
+// buttons before then is held by the same script and carried out by the app once it has taken over.
 
 /** Page-storage key of the flag; its only value is "1", and it holds no part of the sign-in. */
 export const STORED_SIGN_IN_KEY = 'orvex.storedSignIn';
@@ -13,13 +17,68 @@ export const PRERENDERED_ATTRIBUTE = 'data-prerendered';
 /** The start script, served from the app itself (the page's scripts may come from nowhere else). */
 export const START_SCRIPT_FILE = 'first-screen.js';
 
-/** The start script's source: it runs in the page's head, before the body is parsed or painted. */
-export function startScriptSource(): string {
-  const key = JSON.stringify(STORED_SIGN_IN_KEY);
-  const attribute = JSON.stringify(STORED_SIGN_IN_ATTRIBUTE);
-  return (
-    `try{if(localStorage.getItem(${key})==="1")` + `document.documentElement.setAttribute(${attribute},"")}catch(e){}\n`
+/** The root element's property under which the start script leaves a button tapped before the app took over. */
+export const HELD_TAP_PROPERTY = 'orvexHeldTap';
+
+interface StartScriptOptions {
+  key: string;
+  storedAttribute: string;
+  prerenderedAttribute: string;
+  heldTap: string;
+  readyMark: string;
+}
+
+/**
+ * Runs in the page's head, before the body is parsed or painted, so it is written as the page's own
+ * script: nothing of the app's bundle is there yet, and only this function's body is put in the page.
+ */
+function startScript(options: StartScriptOptions): void {
+  const html = document.documentElement;
+  try {
+    if (localStorage.getItem(options.key) === '1') html.setAttribute(options.storedAttribute, '');
+  } catch {
+    // No page storage: the login screen shows until the stored sign-in has been read.
+  }
+  const prerendered = (): HTMLElement | null =>
+    html.hasAttribute(options.storedAttribute)
+      ? null
+      : document.querySelector<HTMLElement>(`#root[${options.prerenderedAttribute}]`);
+  // Only the last tap is held: a person who taps two buttons meant the second.
+  document.addEventListener(
+    'click',
+    (event) => {
+      const root = prerendered();
+      const button = event.target instanceof Element ? event.target.closest('button') : null;
+      if (!root || !button || !root.contains(button)) return;
+      event.preventDefault();
+      (root as unknown as Record<string, Element>)[options.heldTap] = button;
+    },
+    true,
   );
+  // The screen is ready once it is painted and the page is free to handle the first key.
+  const markWhenPainted = () => {
+    if (!prerendered()) return;
+    requestAnimationFrame(() =>
+      setTimeout(() => {
+        if (performance.getEntriesByName(options.readyMark, 'mark').length === 0) performance.mark(options.readyMark);
+      }, 0),
+    );
+  };
+  // Once the body is parsed; not at DOMContentLoaded, which waits for the app's code.
+  if (document.readyState === 'loading') document.addEventListener('readystatechange', markWhenPainted, { once: true });
+  else markWhenPainted();
+}
+
+/** The start script's source; `readyMark` is the mark the login screen leaves when it is ready. */
+export function startScriptSource(readyMark: string): string {
+  const options: StartScriptOptions = {
+    key: STORED_SIGN_IN_KEY,
+    storedAttribute: STORED_SIGN_IN_ATTRIBUTE,
+    prerenderedAttribute: PRERENDERED_ATTRIBUTE,
+    heldTap: HELD_TAP_PROPERTY,
+    readyMark,
+  };
+  return `(${startScript.toString()})(${JSON.stringify(options)});\n`;
 }
 
 /** The page style that keeps the prerendered login screen from showing on a start with a stored sign-in. */
@@ -52,9 +111,25 @@ export function startOf(root: HTMLElement): 'prerendered' | 'storedSignIn' | 'pl
   return root.hasAttribute(PRERENDERED_ATTRIBUTE) ? 'prerendered' : 'plain';
 }
 
-/** The page root as the app renders into it from scratch: without the prerendered screen or its hold on input. */
+/** The page root as the app renders into it from scratch: without the prerendered screen. */
 export function clearPrerendered(root: HTMLElement): void {
   root.removeAttribute(PRERENDERED_ATTRIBUTE);
-  root.removeAttribute('inert');
+  takeHeldTap(root);
   root.replaceChildren();
+}
+
+/**
+ * Hands the prerendered screen over to the app, just before it hydrates it: from then on the app's
+ * own handlers answer taps. Returns the button tapped before then, if any, for the app to carry out.
+ */
+export function takeOverPrerendered(root: HTMLElement): () => Element | undefined {
+  root.removeAttribute(PRERENDERED_ATTRIBUTE);
+  return () => takeHeldTap(root);
+}
+
+function takeHeldTap(root: HTMLElement): Element | undefined {
+  const holder = root as unknown as Record<string, Element | undefined>;
+  const tap = holder[HELD_TAP_PROPERTY];
+  delete holder[HELD_TAP_PROPERTY];
+  return tap?.isConnected ? tap : undefined;
 }

@@ -1,4 +1,6 @@
-import { useState } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
+import { hydrateRoot } from 'react-dom/client';
+import { renderToString } from 'react-dom/server';
 import { describe, expect, test, vi } from 'vitest';
 import { page, userEvent, type Locator } from 'vitest/browser';
 import { render } from 'vitest-browser-react';
@@ -284,5 +286,70 @@ describe('CustomTextInput look', () => {
     expect(style.borderTopColor).toBe('rgb(0, 118, 135)');
     expect(style.boxShadow).toContain('1px');
     expect(field.element().getBoundingClientRect().toJSON()).toEqual(before.toJSON());
+  });
+});
+
+function Hydrated({ done, children }: { done: () => void; children: ReactNode }) {
+  useEffect(() => done(), [done]);
+  return children;
+}
+
+describe('CustomTextInput over the page’s own copy of it', () => {
+  test.each([
+    [
+      'takes the text typed before hydration as typed, through its filters',
+      { isNumeric: true, maxLength: 4 },
+      '1a23',
+      '123',
+    ],
+    ['takes a typed password', { isPassword: true }, 's3creta', 's3creta'],
+    ['reports nothing when nothing was typed', {}, '', ''],
+  ])('%s', async (_name, options: FieldOptions, typed, expected) => {
+    const controller = new TextEditingController();
+    const onChanged = vi.fn<(text: string) => void>();
+    const field = (
+      <CustomTextInput
+        label="Campo"
+        hint="Escriba aquí"
+        isNumeric={false}
+        autofocus={false}
+        maxLength={-1}
+        isPassword={false}
+        textCapitalization="none"
+        {...options}
+        controller={controller}
+        onChanged={onChanged}
+      />
+    );
+    const container = document.createElement('div');
+    container.innerHTML = renderToString(field);
+    document.body.append(container);
+    const input = container.querySelector('input')!;
+    input.value = typed;
+    let hydrated = false;
+    const root = hydrateRoot(
+      container,
+      <Hydrated
+        done={() => {
+          hydrated = true;
+        }}
+      >
+        {field}
+      </Hydrated>,
+    );
+    try {
+      await expect.poll(() => hydrated).toBe(true);
+      expect(controller.text).toBe(expected);
+      expect(input.value).toBe(expected);
+      expect(onChanged.mock.calls).toEqual(expected === '' ? [] : [[expected]]);
+      // The next key goes on from there.
+      if (expected !== '') {
+        await userEvent.type(input, '9');
+        expect(onChanged).toHaveBeenLastCalledWith(`${expected}9`);
+      }
+    } finally {
+      root.unmount();
+      container.remove();
+    }
   });
 });

@@ -88,7 +88,6 @@ export function CustomTextInput(props: CustomTextInputProps) {
     textCapitalization,
   } = props;
   const [passwordVisible, setPasswordVisible] = useState(false);
-  const [focused, setFocused] = useState(false);
   const input = useRef<HTMLInputElement | null>(null);
   const errorId = useId();
 
@@ -119,8 +118,8 @@ export function CustomTextInput(props: CustomTextInputProps) {
     if (element.selectionStart !== start || element.selectionEnd !== end) element.setSelectionRange(start, end);
   }, [value, obscured]);
 
-  const handleChange = (event: ChangeEvent<HTMLInputElement>) => {
-    const element = event.currentTarget;
+  /** Takes the element's text as the person's edit: through the filters, then to the controller. */
+  const takeEdit = (element: HTMLInputElement) => {
     const oldValue = controller.value;
     const formatters: TextInputFormatter[] = [];
     if (maxLength >= 0) formatters.push(lengthLimitingFormatter(maxLength));
@@ -135,6 +134,16 @@ export function CustomTextInput(props: CustomTextInputProps) {
     controller.setValue(filtered);
     if (filtered.text !== oldValue.text) onChanged(filtered.text);
   };
+  const takeEditOnMount = useRef(takeEdit);
+
+  // A field hydrated over the page's own copy of it finds there what was typed before the app took
+  // over; it is taken as typed. A field rendered by the app starts with the controller's text.
+  useLayoutEffect(() => {
+    const element = input.current;
+    if (element && element.value !== controller.text) takeEditOnMount.current(element);
+  }, [controller]);
+
+  const handleChange = (event: ChangeEvent<HTMLInputElement>) => takeEdit(event.currentTarget);
 
   const handleSelect = (event: SyntheticEvent<HTMLInputElement>) => {
     const element = event.currentTarget;
@@ -149,12 +158,9 @@ export function CustomTextInput(props: CustomTextInputProps) {
     else event.currentTarget.blur();
   };
 
-  const boxClasses = ['custom-text-input__box'];
-  if (focused) boxClasses.push('custom-text-input__box--focused');
-
   return (
     <div className={hasError ? 'custom-text-input custom-text-input--error' : 'custom-text-input'}>
-      <div className={boxClasses.join(' ')}>
+      <div className="custom-text-input__box">
         <input
           ref={attachInput}
           className="custom-text-input__input"
@@ -176,8 +182,6 @@ export function CustomTextInput(props: CustomTextInputProps) {
           onChange={handleChange}
           onSelect={handleSelect}
           onKeyDown={handleKeyDown}
-          onFocus={() => setFocused(true)}
-          onBlur={() => setFocused(false)}
         />
         {isPassword ? (
           <button

@@ -225,6 +225,15 @@ describe('AuthBloc CheckAuth and Logout', () => {
     expect(states).toEqual([new Unauthenticated()]);
   });
 
+  test('not signed in: what was typed while the stored sign-in was read stands', async () => {
+    const { bloc, states } = build();
+    const checked = bloc.add(new CheckAuth());
+    await bloc.add(new ChangeUserName({ userName: 'dem' }));
+    await checked;
+    expect(bloc.state).toMatchObject({ userName: 'dem' });
+    expect(states.at(-1)).toMatchObject({ userName: 'dem' });
+  });
+
   test.each([
     ['the secure store token wins', 'secure-token', { token: 'record-token' }, 'secure-token'],
     ['else the record token', undefined, { token: 'record-token' }, 'record-token'],

@@ -55,7 +55,9 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
   private async _checkAuth(emit: Emitter<AuthState>): Promise<void> {
     const preferences = this.preferences;
     if (!(await preferences.getIsLogged())) {
-      emit(new Unauthenticated());
+      // The form may have been filled in meanwhile (the page takes input before the app is up): that
+      // text stands. The first screen is still answered, with the state as it is.
+      emit(this.state);
       return;
     }
     // An unreadable record ends the handler with an error: the login screen stays as it is.
