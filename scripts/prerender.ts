@@ -4,6 +4,7 @@
 import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
+import type { OutputBundle, OutputChunk } from 'rolldown';
 import { build, type Plugin, type ResolvedConfig } from 'vite';
 import {
   HIDE_PRERENDERED_STYLE,
@@ -39,6 +40,27 @@ async function renderLoginScreen(config: ResolvedConfig): Promise<string> {
   }
 }
 
+/**
+ * The files of one runtime's device services: its chunk and the chunks it imports, less the entry's.
+ * The app fetches them as its first step, only once the entry has run; the page names them at once.
+ */
+function devicePreloads(bundle: OutputBundle, module: string, base: string): string[] {
+  const chunks = Object.values(bundle).filter((file): file is OutputChunk => file.type === 'chunk');
+  const byName = new Map(chunks.map((chunk) => [chunk.fileName, chunk]));
+  const entryFiles = new Set<string>();
+  const visit = (chunk: OutputChunk | undefined, into: Set<string>) => {
+    if (!chunk || into.has(chunk.fileName)) return;
+    into.add(chunk.fileName);
+    for (const next of chunk.imports) visit(byName.get(next), into);
+  };
+  for (const entry of chunks.filter((chunk) => chunk.isEntry)) visit(entry, entryFiles);
+  const services = chunks.find((chunk) => chunk.facadeModuleId?.replaceAll('\\', '/').endsWith(module));
+  if (!services) throw new Error(`No chunk of its own for ${module}: the page cannot name it`);
+  const files = new Set<string>();
+  visit(services, files);
+  return [...files].filter((file) => !entryFiles.has(file)).map((file) => `${base}${file}`);
+}
+
 export function prerenderPlugin(): Plugin {
   let config: ResolvedConfig;
   return {
@@ -48,8 +70,16 @@ export function prerenderPlugin(): Plugin {
     configResolved(resolved) {
       config = resolved;
     },
-    generateBundle() {
-      this.emitFile({ type: 'asset', fileName: START_SCRIPT_FILE, source: startScriptSource(readyMarkName('login')) });
+    generateBundle(_options, bundle) {
+      const preloads = {
+        browser: devicePreloads(bundle, 'src/platform/browser-platform.ts', config.base),
+        native: devicePreloads(bundle, 'src/platform/capacitor-platform.ts', config.base),
+      };
+      this.emitFile({
+        type: 'asset',
+        fileName: START_SCRIPT_FILE,
+        source: startScriptSource(readyMarkName('login'), preloads),
+      });
     },
     transformIndexHtml: {
       order: 'post',

@@ -141,6 +141,26 @@ test('a tap on the page before the app takes it over is carried out once the app
   await expect(page.locator('[data-route="home"]')).toBeVisible();
 });
 
+test('the page asks for its runtime’s device services while the app’s own code is still on its way', async ({
+  page,
+}) => {
+  // Inside the Android app Capacitor's bridge is in the page before any script; the browser has none.
+  for (const runtime of [
+    { bridge: false, wanted: /\/assets\/browser-platform-[^/]+\.js$/, unwanted: /capacitor-platform/ },
+    { bridge: true, wanted: /\/assets\/capacitor-platform-[^/]+\.js$/, unwanted: /browser-platform/ },
+  ]) {
+    const tab = runtime.bridge ? await page.context().newPage() : page;
+    if (runtime.bridge) await tab.addInitScript(() => Object.assign(window, { androidBridge: {} }));
+    const asked: string[] = [];
+    tab.on('request', (request) => asked.push(request.url()));
+    await holdAppCode(tab);
+    const services = tab.waitForRequest(runtime.wanted);
+    await tab.goto('/', { waitUntil: 'commit' });
+    await services;
+    expect(asked.filter((url) => runtime.unwanted.test(url))).toEqual([]);
+  }
+});
+
 test('a start with a stored sign-in never shows the login screen, not even for one frame', async ({ page }) => {
   await page.goto('/');
   await signIn(page);

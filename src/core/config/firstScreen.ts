@@ -20,7 +20,14 @@ export const START_SCRIPT_FILE = 'first-screen.js';
 /** The root element's property under which the start script leaves a button tapped before the app took over. */
 export const HELD_TAP_PROPERTY = 'orvexHeldTap';
 
+/** The files of each runtime's device services, which the app fetches first. */
+export interface DevicePreloads {
+  browser: readonly string[];
+  native: readonly string[];
+}
+
 interface StartScriptOptions {
+  preloads: DevicePreloads;
   key: string;
   storedAttribute: string;
   prerenderedAttribute: string;
@@ -34,6 +41,17 @@ interface StartScriptOptions {
  */
 function startScript(options: StartScriptOptions): void {
   const html = document.documentElement;
+  // The app's first step fetches its runtime's device services, once the entry has been evaluated;
+  // named here, they arrive while it is. Inside the app, Capacitor's bridge is in the page before
+  // any script of it (the same test as `isNativeRuntime`).
+  const page = window as unknown as { androidBridge?: unknown; webkit?: { messageHandlers?: { bridge?: unknown } } };
+  const native = Boolean(page.androidBridge ?? page.webkit?.messageHandlers?.bridge);
+  for (const href of native ? options.preloads.native : options.preloads.browser) {
+    const link = document.createElement('link');
+    link.rel = 'modulepreload';
+    link.href = href;
+    document.head.append(link);
+  }
   try {
     if (localStorage.getItem(options.key) === '1') html.setAttribute(options.storedAttribute, '');
   } catch {
@@ -70,8 +88,9 @@ function startScript(options: StartScriptOptions): void {
 }
 
 /** The start script's source; `readyMark` is the mark the login screen leaves when it is ready. */
-export function startScriptSource(readyMark: string): string {
+export function startScriptSource(readyMark: string, preloads: DevicePreloads): string {
   const options: StartScriptOptions = {
+    preloads,
     key: STORED_SIGN_IN_KEY,
     storedAttribute: STORED_SIGN_IN_ATTRIBUTE,
     prerenderedAttribute: PRERENDERED_ATTRIBUTE,
