@@ -1,4 +1,4 @@
-import { memo, useId, useRef, useState, type KeyboardEvent, type MouseEvent } from 'react';
+import { memo, useId, useLayoutEffect, useRef, useState, type KeyboardEvent, type MouseEvent } from 'react';
 import { useDocumentNumberBloc } from '../../../AppBlocs';
 import { useBlocSelect } from '../../../bloc/hooks';
 import { ChangeDocumentType } from '../bloc/DocumentNumberEvent';
@@ -34,8 +34,12 @@ export const DocumentTypeSelector = memo(function DocumentTypeSelector() {
     setActive(Math.max(0, options.indexOf(shown)));
     setOpen(true);
     returnFocus.current = focusList;
-    if (focusList) requestAnimationFrame(() => list.current?.focus());
   };
+
+  // Focused as the menu is drawn, so the tap's frame lays the page out once, with the focus in place.
+  useLayoutEffect(() => {
+    if (open && returnFocus.current) list.current?.focus();
+  }, [open]);
 
   const close = () => {
     setOpen(false);
@@ -98,57 +102,55 @@ export const DocumentTypeSelector = memo(function DocumentTypeSelector() {
           <path d="M7 10l5 5 5-5z" fill="currentColor" />
         </svg>
       </button>
-      {open ? (
-        <>
-          <div className="document-type-selector__barrier" onMouseDown={keepFocus} onClick={close} />
-          <ul
-            ref={list}
-            id={`${id}-list`}
-            className="document-type-selector__menu"
-            role="listbox"
-            aria-label={CAPTION}
-            tabIndex={-1}
-            aria-activedescendant={`${id}-option-${active}`}
-            onKeyDown={onListKeyDown}
-            onMouseDown={keepFocus}
-          >
-            {entries.map((entry, i) => {
-              if (entry.kind === 'divider') {
-                return (
-                  <li
-                    key={`divider-${i}`}
-                    // A listbox holds options only: the divider is drawn, not announced.
-                    role="presentation"
-                    className="document-type-selector__divider"
-                    style={{ height: heights[i] }}
-                  >
-                    <hr aria-hidden="true" />
-                  </li>
-                );
+      {/* Kept in the page while closed, so that opening it only shows what is already built. */}
+      <div className="document-type-selector__barrier" hidden={!open} onMouseDown={keepFocus} onClick={close} />
+      <ul
+        ref={list}
+        hidden={!open}
+        id={`${id}-list`}
+        className="document-type-selector__menu"
+        role="listbox"
+        aria-label={CAPTION}
+        tabIndex={-1}
+        aria-activedescendant={`${id}-option-${active}`}
+        onKeyDown={onListKeyDown}
+        onMouseDown={keepFocus}
+      >
+        {entries.map((entry, i) => {
+          if (entry.kind === 'divider') {
+            return (
+              <li
+                key={`divider-${i}`}
+                // A listbox holds options only: the divider is drawn, not announced.
+                role="presentation"
+                className="document-type-selector__divider"
+                style={{ height: heights[i] }}
+              >
+                <hr aria-hidden="true" />
+              </li>
+            );
+          }
+          const index = ++optionIndex;
+          const selected = entry.item.documentType === shown.documentType;
+          return (
+            <li
+              key={entry.item.documentType}
+              id={`${id}-option-${index}`}
+              role="option"
+              aria-selected={selected}
+              className={
+                index === active
+                  ? 'document-type-selector__option document-type-selector__option--active'
+                  : 'document-type-selector__option'
               }
-              const index = ++optionIndex;
-              const selected = entry.item.documentType === shown.documentType;
-              return (
-                <li
-                  key={entry.item.documentType}
-                  id={`${id}-option-${index}`}
-                  role="option"
-                  aria-selected={selected}
-                  className={
-                    index === active
-                      ? 'document-type-selector__option document-type-selector__option--active'
-                      : 'document-type-selector__option'
-                  }
-                  style={{ height: heights[i] }}
-                  onClick={() => choose(index)}
-                >
-                  {entry.item.label}
-                </li>
-              );
-            })}
-          </ul>
-        </>
-      ) : null}
+              style={{ height: heights[i] }}
+              onClick={() => choose(index)}
+            >
+              {entry.item.label}
+            </li>
+          );
+        })}
+      </ul>
     </div>
   );
 });
