@@ -1,5 +1,6 @@
 import {
   useCallback,
+  useEffectEvent,
   useId,
   useLayoutEffect,
   useRef,
@@ -134,13 +135,13 @@ export function CustomTextInput(props: CustomTextInputProps) {
     controller.setValue(filtered);
     if (filtered.text !== oldValue.text) onChanged(filtered.text);
   };
-  const takeEditOnMount = useRef(takeEdit);
+  const adoptTyped = useEffectEvent(takeEdit);
 
   // A field hydrated over the page's own copy of it finds there what was typed before the app took
   // over; it is taken as typed. A field rendered by the app starts with the controller's text.
   useLayoutEffect(() => {
     const element = input.current;
-    if (element && element.value !== controller.text) takeEditOnMount.current(element);
+    if (element && element.value !== controller.text) adoptTyped(element);
   }, [controller]);
 
   const handleChange = (event: ChangeEvent<HTMLInputElement>) => takeEdit(event.currentTarget);
