@@ -63,7 +63,11 @@ function checkOut(ref: string): string {
   return root;
 }
 
-/** The bare page: a heading and a field, marked ready the same way the app marks its screens. */
+/**
+ * The bare page: a heading, a field and a button that opens a list of seven options (focused as it
+ * is drawn, closed with Escape, as the app's type menu), marked ready the same way the app marks its
+ * screens. Its first tap is the floor of a first tap in React on this machine.
+ */
 async function buildBaseline(): Promise<string> {
   const root = join(work, 'baseline-src');
   mkdirSync(join(root, 'public'), { recursive: true });
@@ -78,13 +82,21 @@ async function buildBaseline(): Promise<string> {
   );
   writeFileSync(
     join(root, 'main.tsx'),
-    "import { useEffect } from 'react';\n" +
+    "import { useEffect, useLayoutEffect, useRef, useState } from 'react';\n" +
       "import { createRoot } from 'react-dom/client';\n" +
+      "const OPTIONS = ['DNI', 'RUC', 'N. CELULAR', 'CE', 'PASAPORTE', 'PTP', 'CPP'];\n" +
       'function Page() {\n' +
+      '  const [open, setOpen] = useState(false);\n' +
+      '  const list = useRef<HTMLUListElement>(null);\n' +
       '  useEffect(() => {\n' +
       "    requestAnimationFrame(() => setTimeout(() => performance.mark('orvex:ready:login'), 0));\n" +
       '  }, []);\n' +
-      '  return (<main><h1>¡Bienvenid@!</h1><input aria-label="Usuario" /></main>);\n' +
+      '  useLayoutEffect(() => void (open && list.current?.focus()), [open]);\n' +
+      '  return (<main><h1>¡Bienvenid@!</h1><input aria-label="Usuario" />\n' +
+      '    <button type="button" onClick={() => setOpen(true)}>Tipo de documento</button>\n' +
+      '    {open && (<ul role="listbox" tabIndex={-1} ref={list} onKeyDown={(e) => e.key === \'Escape\' && setOpen(false)}>\n' +
+      '      {OPTIONS.map((o) => <li role="option" aria-selected={false} key={o}>{o}</li>)}</ul>)}\n' +
+      '  </main>);\n' +
       '}\n' +
       "createRoot(document.getElementById('root')!).render(<Page />);\n",
   );
@@ -516,8 +528,12 @@ async function interactions(browser: Browser, url: string) {
   }
 }
 
-/** The same twenty key presses in the bare page's field, the CPU slowed: the floor of a keystroke. */
-async function bareKeystroke(browser: Browser, url: string): Promise<number> {
+/**
+ * The bare page's first tap (its button, to its list painted) and the same twenty key presses in its
+ * field, the CPU slowed: the floors of a first tap and of a keystroke, in the order the app's round
+ * takes them.
+ */
+async function bareInteractions(browser: Browser, url: string): Promise<{ firstTap: number; keystroke: number }> {
   const context = await browser.newContext({ viewport: VIEWPORT });
   try {
     const page = await context.newPage();
@@ -527,7 +543,12 @@ async function bareKeystroke(browser: Browser, url: string): Promise<number> {
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
     await page.goto(url);
     await withinLimit(url, page.evaluate(readWhenSettled, ['orvex:ready:login', SETTLE_MS] as [string, number]));
-    return await longestKeystroke(page, page.getByRole('textbox', { name: 'Usuario' }));
+    const firstTap = await timed(page, '[role="listbox"]', () =>
+      page.getByRole('button', { name: 'Tipo de documento' }).click(),
+    );
+    await page.keyboard.press('Escape');
+    await page.getByRole('listbox').waitFor({ state: 'detached' });
+    return { firstTap, keystroke: await longestKeystroke(page, page.getByRole('textbox', { name: 'Usuario' })) };
   } finally {
     await context.close();
   }
@@ -743,17 +764,25 @@ try {
   );
   const interactionOrder = [...Object.keys(interactionPages), 'bare field'];
   const bareKeys: number[] = [];
+  const bareTaps: number[] = [];
   for (let round = 0; round < INTERACTION_ROUNDS; round++) {
     for (let k = 0; k < interactionOrder.length; k++) {
       const which = interactionOrder[(round + k) % interactionOrder.length]!;
-      if (which === 'bare field') bareKeys.push(await bareKeystroke(browser, base.url));
-      else interactionLoads[which]!.push(await interactions(browser, interactionPages[which]!));
+      if (which === 'bare field') {
+        const bare = await bareInteractions(browser, base.url);
+        bareKeys.push(bare.keystroke);
+        bareTaps.push(bare.firstTap);
+      } else interactionLoads[which]!.push(await interactions(browser, interactionPages[which]!));
     }
   }
   // What a keystroke of the app takes beyond the same key in the bare field of the same round.
   const keystrokeOver = (name: string) =>
     spread(interactionLoads[name]!.map((figures, round) => figures.keystroke - bareKeys[round]!));
   const bareKeystrokes = spread(bareKeys);
+  const bareFirstTaps = spread(bareTaps);
+  // The type menu is the app's first tap of its round, as the bare page's list is of the bare page's.
+  const typeMenuOverBare = (name: string) =>
+    spread(interactionLoads[name]!.map((figures, round) => figures.typeMenu / bareTaps[round]!));
   const tapsOf = (name: string) =>
     Object.fromEntries(
       INTERACTIONS.map(({ key }) => [key, spread(interactionLoads[name]!.map((figures) => figures[key]))]),
@@ -802,7 +831,7 @@ try {
           }
         : {
             figure: `${label}, input to paint (ms)`,
-            baseline: NaN,
+            baseline: key === 'typeMenu' ? bareFirstTaps.median : NaN,
             app: taps[key].median,
             budget: budgetOf(key),
             value: taps[key].median,
@@ -834,6 +863,8 @@ try {
           ...taps,
           bareFieldKeystroke: bareKeystrokes,
           keystrokeOverBareField: keystrokeOver('app'),
+          bareFirstTap: bareFirstTaps,
+          typeMenuOverBareFirstTap: typeMenuOverBare('app'),
         },
         ...(COMPARE.length > 0
           ? {
@@ -898,7 +929,17 @@ try {
               `${ms1(budgetOf(key))} ms`,
             ],
           ]
-        : [[`${label} (ms)`, '', ms(taps[key]), '', Number.isNaN(budgetOf(key)) ? '' : `${ms1(budgetOf(key))} ms`]],
+        : key === 'typeMenu'
+          ? [
+              [
+                `${label} (ms)`,
+                ms(bareFirstTaps),
+                ms(taps[key]),
+                ratio(typeMenuOverBare('app')),
+                `${ms1(budgetOf(key))} ms`,
+              ],
+            ]
+          : [[`${label} (ms)`, '', ms(taps[key]), '', Number.isNaN(budgetOf(key)) ? '' : `${ms1(budgetOf(key))} ms`]],
     ),
     [
       'login-screen JS, gzip (KB)',
