@@ -1,6 +1,4 @@
 import { memo, type KeyboardEvent, type PointerEvent } from 'react';
-import disabilityGray from '../../../assets/icon/disability_gray.svg';
-import disabilityWhite from '../../../assets/icon/disability_white.svg';
 import { FormStatus } from '../../../core/utils/formStatus';
 import { useGenerateTicketBloc } from '../../AppBlocs';
 import { useBlocListener, useBlocSelect } from '../../bloc/hooks';
@@ -24,6 +22,7 @@ import {
   ResetForm,
   SendTicket,
 } from './bloc/GenerateTicketEvent';
+import { DisabilityIcon } from './components/formIcons';
 import { PhoneSelector } from './components/PhoneSelector';
 import { radioGroupKeys } from './components/radioGroupKeys';
 import { ServiceTypeSelector } from './components/ServiceTypeSelector';
@@ -253,13 +252,7 @@ export function ServiceType({ isPreferential }: { isPreferential: boolean }) {
       }
     >
       {isPreferential ? (
-        <img
-          className="service-type__icon"
-          src={selected ? disabilityWhite : disabilityGray}
-          alt=""
-          width={15}
-          height={15}
-        />
+        <DisabilityIcon className="service-type__icon" color={selected ? '#FFFFFF' : '#5A6978'} />
       ) : null}
       <span className="service-type__label">{isPreferential ? 'Preferencial' : 'General'}</span>
     </div>

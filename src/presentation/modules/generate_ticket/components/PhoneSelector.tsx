@@ -1,8 +1,8 @@
 import { useEffect, useId, useRef, useState, type KeyboardEvent } from 'react';
-import arrow from '../../../../assets/icon/arrow_selector.svg';
 import { useGenerateTicketBloc } from '../../../AppBlocs';
 import type { TextEditingController } from '../../../components/TextEditingController';
 import { ChangePhoneNumber } from '../bloc/GenerateTicketEvent';
+import { ArrowSelectorIcon } from './formIcons';
 
 export interface PhoneSelectorProps {
   phoneNumbers: readonly string[];
@@ -81,9 +81,7 @@ export function PhoneSelector({ phoneNumbers, controller }: PhoneSelectorProps) 
         aria-controls={isOpen ? `${id}-list` : undefined}
         onClick={() => (isOpen ? close() : open())}
       >
-        <img
-          src={arrow}
-          alt=""
+        <ArrowSelectorIcon
           className={isOpen ? 'phone-selector__arrow phone-selector__arrow--open' : 'phone-selector__arrow'}
         />
       </button>

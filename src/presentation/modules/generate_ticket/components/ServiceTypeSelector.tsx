@@ -1,11 +1,10 @@
 import type { KeyboardEvent } from 'react';
-import checkedMark from '../../../../assets/images/radiobutton_checked.svg';
-import uncheckedMark from '../../../../assets/images/radiobutton.svg';
 import type { Service } from '../../../../domain/entities/Service';
 import { useAuthBloc, useGenerateTicketBloc } from '../../../AppBlocs';
 import { useBlocSelect, useBlocState } from '../../../bloc/hooks';
 import { Authenticated } from '../../login/bloc/AuthState';
 import { ChangeAttentionType } from '../bloc/GenerateTicketEvent';
+import { RadioMark } from './formIcons';
 import { radioGroupKeys } from './radioGroupKeys';
 
 /** The queue server sends "é" encoded twice in some service names. */
@@ -58,8 +57,8 @@ const _CustomRadioButton = function CustomRadioButton({ index, service, count }:
       onKeyDown={(event: KeyboardEvent<HTMLElement>) => radioGroupKeys(event, count, index - 1, (p) => choose(p + 1))}
     >
       <span className="custom-radio-button__mark" aria-hidden="true">
-        <img src={uncheckedMark} alt="" style={{ opacity: selected ? 0 : 1 }} />
-        <img src={checkedMark} alt="" style={{ opacity: selected ? 1 : 0 }} />
+        <RadioMark checked={false} shown={!selected} />
+        <RadioMark checked shown={selected} />
       </span>
       <span className="custom-radio-button__label text-service-option">{serviceDisplayName(service.name)}</span>
     </div>
