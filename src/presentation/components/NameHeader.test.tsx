@@ -38,8 +38,7 @@ describe.each([
 
 test('the user picture is drawn 22 high, centred in its box', async () => {
   const { container } = await render(<UserNameHeader name="jperez" />);
-  const image = container.querySelector('img')!;
-  await expect.poll(() => image.complete && image.naturalWidth > 0).toBe(true);
+  const image = container.querySelector('svg')!;
 
   const box = image.parentElement!.getBoundingClientRect();
   const drawn = image.getBoundingClientRect();

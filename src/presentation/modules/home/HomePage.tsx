@@ -1,6 +1,5 @@
 import { memo, useImperativeHandle, useRef, useState, type PointerEvent, type Ref, type RefObject } from 'react';
 import appBarTitle from '../../../assets/images/appbar_title.png';
-import logoutIcon from '../../../assets/images/logout.svg';
 import { APP_VERSION_NAME } from '../../../core/config/appVersion';
 import { FormStatus } from '../../../core/utils/formStatus';
 import { useAuthBloc, useDocumentNumberBloc, useGenerateTicketBloc } from '../../AppBlocs';
@@ -20,6 +19,7 @@ import { Authenticated } from '../login/bloc/AuthState';
 import { EnterDocument } from './components/EnterDocument';
 import { SignOutSheet } from './components/SignOutSheet';
 import { BluetoothInfo } from './components/BluetoothInfo';
+import { LogoutIcon } from './components/homeIcons';
 import '../../theme/screen.css';
 import './HomePage.css';
 
@@ -122,7 +122,7 @@ const HomeBar = memo(function HomeBar({ signOut }: { signOut: RefObject<SignOutH
           aria-haspopup="dialog"
           onClick={() => signOut.current?.open()}
         >
-          <img src={logoutIcon} alt="" width={24} height={24} />
+          <LogoutIcon />
         </button>
       }
     />

@@ -1,5 +1,4 @@
 import { useState, type MouseEvent } from 'react';
-import infoImage from '../../../../assets/images/ingresar_info.svg';
 import { useDocumentNumberBloc } from '../../../AppBlocs';
 import { useBlocListener, useBlocState } from '../../../bloc/hooks';
 import { CustomTextInput } from '../../../components/CustomTextInput';
@@ -12,6 +11,7 @@ import { ChangeDocumentNumber, SubmitDocumentNumber } from '../bloc/DocumentNumb
 import { ClearDocumentNumberController } from '../bloc/DocumentNumberState';
 import { CameraInput } from './CameraInput';
 import { DocumentTypeSelector } from './DocumentTypeSelector';
+import { EnterInfoImage } from './homeIcons';
 import './EnterDocument.css';
 
 /** Types whose number has an exact length: "Siguiente" leaves the keyboard open until it is complete. */
@@ -67,7 +67,7 @@ export function EnterDocument() {
       style={{ boxShadow: `0 0 ${width * 0.05}px ${width * 0.03}px var(--color-card-shadow)` }}
     >
       <div className="enter-document__header">
-        <img src={infoImage} alt="Logo ingresar Información" />
+        <EnterInfoImage label="Logo ingresar Información" />
         <h3 id="enter-document-title" className="enter-document__title">
           Ingresar información
         </h3>
