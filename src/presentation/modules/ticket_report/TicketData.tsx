@@ -1,4 +1,3 @@
-import orvexLogo from '../../../assets/images/orvex_logo_gray.svg';
 import qrVidora from '../../../assets/images/qr_vidora.png';
 import zelmoraLogo from '../../../assets/images/zelmora_logo.png';
 import type { Record } from '../../../domain/entities/Record';
@@ -14,16 +13,34 @@ function Separator() {
   );
 }
 
+/**
+ * The operator's grey logo, drawn in the page rather than as an SVG image, which the browser would
+ * build as a document of its own while the report is first drawn.
+ */
+function OrvexLogo() {
+  return (
+    <svg width="160" height="48" viewBox="0 0 160 48" role="img" aria-label="Orvex" focusable="false">
+      <text
+        x="80"
+        y="36"
+        textAnchor="middle"
+        fontFamily="Averta, DejaVu Sans, sans-serif"
+        fontWeight="700"
+        fontSize="34"
+        fill="#8c8c8c"
+      >
+        Orvex
+      </text>
+    </svg>
+  );
+}
+
 /** The issued ticket as the customer sees it on screen. */
 export function TicketData({ record }: { record: Record }) {
   const classes = record.isZelmora ? 'ticket-data ticket-data--zelmora' : 'ticket-data';
   return (
     <article className={classes} aria-label="Ticket de atención">
-      {record.isZelmora ? (
-        <img className="ticket-data__partner-logo" src={zelmoraLogo} alt="Zelmora" />
-      ) : (
-        <img className="ticket-data__logo" src={orvexLogo} alt="Orvex" />
-      )}
+      {record.isZelmora ? <img className="ticket-data__partner-logo" src={zelmoraLogo} alt="Zelmora" /> : <OrvexLogo />}
       <div className="ticket-data__gap" style={{ height: 20 }} />
       <p className="ticket-data__text" style={{ fontSize: 15 }}>
         Bienvenido

@@ -115,7 +115,7 @@ describe('TicketReportScreen shows the ticket', () => {
     const qr = page.getByRole('img', { name: 'Código QR para descargar la app Vidora' });
     await expect.element(qr).toBeVisible();
     expect(qr.element().getBoundingClientRect().width).toBe(180);
-    expect(ticket().element().querySelectorAll('svg')).toHaveLength(2);
+    expect(ticket().element().querySelectorAll('.ticket-data__rule svg')).toHaveLength(2);
   });
 
   test('a company: the business name unshortened, preferential attention', async () => {
