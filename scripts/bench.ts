@@ -13,7 +13,7 @@ import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { extname, join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { chromium, type Browser, type BrowserContextOptions, type Page } from 'playwright';
+import { chromium, type Browser, type BrowserContextOptions, type Locator, type Page } from 'playwright';
 import { build } from 'vite';
 import { loopbackOrigins, startAll } from '../simulators/index.ts';
 import { requireChromium } from './chromium.ts';
@@ -406,6 +406,18 @@ const painted = (page: Page, name: string) =>
     ),
   );
 
+/**
+ * A tap at the middle of a control, as plain mouse input. A locator's `click()` would also put the
+ * harness's own listeners on every event of the tap (its check that the control is the one hit),
+ * about 10 ms at 4x inside the time measured, which no phone pays.
+ */
+async function tap(page: Page, control: Locator): Promise<void> {
+  await control.scrollIntoViewIfNeeded();
+  const box = await control.boundingBox();
+  if (!box) throw new Error('The control to tap is not laid out');
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+}
+
 /** Times `act` from its input event to the first frame painted with `selector` (or the field's length). */
 async function timed(page: Page, selector: string, act: () => Promise<unknown>, length = -1): Promise<number> {
   await page.evaluate(armPaintWait, [selector, length, 'only'] as [string, number, string]);
@@ -493,12 +505,12 @@ async function interactions(browser: Browser, url: string) {
     await withinLimit(url, page.evaluate(readWhenSettled, ['orvex:ready:home', SETTLE_MS] as [string, number]));
 
     const typeButton = page.getByRole('button', { name: /^Tipo de documento/ });
-    const typeMenu = await timed(page, '[role="listbox"]', () => typeButton.click());
+    const typeMenu = await timed(page, '[role="listbox"]', () => tap(page, typeButton));
     await page.keyboard.press('Escape');
     await page.getByRole('listbox').waitFor({ state: 'hidden' });
 
     const signOutSheet = await timed(page, 'dialog[open]', () =>
-      page.getByRole('button', { name: 'Cerrar sesión' }).click(),
+      tap(page, page.getByRole('button', { name: 'Cerrar sesión' })),
     );
     await page.getByRole('button', { name: 'Cancelar' }).click();
     await page.locator('dialog[open]').waitFor({ state: 'detached' });
@@ -507,10 +519,10 @@ async function interactions(browser: Browser, url: string) {
     const keystroke = await longestKeystroke(page, field);
     await field.fill('987654321');
 
-    const home = await timedStep(page, FORM, () => page.getByRole('button', { name: 'Siguiente' }).click());
+    const home = await timedStep(page, FORM, () => tap(page, page.getByRole('button', { name: 'Siguiente' })));
     await page.getByRole('radio', { name: 'Consulta general' }).check();
     const form = await timedStep(page, REPORT, () =>
-      page.locator('[data-route="generateTicket"]').getByRole('button', { name: 'Siguiente' }).click(),
+      tap(page, page.locator('[data-route="generateTicket"]').getByRole('button', { name: 'Siguiente' })),
     );
     return {
       homeNextShown: home.overlay,
@@ -544,7 +556,7 @@ async function bareInteractions(browser: Browser, url: string): Promise<{ firstT
     await page.goto(url);
     await withinLimit(url, page.evaluate(readWhenSettled, ['orvex:ready:login', SETTLE_MS] as [string, number]));
     const firstTap = await timed(page, '[role="listbox"]', () =>
-      page.getByRole('button', { name: 'Tipo de documento' }).click(),
+      tap(page, page.getByRole('button', { name: 'Tipo de documento' })),
     );
     await page.keyboard.press('Escape');
     await page.getByRole('listbox').waitFor({ state: 'detached' });
