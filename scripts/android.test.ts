@@ -40,6 +40,26 @@ describe('Android manifest', () => {
     });
   });
 
+  test('declares every permission the permissions plugin asks for', () => {
+    const declared = nodes(manifest, 'uses-permission').map((p) => String(p['android:name']));
+    const plugin = readFileSync(
+      new URL(
+        '../android/app/src/main/java/com/orvex/pentari_app/permissions/OrvexPermissionsPlugin.java',
+        import.meta.url,
+      ),
+      'utf8',
+    );
+    const asked = [...plugin.matchAll(/@Permission\(\s*alias = [\w.]+,\s*strings = \{([^}]*)\}/g)].flatMap((m) =>
+      m[1]!.split(',').map((s) => s.trim().replace(/^Manifest\.permission\./, 'android.permission.')),
+    );
+    expect(asked.sort()).toEqual(
+      ['BLUETOOTH', 'BLUETOOTH_ADMIN', 'BLUETOOTH_CONNECT', 'BLUETOOTH_SCAN', 'CAMERA'].map(
+        (p) => `android.permission.${p}`,
+      ),
+    );
+    expect(declared).toEqual(expect.arrayContaining(asked));
+  });
+
   test('refuses plain http on every supported version, not only from Android 9 where it is the default', () => {
     expect(application?.['android:usesCleartextTraffic']).toBe('false');
     expect(application?.['android:networkSecurityConfig']).toBeUndefined();
