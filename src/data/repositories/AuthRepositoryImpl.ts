@@ -1,5 +1,6 @@
 import { Failure } from '../../core/utils/failure';
 import { Result } from '../../core/utils/result';
+import { textOf } from '../../core/utils/textOf';
 import { withTimeout } from '../../core/utils/withTimeout';
 import type { AdminUser } from '../../domain/entities/AdminUser';
 import { AuthRepository, SIGN_IN_FAILED } from '../../domain/repositories/AuthRepository';
@@ -26,7 +27,7 @@ export class AuthRepositoryImpl extends AuthRepository {
       this.log.log('Respuesta exitosa');
       return Result.value(answer.sortServices().toAdminUser());
     } catch (error) {
-      this.log.log(`Error---> ${error instanceof Error ? error.toString() : String(error)}`);
+      this.log.log(`Error---> ${textOf(error)}`);
       return Result.failure(new Failure(SIGN_IN_FAILED));
     }
   }

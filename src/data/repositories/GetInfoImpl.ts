@@ -3,6 +3,7 @@ import type { CheckInternet } from '../../core/utils/checkInternet';
 import { Failure } from '../../core/utils/failure';
 import { WireFormatError } from '../../core/utils/readWire';
 import { Result } from '../../core/utils/result';
+import { textOf } from '../../core/utils/textOf';
 import { TimeoutError, withTimeout } from '../../core/utils/withTimeout';
 import { ClientUser } from '../../domain/entities/ClientUser';
 import type { ServiceTokenReader } from '../../domain/readers/ServiceTokenReader';
@@ -29,7 +30,6 @@ const timedOut = () => failure(LOOKUP_MESSAGES.timeout, 2);
 // An answer that is not shaped as the service promises (no text "message", a success without an "isdn"
 // list, a member of the wrong type): the staff member can still go on with the typed entry, or try again.
 const unreadable = () => failure(LOOKUP_MESSAGES.unknown, 4);
-const textOf = (error: unknown) => (error instanceof Error ? error.toString() : String(error));
 
 /** The customer lookup: connectivity, the service token, one renewal of an expired token. */
 export class GetInfoImpl extends GetInfoRepository {

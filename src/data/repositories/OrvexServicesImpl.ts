@@ -1,5 +1,6 @@
 import { Failure } from '../../core/utils/failure';
 import { Result } from '../../core/utils/result';
+import { textOf } from '../../core/utils/textOf';
 import { withTimeout } from '../../core/utils/withTimeout';
 import { OrvexServicesRepository, TOKEN_FETCH_FAILED } from '../../domain/repositories/OrvexServicesRepository';
 import type { DebugLogPort } from '../../platform/debug-log/definitions';
@@ -23,7 +24,7 @@ export class OrvexServicesImpl extends OrvexServicesRepository {
     try {
       return Result.value(await withTimeout(this.dataSource.getToken(), this.timeoutMs));
     } catch (error) {
-      this.log.log(error instanceof Error ? error.toString() : String(error));
+      this.log.log(textOf(error));
       return Result.failure(new Failure(TOKEN_FETCH_FAILED));
     }
   }

@@ -1,5 +1,6 @@
 import { Failure } from '../../core/utils/failure';
 import { Result } from '../../core/utils/result';
+import { textOf } from '../../core/utils/textOf';
 import type { Version } from '../../domain/entities/Version';
 import { VersionRepository } from '../../domain/repositories/VersionRepository';
 import type { DebugLogPort } from '../../platform/debug-log/definitions';
@@ -22,7 +23,7 @@ export class VersionRepositoryImpl extends VersionRepository {
       return Result.value(answer.toVersion());
     } catch (error) {
       // The staff member is told nothing; the log keeps the reason for whoever looks into it.
-      this.log.log(`Error---> ${error instanceof Error ? error.toString() : String(error)}`);
+      this.log.log(`Error---> ${textOf(error)}`);
       return Result.failure(new Failure(''));
     }
   }
