@@ -3,6 +3,7 @@ import { EpochConverter } from '../../core/utils/epochConverter';
 import { Failure } from '../../core/utils/failure';
 import { Result } from '../../core/utils/result';
 import type { AdminUser } from '../../domain/entities/AdminUser';
+import { COMPANY_DOCUMENT_TYPE } from '../../domain/entities/DocumentType';
 import { Record } from '../../domain/entities/Record';
 import type { Service } from '../../domain/entities/Service';
 import type { Ticket } from '../../domain/entities/Ticket';
@@ -17,9 +18,6 @@ import { CreateTicketRequest } from '../models/request/CreateTicketRequest';
 import { remoteResult } from './remoteResult';
 
 export const TICKET_TIMEOUT_MS = 5000;
-
-/** A company's tax number: its tickets are not a person's. */
-const COMPANY_DOCUMENT_TYPE = 3;
 
 /** The first word of the trimmed first names: the queue server keeps one given name. */
 export function firstWord(firstNames: string): string {

@@ -7,7 +7,8 @@ import { textOf } from '../../core/utils/textOf';
 import { TimeoutError, withTimeout } from '../../core/utils/withTimeout';
 import { ClientUser } from '../../domain/entities/ClientUser';
 import type { ServiceTokenReader } from '../../domain/readers/ServiceTokenReader';
-import { GetInfoRepository, LOOKUP_MESSAGES, PHONE_DOCUMENT_TYPE } from '../../domain/repositories/GetInfoRepository';
+import { PHONE_DOCUMENT_TYPE } from '../../domain/entities/DocumentType';
+import { GetInfoRepository, LOOKUP_MESSAGES } from '../../domain/repositories/GetInfoRepository';
 import type { DebugLogPort } from '../../platform/debug-log/definitions';
 import type { GetInfoDocumentDatasource } from '../datasources/GetInfoDocumentDatasource';
 import type { GetInfoPhoneDatasource } from '../datasources/GetInfoPhoneDatasource';
@@ -87,7 +88,7 @@ export class GetInfoImpl extends GetInfoRepository {
       this.log.log(textOf(error));
       return failure(LOOKUP_MESSAGES.noToken, 2, true);
     }
-    return documentType === PHONE_DOCUMENT_TYPE
+    return documentType === String(PHONE_DOCUMENT_TYPE)
       ? this.byPhone(documentType, documentNumber, token)
       : this.byDocument(documentType, documentNumber, token);
   }
