@@ -40,6 +40,18 @@ describe('Android manifest', () => {
     });
   });
 
+  test('installs on a device without a camera or Bluetooth, whatever a library declares', () => {
+    const features = Object.fromEntries(
+      nodes(manifest, 'uses-feature').map((f) => [f['android:name'], [f['android:required'], f['tools:replace']]]),
+    );
+    // The camera and Bluetooth permissions make these three required unless the manifest says otherwise.
+    expect(features).toEqual({
+      'android.hardware.camera': ['false', 'android:required'],
+      'android.hardware.camera.autofocus': ['false', 'android:required'],
+      'android.hardware.bluetooth': ['false', 'android:required'],
+    });
+  });
+
   test('refuses plain http on every supported version, not only from Android 9 where it is the default', () => {
     expect(application?.['android:usesCleartextTraffic']).toBe('false');
     expect(application?.['android:networkSecurityConfig']).toBeUndefined();
