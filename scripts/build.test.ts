@@ -126,6 +126,14 @@ describe('production build', () => {
     expect(holding('sourceMappingURL')).toEqual([]);
   });
 
+  test("leaves out the code scanner plugin's browser implementation and its scanning library, not the plugin", () => {
+    for (const marker of ['OSBarcodeWebScanner', 'html5-qrcode-element', 'qr-shaded-region', 'Html5Qrcode'])
+      expect(holding(marker), marker).toEqual([]);
+    expect(holding('CapacitorBarcodeScanner')).not.toEqual([]);
+    // The app asks the plugin for ZXing by the plugin's own value.
+    expect(holding('zxing')).not.toEqual([]);
+  });
+
   test('stops on a bad setting with the list of bad settings', () => {
     const dir = mkdtempSync(join(tmpdir(), 'orvex-build-'));
     try {
