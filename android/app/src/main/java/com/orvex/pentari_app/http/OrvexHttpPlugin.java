@@ -13,6 +13,7 @@ import java.net.URL;
 import java.util.Map;
 import java.util.concurrent.ExecutorService;
 import java.util.concurrent.Executors;
+import java.util.concurrent.RejectedExecutionException;
 
 /**
  * HTTP for the app's remote calls, over the runtime's own connection code (its connection set-up,
@@ -32,7 +33,12 @@ public class OrvexHttpPlugin extends Plugin {
 
     @PluginMethod
     public void request(PluginCall call) {
-        executor.execute(() -> exchange(call));
+        try {
+            executor.execute(() -> exchange(call));
+        } catch (RejectedExecutionException e) {
+            // The activity is going away.
+            call.reject("The exchange failed (RejectedExecutionException)", "RejectedExecutionException");
+        }
     }
 
     @Override
