@@ -16,8 +16,11 @@ const config: CapacitorConfig = {
   // than android.minWebViewVersion, and whenever the app's own page fails to load.
   server: { androidScheme: 'https', cleartext: false, errorPath: WEBVIEW_UPDATE_PAGE },
   plugins: {
-    // Native HTTP: no CORS on the device, and answers read as bytes by the HTTP port.
-    CapacitorHttp: { enabled: true },
+    // The app's remote calls go through its own OrvexHttp plugin, which hands answers over as bytes.
+    // Enabled, the runtime's HTTP plugin would route every fetch and XMLHttpRequest of the page through
+    // itself, decoding JSON types and error statuses as UTF-8 whatever their charset; off, a fetch keeps
+    // the web view's own rules (CORS, the Content Security Policy).
+    CapacitorHttp: { enabled: false },
     // Leaves document.cookie to the web view. The native HTTP client's cookies are not governed by
     // this: the plugin installs its cookie handler whatever it says, and MainActivity replaces it.
     CapacitorCookies: { enabled: false },

@@ -28,8 +28,9 @@ describe('Capacitor config', () => {
     expect(config.android?.allowMixedContent).toBe(false);
   });
 
-  test('calls services through the native HTTP client, which keeps no cookies', () => {
-    expect(config.plugins?.CapacitorHttp).toEqual({ enabled: true });
+  test("leaves the page's fetch unpatched and document.cookie to the web view", () => {
+    // Remote calls go through the app's own HTTP plugin (src/platform/http/capacitor.ts), not fetch.
+    expect(config.plugins?.CapacitorHttp).toEqual({ enabled: false });
     expect(config.plugins?.CapacitorCookies).toEqual({ enabled: false });
   });
 

@@ -2,6 +2,7 @@ package com.orvex.pentari_app;
 
 import android.os.Bundle;
 import com.getcapacitor.BridgeActivity;
+import com.orvex.pentari_app.http.OrvexHttpPlugin;
 import com.orvex.pentari_app.permissions.OrvexPermissionsPlugin;
 import java.net.CookieHandler;
 import java.net.CookieManager;
@@ -12,6 +13,7 @@ public class MainActivity extends BridgeActivity {
     @Override
     protected void onCreate(Bundle savedInstanceState) {
         // super.onCreate starts the bridge with the plugins registered so far, so the app's own come first.
+        registerPlugin(OrvexHttpPlugin.class);
         registerPlugin(OrvexPermissionsPlugin.class);
         super.onCreate(savedInstanceState);
         // The runtime's cookie plugin, loaded above, makes a handler that accepts every cookie (kept in
