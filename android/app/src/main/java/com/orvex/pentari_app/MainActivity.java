@@ -2,6 +2,7 @@ package com.orvex.pentari_app;
 
 import android.os.Bundle;
 import com.getcapacitor.BridgeActivity;
+import com.orvex.pentari_app.printer.OrvexPrinterPlugin;
 import java.net.CookieHandler;
 import java.net.CookieManager;
 import java.net.CookiePolicy;
@@ -10,6 +11,8 @@ public class MainActivity extends BridgeActivity {
 
     @Override
     protected void onCreate(Bundle savedInstanceState) {
+        // The app's own plugins are found only when registered before the bridge starts.
+        registerPlugin(OrvexPrinterPlugin.class);
         super.onCreate(savedInstanceState);
         // The runtime's cookie plugin, loaded above, makes a handler that accepts every cookie (kept in
         // the web view's store, across launches) the process-wide default, whatever the CapacitorCookies
