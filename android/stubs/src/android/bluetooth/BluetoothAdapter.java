@@ -5,14 +5,14 @@ import java.util.Set;
 public final class BluetoothAdapter {
 
     public static boolean checkBluetoothAddress(String address) {
-        throw new UnsupportedOperationException("stub");
+        throw new RuntimeException("Stub!");
     }
 
     public boolean isEnabled() {
-        throw new UnsupportedOperationException("stub");
+        throw new RuntimeException("Stub!");
     }
 
     public Set<BluetoothDevice> getBondedDevices() {
-        throw new UnsupportedOperationException("stub");
+        throw new RuntimeException("Stub!");
     }
 }

@@ -6,10 +6,10 @@ import java.util.UUID;
 public final class BluetoothDevice {
 
     public String getAddress() {
-        throw new UnsupportedOperationException("stub");
+        throw new RuntimeException("Stub!");
     }
 
     public BluetoothSocket createRfcommSocketToServiceRecord(UUID uuid) throws IOException {
-        throw new UnsupportedOperationException("stub");
+        throw new RuntimeException("Stub!");
     }
 }

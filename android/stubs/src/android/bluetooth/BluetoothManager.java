@@ -3,6 +3,6 @@ package android.bluetooth;
 public final class BluetoothManager {
 
     public BluetoothAdapter getAdapter() {
-        throw new UnsupportedOperationException("stub");
+        throw new RuntimeException("Stub!");
     }
 }

@@ -52,7 +52,7 @@ final class AndroidBluetooth implements Bluetooth {
     }
 
     private BluetoothAdapter adapter() {
-        BluetoothManager manager = (BluetoothManager) context.getSystemService(Context.BLUETOOTH_SERVICE);
+        BluetoothManager manager = context.getSystemService(BluetoothManager.class);
         return manager == null ? null : manager.getAdapter();
     }
 
