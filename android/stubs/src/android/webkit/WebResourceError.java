@@ -2,5 +2,5 @@ package android.webkit;
 
 public abstract class WebResourceError {
 
-    public WebResourceError() {}
+    WebResourceError() {}
 }

@@ -1,4 +1,5 @@
 import { memo } from 'react';
+import { textOf } from '../../../../core/utils/textOf';
 import { platform } from '../../../../platform/platform';
 import type { ScanOptions } from '../../../../platform/scanner/definitions';
 import { useDocumentNumberBloc } from '../../../AppBlocs';
@@ -34,7 +35,7 @@ export const CameraInput = memo(function CameraInput({ controller }: CameraInput
       text = await device.scanner.scan(SCAN_OPTIONS);
     } catch (error) {
       // No way to ask for the camera, or no camera for the scanner: the staff member types the number.
-      device.debugLog.log(error instanceof Error ? error.toString() : String(error));
+      device.debugLog.log(textOf(error));
       return;
     }
     device.debugLog.log(`El resultado es: ${text}`);

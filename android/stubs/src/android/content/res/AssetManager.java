@@ -5,7 +5,7 @@ import java.io.InputStream;
 
 public final class AssetManager {
 
-    public static final int ACCESS_STREAMING = 3;
+    public static final int ACCESS_STREAMING = 2;
 
     private AssetManager() {}
 

@@ -2,6 +2,7 @@ package com.orvex.pentari_app;
 
 import android.os.Bundle;
 import com.getcapacitor.BridgeActivity;
+import com.orvex.pentari_app.permissions.OrvexPermissionsPlugin;
 import com.orvex.pentari_app.printer.OrvexPrinterPlugin;
 import java.net.CookieHandler;
 import java.net.CookieManager;
@@ -11,7 +12,8 @@ public class MainActivity extends BridgeActivity {
 
     @Override
     protected void onCreate(Bundle savedInstanceState) {
-        // The app's own plugins are found only when registered before the bridge starts.
+        // super.onCreate starts the bridge with the plugins registered so far, so the app's own come first.
+        registerPlugin(OrvexPermissionsPlugin.class);
         registerPlugin(OrvexPrinterPlugin.class);
         super.onCreate(savedInstanceState);
         // The runtime's cookie plugin, loaded above, makes a handler that accepts every cookie (kept in
