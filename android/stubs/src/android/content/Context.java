@@ -43,6 +43,10 @@ public abstract class Context {
 
     public abstract SharedPreferences getSharedPreferences(String name, int mode);
 
+    public final <T> T getSystemService(Class<T> serviceClass) {
+        throw new RuntimeException("Stub!");
+    }
+
     public abstract Resources.Theme getTheme();
 
     public abstract void setTheme(int resid);

@@ -4,6 +4,7 @@ import android.os.Bundle;
 import com.getcapacitor.BridgeActivity;
 import com.orvex.pentari_app.http.OrvexHttpPlugin;
 import com.orvex.pentari_app.permissions.OrvexPermissionsPlugin;
+import com.orvex.pentari_app.printer.OrvexPrinterPlugin;
 import java.net.CookieHandler;
 import java.net.CookieManager;
 import java.net.CookiePolicy;
@@ -15,6 +16,7 @@ public class MainActivity extends BridgeActivity {
         // super.onCreate starts the bridge with the plugins registered so far, so the app's own come first.
         registerPlugin(OrvexHttpPlugin.class);
         registerPlugin(OrvexPermissionsPlugin.class);
+        registerPlugin(OrvexPrinterPlugin.class);
         super.onCreate(savedInstanceState);
         // The runtime's cookie plugin, loaded above, makes a handler that accepts every cookie (kept in
         // the web view's store, across launches) the process-wide default, whatever the CapacitorCookies
