@@ -32,14 +32,7 @@ import { AuthBloc } from './presentation/modules/login/bloc/AuthBloc';
 import { Authenticated } from './presentation/modules/login/bloc/AuthState';
 import { StorePage } from './presentation/components/StorePage';
 import { VersionBloc } from './presentation/state/VersionBloc';
-import {
-  BlueBlocKey,
-  DocumentNumberBlocKey,
-  GenerateTicketBlocKey,
-  GetUserInformationKey,
-  SubmitFormKey,
-  TicketDeliveryKey,
-} from './signedInKeys';
+import { signedInKey } from './signedInKeys';
 
 const locator = new ServiceLocator();
 
@@ -136,23 +129,26 @@ export async function init(shared: Shared = buildShared(platform(), settings()))
     () => new GetInfoBloc(sl(OrvexServicesRepository), shared.secureStorage, device.debugLog),
   );
   locator.registerLazySingleton(
-    GenerateTicketBlocKey,
-    () => new (signedIn().GenerateTicketBloc)(sl(SubmitFormKey), shared.network, device.debugLog),
+    signedInKey('GenerateTicketBloc'),
+    () => new (signedIn().GenerateTicketBloc)(sl(signedInKey('SubmitForm')), shared.network, device.debugLog),
   );
   locator.registerLazySingleton(
     AuthBloc,
     () => new AuthBloc(sl(AuthRepository), shared.preferences, shared.secureStorage, shared.network),
   );
   locator.registerLazySingleton(
-    DocumentNumberBlocKey,
-    () => new (signedIn().DocumentNumberBloc)(sl(GetUserInformationKey)),
+    signedInKey('DocumentNumberBloc'),
+    () => new (signedIn().DocumentNumberBloc)(sl(signedInKey('GetUserInformation'))),
   );
-  locator.registerLazySingleton(BlueBlocKey, () => new (signedIn().BlueBloc)(shared.preferences));
+  locator.registerLazySingleton(signedInKey('BlueBloc'), () => new (signedIn().BlueBloc)(shared.preferences));
   locator.registerLazySingleton(VersionBloc, () => new VersionBloc(sl(VersionRepository)));
   // Use cases.
-  locator.registerLazySingleton(SubmitFormKey, () => new (signedIn().SubmitForm)(sl(GenerateTicketRepository)));
   locator.registerLazySingleton(
-    GetUserInformationKey,
+    signedInKey('SubmitForm'),
+    () => new (signedIn().SubmitForm)(sl(GenerateTicketRepository)),
+  );
+  locator.registerLazySingleton(
+    signedInKey('GetUserInformation'),
     () => new (signedIn().GetUserInformation)(sl(GetInfoRepository)),
   );
   // Repositories.
@@ -218,7 +214,7 @@ export async function init(shared: Shared = buildShared(platform(), settings()))
   );
   // Device services of the screens.
   locator.registerLazySingleton(
-    TicketDeliveryKey,
+    signedInKey('TicketDelivery'),
     () =>
       new (signedIn().TicketDelivery)({
         printChannel: device.printChannel,

@@ -1,6 +1,7 @@
-// The classes behind the registry's signed-in entries, fetched with the signed-in screens so that
-// the login screen starts without their code. `init` still registers every entry up front; only
-// the code that builds these waits for this module.
+// The one table of the classes behind the registry's signed-in entries, fetched with the signed-in
+// screens so that the login screen starts without their code. Their keys come from this table by
+// name (`signedInKey`); `init` still registers every entry up front, and only the code that builds
+// these waits for this module. A new signed-in class is one line here and its entry in `init`.
 export { GenerateTicketDataSourceImpl, TICKET_ENDPOINT_PATH } from './data/datasources/GenerateTicketDataSourceImpl';
 export { GetInfoDocumentDatasourceImpl } from './data/datasources/GetInfoDocumentDatasourceImpl';
 export { GetInfoPhoneDatasourceImpl } from './data/datasources/GetInfoPhoneDatasourceImpl';

@@ -1,17 +1,28 @@
-// The registry's keys for the entries only signed-in screens use. Their classes are fetched with
-// those screens, so whoever asks for one by key (the app root, the registry's own factories) must
-// not hold the class itself: that would put its code back into the login screen's start.
+// The registry's keys for the entries only signed-in screens use: one for each class of the table in
+// signedInClasses.ts, by its name there. Those classes are fetched with the screens, so whoever asks
+// for one by key (the app root, the registry's own factories) holds only its name and type: the class
+// itself would put its code back into the login screen's start.
 import { ServiceToken } from './core/config/ServiceLocator';
-import type { GetUserInformation } from './domain/usecases/GetUserInformation';
-import type { SubmitForm } from './domain/usecases/SubmitForm';
-import type { GenerateTicketBloc } from './presentation/modules/generate_ticket/bloc/GenerateTicketBloc';
-import type { DocumentNumberBloc } from './presentation/modules/home/bloc/DocumentNumberBloc';
-import type { TicketDelivery } from './presentation/modules/ticket_report/TicketDelivery';
-import type { BlueBloc } from './presentation/state/blue/BlueBloc';
 
-export const GenerateTicketBlocKey = new ServiceToken<GenerateTicketBloc>('GenerateTicketBloc');
-export const DocumentNumberBlocKey = new ServiceToken<DocumentNumberBloc>('DocumentNumberBloc');
-export const BlueBlocKey = new ServiceToken<BlueBloc>('BlueBloc');
-export const SubmitFormKey = new ServiceToken<SubmitForm>('SubmitForm');
-export const GetUserInformationKey = new ServiceToken<GetUserInformation>('GetUserInformation');
-export const TicketDeliveryKey = new ServiceToken<TicketDelivery>('TicketDelivery');
+type Table = typeof import('./signedInClasses');
+
+/** The names of the table's classes. */
+export type SignedInClassName = {
+  [N in keyof Table]: Table[N] extends abstract new (...args: never[]) => unknown ? N : never;
+}[keyof Table];
+
+/** What the table's class `N` builds. */
+export type SignedInInstance<N extends SignedInClassName> = Table[N] extends abstract new (
+  ...args: never[]
+) => infer Instance
+  ? Instance
+  : never;
+
+const keys = new Map<SignedInClassName, ServiceToken<unknown>>();
+
+/** The key of the entry built from the table's class `name`; the same key on every call. */
+export function signedInKey<N extends SignedInClassName>(name: N): ServiceToken<SignedInInstance<N>> {
+  let key = keys.get(name);
+  if (!key) keys.set(name, (key = new ServiceToken<unknown>(name)));
+  return key as ServiceToken<SignedInInstance<N>>;
+}

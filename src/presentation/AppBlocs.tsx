@@ -1,6 +1,6 @@
 import { createContext, useContext, type ReactNode } from 'react';
 import { sl } from '../injection_container';
-import { BlueBlocKey, DocumentNumberBlocKey, GenerateTicketBlocKey, TicketDeliveryKey } from '../signedInKeys';
+import { signedInKey } from '../signedInKeys';
 import { GetInfoBloc } from './modules/get_info/bloc/GetInfoBloc';
 import type { DocumentNumberBloc } from './modules/home/bloc/DocumentNumberBloc';
 import type { GenerateTicketBloc } from './modules/generate_ticket/bloc/GenerateTicketBloc';
@@ -26,7 +26,7 @@ export class AppBlocs {
   private getInfo: GetInfoBloc | undefined;
 
   get generateTicketBloc(): GenerateTicketBloc {
-    return (this.generateTicket ??= sl(GenerateTicketBlocKey));
+    return (this.generateTicket ??= sl(signedInKey('GenerateTicketBloc')));
   }
   private blue: BlueBloc | undefined;
 
@@ -58,7 +58,7 @@ export class AppBlocs {
   }
 
   get documentNumberBloc(): DocumentNumberBloc {
-    return (this.documentNumber ??= sl(DocumentNumberBlocKey));
+    return (this.documentNumber ??= sl(signedInKey('DocumentNumberBloc')));
   }
 
   get getInfoBloc(): GetInfoBloc {
@@ -66,12 +66,12 @@ export class AppBlocs {
   }
 
   get blueBloc(): BlueBloc {
-    return (this.blue ??= sl(BlueBlocKey));
+    return (this.blue ??= sl(signedInKey('BlueBloc')));
   }
 
   /** Not a state container: the device services the ticket report screen hands the ticket to. */
   get ticketDelivery(): TicketDelivery {
-    return sl(TicketDeliveryKey);
+    return sl(signedInKey('TicketDelivery'));
   }
 }
 

@@ -13,7 +13,7 @@ import type { Service } from '../../../domain/entities/Service';
 import type { Ticket } from '../../../domain/entities/Ticket';
 import type { SubmitForm } from '../../../domain/usecases/SubmitForm';
 import { sl } from '../../../injection_container';
-import { GenerateTicketBlocKey } from '../../../signedInKeys';
+import { signedInKey } from '../../../signedInKeys';
 import { aClientUser, anAdminUser, aRecord, aService } from '../../../testing/factories';
 import { installFakePlatform, type FakePlatform } from '../../../testing/fakePlatform';
 import { AppBlocs, AppBlocsProvider } from '../../AppBlocs';
@@ -78,7 +78,7 @@ const threeServices = [
 async function openForm(customer: ClientUser = aClientUser(), services: Service[] = threeServices) {
   sl.locator.reset();
   sl.locator.registerLazySingleton(
-    GenerateTicketBlocKey,
+    signedInKey('GenerateTicketBloc'),
     () =>
       new GenerateTicketBloc(
         {

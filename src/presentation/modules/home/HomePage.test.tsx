@@ -14,7 +14,7 @@ import { AuthRepository } from '../../../domain/repositories/AuthRepository';
 import { GetInfoRepository } from '../../../domain/repositories/GetInfoRepository';
 import { GetUserInformation } from '../../../domain/usecases/GetUserInformation';
 import { sl } from '../../../injection_container';
-import { BlueBlocKey, DocumentNumberBlocKey, GenerateTicketBlocKey } from '../../../signedInKeys';
+import { signedInKey } from '../../../signedInKeys';
 import { BrowserKeyboard } from '../../../platform/keyboard/browser';
 import type { ScanOptions } from '../../../platform/scanner/definitions';
 import { aClientUser, anAdminUser } from '../../../testing/factories';
@@ -81,16 +81,19 @@ async function renderHome() {
         new NetworkPrecondition(device.connection, online),
       ),
   );
-  sl.locator.registerLazySingleton(DocumentNumberBlocKey, () => new DocumentNumberBloc(new GetUserInformation(lookup)));
+  sl.locator.registerLazySingleton(
+    signedInKey('DocumentNumberBloc'),
+    () => new DocumentNumberBloc(new GetUserInformation(lookup)),
+  );
   registerVersionCheck(device);
   sl.locator.registerLazySingleton(
-    BlueBlocKey,
+    signedInKey('BlueBloc'),
     () => new BlueBloc(new SharedPreferencesOrvex(device.preferences, device.debugLog)),
   );
   // The form the found customer is handed to; nothing is submitted from the home screen.
   const unused = { call: () => new Promise(() => undefined) } as unknown as SubmitForm;
   sl.locator.registerLazySingleton(
-    GenerateTicketBlocKey,
+    signedInKey('GenerateTicketBloc'),
     () => new GenerateTicketBloc(unused, new NetworkPrecondition(device.connection, online), device.debugLog),
   );
   const routes = new RouteTable<AppRoutes>();
@@ -111,7 +114,7 @@ async function renderHome() {
 const selector = () => page.getByRole('button', { name: /^Tipo de documento/ });
 const numberField = () => page.getByRole('textbox', { name: 'Número de documento' });
 const next = () => page.getByRole('button', { name: 'Siguiente' });
-const entry = () => sl(DocumentNumberBlocKey).state;
+const entry = () => sl(signedInKey('DocumentNumberBloc')).state;
 const fieldElement = () => numberField().element() as HTMLInputElement;
 
 async function chooseType(label: string) {
@@ -260,7 +263,7 @@ describe('the lookup', () => {
     await renderHome();
     await chooseType('Pasaporte');
     await numberField().fill('C03456789');
-    await sl(DocumentNumberBlocKey).add(new ResetDocumentNumber());
+    await sl(signedInKey('DocumentNumberBloc')).add(new ResetDocumentNumber());
     await expect.element(numberField()).toHaveValue('');
     await expect.element(selector()).toHaveAccessibleName('Tipo de documento: N. CELULAR');
   });

@@ -4,7 +4,7 @@ import { render } from 'vitest-browser-react';
 import { PreferenceStore } from '../../../../core/config/PreferenceStore';
 import { SharedPreferencesOrvex } from '../../../../core/config/SharedPreferencesOrvex';
 import { sl } from '../../../../injection_container';
-import { BlueBlocKey } from '../../../../signedInKeys';
+import { signedInKey } from '../../../../signedInKeys';
 import { installFakePlatform, MemoryPreferences, type FakePlatform } from '../../../../testing/fakePlatform';
 import { AppBlocs, AppBlocsProvider } from '../../../AppBlocs';
 import { BlueBloc } from '../../../state/blue/BlueBloc';
@@ -28,7 +28,7 @@ async function renderRow(preferences = new MemoryPreferences()) {
   fake = installFakePlatform({ preferences });
   sl.locator.reset();
   sl.locator.registerLazySingleton(
-    BlueBlocKey,
+    signedInKey('BlueBloc'),
     () => new BlueBloc(new SharedPreferencesOrvex(fake.preferences, fake.debugLog)),
   );
   return await render(
