@@ -23,11 +23,14 @@ const layers = {
 // The core/config files that wire the app, each with the one place above core it may reach.
 // Core is otherwise below every layer, so nothing else is exempt.
 const coreExemptions = {
-  // The route table maps each route to its screen, and names the entity a route carries.
-  'src/core/config/RouterMain.tsx': ['src/presentation', 'src/domain/entities'],
+  // The route names name the entity a route carries.
+  'src/core/config/routes.ts': ['src/domain/entities'],
+  // The route table maps each route to its screen, the signed-in ones through their chunk's loader.
+  'src/core/config/RouterMain.tsx': ['src/presentation', 'src/domain/entities', 'src/app/chunks/signedIn.tsx'],
   'src/core/config/RouterMain.test.tsx': [
     'src/presentation',
     'src/domain/entities',
+    'src/app/chunks/signedIn.tsx',
     'src/injection_container.ts',
     'src/testing',
   ],

@@ -48,7 +48,7 @@ export default defineConfig({
     appName(),
     contentSecurityPolicyPlugin(),
     prerenderPlugin(),
-    compiledWhenLoaded('signedInScreens'),
+    compiledWhenLoaded('signedIn.screens'),
   ],
   server: { host: '127.0.0.1', port: 5173, strictPort: true },
   preview: { host: '127.0.0.1', port: 4173, strictPort: true },

@@ -62,7 +62,7 @@ function plainHttpAddresses(text: string): string[] {
 }
 
 // The chunks fetched only for a signed-in staff member: the modules that make each one.
-const SIGNED_IN_CHUNKS = ['src/presentation/modules/signedInScreens.ts', 'src/signedInClasses.ts'];
+const SIGNED_IN_CHUNKS = ['src/app/chunks/signedIn.screens.ts', 'src/app/chunks/signedIn.classes.ts'];
 
 function viteBuild(outDir: string, env: Record<string, string>, mode = 'demo', config?: string) {
   return spawnSync(

@@ -16,7 +16,7 @@ import { GenerateTicketBloc } from './presentation/modules/generate_ticket/bloc/
 import { DocumentNumberBloc } from './presentation/modules/home/bloc/DocumentNumberBloc';
 import { TicketDelivery } from './presentation/modules/ticket_report/TicketDelivery';
 import { BlueBloc } from './presentation/state/blue/BlueBloc';
-import { signedInKey } from './signedInKeys';
+import { signedInKey } from './app/chunks/signedIn.keys';
 import { installFakePlatform, ScriptedHttp } from './testing/fakePlatform';
 
 const http = new ScriptedHttp();

@@ -1,4 +1,4 @@
-import { pageStoredSignInFlag } from './core/config/firstScreen';
+import { pageStoredSignInFlag } from './core/config/storedSignInFlag';
 import { SecureStorageOrvex } from './core/config/SecureStorageOrvex';
 import { ServiceLocator, type ServiceKey } from './core/config/ServiceLocator';
 import { settings, type Settings } from './core/config/settings';
@@ -31,8 +31,8 @@ import { GenerateTicketRepository } from './domain/repositories/GenerateTicketRe
 import { AuthBloc } from './presentation/modules/login/bloc/AuthBloc';
 import { Authenticated } from './presentation/modules/login/bloc/AuthState';
 import { StorePage } from './presentation/components/StorePage';
-import { VersionBloc } from './presentation/state/VersionBloc';
-import { signedInKey } from './signedInKeys';
+import { VersionBloc } from './presentation/state/version/VersionBloc';
+import { signedInKey } from './app/chunks/signedIn.keys';
 
 const locator = new ServiceLocator();
 
@@ -43,7 +43,7 @@ export function sl<T>(key: ServiceKey<T>): T {
 
 sl.locator = locator;
 
-type SignedInClasses = typeof import('./signedInClasses');
+type SignedInClasses = typeof import('./app/chunks/signedIn.classes');
 let signedInClasses: SignedInClasses | undefined;
 let loadingSignedIn: Promise<void> | undefined;
 
@@ -52,7 +52,7 @@ let loadingSignedIn: Promise<void> | undefined;
  * they show, so nothing asks for such an entry before its class is here.
  */
 export function loadSignedInClasses(): Promise<void> {
-  return (loadingSignedIn ??= import('./signedInClasses').then(
+  return (loadingSignedIn ??= import('./app/chunks/signedIn.classes').then(
     (classes) => {
       signedInClasses = classes;
     },

@@ -1,14 +1,14 @@
 import { createContext, useContext, type ReactNode } from 'react';
 import { sl } from '../injection_container';
-import { signedInKey } from '../signedInKeys';
+import { signedInKey } from '../app/chunks/signedIn.keys';
 import { GetInfoBloc } from './modules/get_info/bloc/GetInfoBloc';
 import type { DocumentNumberBloc } from './modules/home/bloc/DocumentNumberBloc';
 import type { GenerateTicketBloc } from './modules/generate_ticket/bloc/GenerateTicketBloc';
 import { AuthBloc } from './modules/login/bloc/AuthBloc';
 import { CheckAuth } from './modules/login/bloc/AuthEvent';
 import { StorePage } from './components/StorePage';
-import { VersionBloc } from './state/VersionBloc';
-import { VersionCheck } from './state/VersionEvent';
+import { VersionBloc } from './state/version/VersionBloc';
+import { VersionCheck } from './state/version/VersionEvent';
 import type { TicketDelivery } from './modules/ticket_report/TicketDelivery';
 import type { BlueBloc } from './state/blue/BlueBloc';
 

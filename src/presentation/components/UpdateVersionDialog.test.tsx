@@ -14,7 +14,7 @@ import {
   TEST_STORE_URL,
 } from '../../testing/versionCheck';
 import { AppBlocs, AppBlocsProvider } from '../AppBlocs';
-import { VersionBloc } from '../state/VersionBloc';
+import { VersionBloc } from '../state/version/VersionBloc';
 import {
   VersionFailed,
   VersionInitial,
@@ -22,7 +22,7 @@ import {
   VersionNoUpdated,
   type VersionState,
   VersionUpdated,
-} from '../state/VersionState';
+} from '../state/version/VersionState';
 import { MessageBarHost, messageBar } from './MessageBar';
 import { OrvexProgressIndicator } from './OrvexProgressIndicator';
 import { UpdateVersionDialog } from './UpdateVersionDialog';

@@ -9,7 +9,7 @@ import {
   useState,
   type ReactElement,
 } from 'react';
-import type { AppRoutes } from '../../core/config/RouterMain';
+import type { AppRoutes } from '../../core/config/routes';
 import type {
   RouteArgs,
   RouteArgumentMap,

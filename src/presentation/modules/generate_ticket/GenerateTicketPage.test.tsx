@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
 import { render } from 'vitest-browser-react';
-import type { AppRoutes } from '../../../core/config/RouterMain';
+import type { AppRoutes } from '../../../core/config/routes';
 import { RouteTable } from '../../../core/config/RouteTable';
 import type { CheckInternet } from '../../../core/utils/checkInternet';
 import { Failure } from '../../../core/utils/failure';
@@ -13,7 +13,7 @@ import type { Service } from '../../../domain/entities/Service';
 import type { Ticket } from '../../../domain/entities/Ticket';
 import type { SubmitForm } from '../../../domain/usecases/SubmitForm';
 import { sl } from '../../../injection_container';
-import { signedInKey } from '../../../signedInKeys';
+import { signedInKey } from '../../../app/chunks/signedIn.keys';
 import { aClientUser, anAdminUser, aRecord, aService } from '../../../testing/factories';
 import { installFakePlatform, type FakePlatform } from '../../../testing/fakePlatform';
 import { AppBlocs, AppBlocsProvider } from '../../AppBlocs';

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, test } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
 import { render } from 'vitest-browser-react';
-import type { AppRoutes } from '../../../core/config/RouterMain';
+import type { AppRoutes } from '../../../core/config/routes';
 import { RouteTable } from '../../../core/config/RouteTable';
 import { SecureStorageOrvex } from '../../../core/config/SecureStorageOrvex';
 import { SharedPreferencesOrvex } from '../../../core/config/SharedPreferencesOrvex';
@@ -14,7 +14,7 @@ import { AuthRepository } from '../../../domain/repositories/AuthRepository';
 import { GetInfoRepository } from '../../../domain/repositories/GetInfoRepository';
 import { GetUserInformation } from '../../../domain/usecases/GetUserInformation';
 import { sl } from '../../../injection_container';
-import { signedInKey } from '../../../signedInKeys';
+import { signedInKey } from '../../../app/chunks/signedIn.keys';
 import { BrowserKeyboard } from '../../../platform/keyboard/browser';
 import type { ScanOptions } from '../../../platform/scanner/definitions';
 import { aClientUser, anAdminUser } from '../../../testing/factories';

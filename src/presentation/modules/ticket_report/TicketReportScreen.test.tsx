@@ -5,7 +5,7 @@ import { RouterMain } from '../../../core/config/RouterMain';
 import { SharedPreferencesOrvex } from '../../../core/config/SharedPreferencesOrvex';
 import type { Record } from '../../../domain/entities/Record';
 import { sl } from '../../../injection_container';
-import { signedInKey } from '../../../signedInKeys';
+import { signedInKey } from '../../../app/chunks/signedIn.keys';
 import type { EmailMessage } from '../../../platform/email/definitions';
 import type { SmsMessage } from '../../../platform/sms/definitions';
 import { aRecord } from '../../../testing/factories';

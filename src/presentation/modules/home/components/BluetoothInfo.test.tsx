@@ -4,7 +4,7 @@ import { render } from 'vitest-browser-react';
 import { PreferenceStore } from '../../../../core/config/PreferenceStore';
 import { SharedPreferencesOrvex } from '../../../../core/config/SharedPreferencesOrvex';
 import { sl } from '../../../../injection_container';
-import { signedInKey } from '../../../../signedInKeys';
+import { signedInKey } from '../../../../app/chunks/signedIn.keys';
 import { installFakePlatform, MemoryPreferences, type FakePlatform } from '../../../../testing/fakePlatform';
 import { AppBlocs, AppBlocsProvider } from '../../../AppBlocs';
 import { BlueBloc } from '../../../state/blue/BlueBloc';

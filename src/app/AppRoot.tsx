@@ -1,6 +1,6 @@
 import { StrictMode, useLayoutEffect, type ComponentType, type ReactNode } from 'react';
-import type { AppBlocs } from './presentation/AppBlocs';
-import { MyApp } from './presentation/MyApp';
+import type { AppBlocs } from '../presentation/AppBlocs';
+import { MyApp } from './MyApp';
 
 function AfterCommit({ run, children }: { run?: () => void; children: ReactNode }) {
   useLayoutEffect(() => run?.(), [run]);

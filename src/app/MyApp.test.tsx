@@ -8,15 +8,15 @@ import { init, sl } from '../injection_container';
 import { DevicePanel } from '../platform/device/DevicePanel';
 import { BrowserKeyboard } from '../platform/keyboard/browser';
 import { installFakePlatform, MemoryPreferences, MemorySecureStore, ScriptedHttp } from '../testing/fakePlatform';
-import { AppBlocs } from './AppBlocs';
+import { AppBlocs } from '../presentation/AppBlocs';
 import { setBlocObserver } from '../core/bloc/Bloc';
 import { SimpleBlocDelegate } from '../core/bloc/SimpleBlocDelegate';
 import { MemoryLog } from '../testing/fakePlatform';
-import { GetInfoBloc } from './modules/get_info/bloc/GetInfoBloc';
-import { GetInfoAuthenticated } from './modules/get_info/bloc/GetInfoState';
-import { AuthBloc } from './modules/login/bloc/AuthBloc';
+import { GetInfoBloc } from '../presentation/modules/get_info/bloc/GetInfoBloc';
+import { GetInfoAuthenticated } from '../presentation/modules/get_info/bloc/GetInfoState';
+import { AuthBloc } from '../presentation/modules/login/bloc/AuthBloc';
 import { MyApp } from './MyApp';
-import { VersionBloc } from './state/VersionBloc';
+import { VersionBloc } from '../presentation/state/version/VersionBloc';
 
 class SlowPreferences extends MemoryPreferences {
   release!: () => void;

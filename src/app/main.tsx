@@ -1,19 +1,19 @@
 import { createRoot, hydrateRoot, type Root } from 'react-dom/client';
 import { appRoot } from './AppRoot';
-import { setBlocObserver } from './core/bloc/Bloc';
-import { SimpleBlocDelegate } from './core/bloc/SimpleBlocDelegate';
-import { BUILD_SETTINGS } from './core/config/buildSettings';
-import { clearPrerendered, startOf, takeOverPrerendered } from './core/config/firstScreen';
-import { RouterMain } from './core/config/RouterMain';
-import { readSettings, setSettings, SettingsError } from './core/config/settings';
-import { init } from './injection_container';
-import { createPlatform } from './platform/create-platform';
-import { platform, setPlatform } from './platform/platform';
-import { AppBlocs } from './presentation/AppBlocs';
-import { HYDRATED_MARK } from './presentation/hooks/useReadyMark';
-import { preloadSignedInScreens } from './presentation/modules/lazyScreens';
-import { StartupError } from './presentation/StartupError';
-import './presentation/theme/theme.css';
+import { setBlocObserver } from '../core/bloc/Bloc';
+import { SimpleBlocDelegate } from '../core/bloc/SimpleBlocDelegate';
+import { BUILD_SETTINGS } from '../core/config/buildSettings';
+import { clearPrerendered, startOf, takeOverPrerendered } from './firstScreen';
+import { RouterMain } from '../core/config/RouterMain';
+import { readSettings, setSettings, SettingsError } from '../core/config/settings';
+import { init } from '../injection_container';
+import { createPlatform } from '../platform/create-platform';
+import { platform, setPlatform } from '../platform/platform';
+import { AppBlocs } from '../presentation/AppBlocs';
+import { HYDRATED_MARK } from '../presentation/hooks/useReadyMark';
+import { preloadSignedInScreens } from './chunks/signedIn';
+import { StartupError } from '../presentation/StartupError';
+import '../presentation/theme/theme.css';
 
 const container = document.getElementById('root') as HTMLElement;
 let root: Root | undefined;
@@ -34,7 +34,7 @@ async function main(): Promise<void> {
   setBlocObserver(new SimpleBlocDelegate(platform().debugLog));
   // 5. The app root.
   // The simulated device's panel exists only in development builds.
-  const DevicePanel = import.meta.env.DEV ? (await import('./platform/device/DevicePanel')).DevicePanel : undefined;
+  const DevicePanel = import.meta.env.DEV ? (await import('../platform/device/DevicePanel')).DevicePanel : undefined;
   const blocs = new AppBlocs();
   const start = startOf(container);
   if (start === 'prerendered') {

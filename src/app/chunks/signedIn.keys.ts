@@ -1,10 +1,10 @@
 // The registry's keys for the entries only signed-in screens use: one for each class of the table in
-// signedInClasses.ts, by its name there. Those classes are fetched with the screens, so whoever asks
+// signedIn.classes.ts, by its name there. Those classes are fetched with the screens, so whoever asks
 // for one by key (the app root, the registry's own factories) holds only its name and type: the class
 // itself would put its code back into the login screen's start.
-import { ServiceToken } from './core/config/ServiceLocator';
+import { ServiceToken } from '../../core/config/ServiceLocator';
 
-type Table = typeof import('./signedInClasses');
+type Table = typeof import('./signedIn.classes');
 
 /** The names of the table's classes. */
 export type SignedInClassName = {

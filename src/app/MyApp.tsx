@@ -1,14 +1,14 @@
 import { useEffect, useMemo } from 'react';
 import { APP_NAME } from '../core/config/appVersion';
 import { RouterMain } from '../core/config/RouterMain';
-import { AppBlocs, AppBlocsProvider } from './AppBlocs';
-import { useBlocListener, useBlocState } from './bloc/hooks';
-import { MessageBarHost } from './components/MessageBar';
-import { CheckToken } from './modules/get_info/bloc/GetInfoEvent';
-import { HomePage, preloadSignedInScreens } from './modules/lazyScreens';
-import { Authenticated } from './modules/login/bloc/AuthState';
-import { LoginScreen } from './modules/login/LoginScreen';
-import { Navigator } from './navigation/Navigator';
+import { AppBlocs, AppBlocsProvider } from '../presentation/AppBlocs';
+import { useBlocListener, useBlocState } from '../presentation/bloc/hooks';
+import { MessageBarHost } from '../presentation/components/MessageBar';
+import { CheckToken } from '../presentation/modules/get_info/bloc/GetInfoEvent';
+import { HomePage, preloadSignedInScreens } from './chunks/signedIn';
+import { Authenticated } from '../presentation/modules/login/bloc/AuthState';
+import { LoginScreen } from '../presentation/modules/login/LoginScreen';
+import { Navigator } from '../presentation/navigation/Navigator';
 import './MyApp.css';
 
 export const APP_TITLE = APP_NAME;
