@@ -7,7 +7,7 @@ import { RouterMain } from '../core/config/RouterMain';
 import { readSettings, setSettings } from '../core/config/settings';
 import { init } from '../injection_container';
 import { setPlatform, type Platform } from '../platform/platform';
-import { AppBlocs } from '../presentation/AppBlocs';
+import { AppServices } from './AppServices';
 
 /**
  * A device that never answers: at build time every screen shows what it shows at the app's first
@@ -26,5 +26,5 @@ export async function renderLoginScreen(): Promise<string> {
   setSettings(readSettings(BUILD_SETTINGS));
   await init();
   RouterMain.setupRouter();
-  return renderToString(appRoot(new AppBlocs()));
+  return renderToString(appRoot(new AppServices()));
 }

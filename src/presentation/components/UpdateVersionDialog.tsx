@@ -1,5 +1,5 @@
 import { lazy, Suspense, useState } from 'react';
-import { useStorePage, useVersionBloc } from '../AppBlocs';
+import { useStorePage, useVersionBloc } from '../ScreenServices';
 import { useBlocListener, useBlocState } from '../bloc/hooks';
 import {
   VersionFailed,

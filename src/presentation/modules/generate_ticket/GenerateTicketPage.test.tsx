@@ -16,7 +16,7 @@ import { sl } from '../../../injection_container';
 import { signedInKey } from '../../../app/chunks/signedIn.keys';
 import { aClientUser, anAdminUser, aRecord, aService } from '../../../testing/factories';
 import { installFakePlatform, type FakePlatform } from '../../../testing/fakePlatform';
-import { AppBlocs, AppBlocsProvider } from '../../AppBlocs';
+import { AppServices, AppServicesProvider } from '../../../app/AppServices';
 import { MessageBarHost, messageBar } from '../../components/MessageBar';
 import { Navigator, useNavigator, useRouteSettings } from '../../navigation/Navigator';
 import { AuthBloc } from '../login/bloc/AuthBloc';
@@ -32,7 +32,7 @@ let tickets: Ticket[];
 let events: GenerateTicketEvent[];
 
 /** The app's state containers, with the sign-in already done for the given staff user. */
-class SignedInBlocs extends AppBlocs {
+class SignedInServices extends AppServices {
   private readonly signedIn: AuthBloc;
 
   constructor(services: Service[]) {
@@ -91,7 +91,7 @@ async function openForm(customer: ClientUser = aClientUser(), services: Service[
         device.debugLog,
       ),
   );
-  const blocs = new SignedInBlocs(services);
+  const blocs = new SignedInServices(services);
   const bloc = blocs.generateTicketBloc;
   const add = bloc.add.bind(bloc);
   vi.spyOn(bloc, 'add').mockImplementation((event) => {
@@ -101,12 +101,12 @@ async function openForm(customer: ClientUser = aClientUser(), services: Service[
   await bloc.add(new SetInitialClient({ clientUser: customer }));
   events.length = 0;
   const screen = await render(
-    <AppBlocsProvider blocs={blocs}>
+    <AppServicesProvider services={blocs}>
       <div style={{ position: 'fixed', inset: 0 }}>
         <Navigator routes={routes} home={{ name: 'home', element: <Home /> }} />
       </div>
       <MessageBarHost />
-    </AppBlocsProvider>,
+    </AppServicesProvider>,
   );
   await page.getByRole('button', { name: 'abrir formulario' }).click();
   await expect.element(page.getByText('Generar Ticket')).toBeVisible();

@@ -23,7 +23,7 @@ import { registerVersionCheck } from '../../../testing/versionCheck';
 import type { SubmitForm } from '../../../domain/usecases/SubmitForm';
 import { GenerateTicketBloc } from '../generate_ticket/bloc/GenerateTicketBloc';
 import { BlueBloc } from '../../state/blue/BlueBloc';
-import { AppBlocs, AppBlocsProvider } from '../../AppBlocs';
+import { AppServices, AppServicesProvider } from '../../../app/AppServices';
 import { MessageBarHost, messageBar } from '../../components/MessageBar';
 import { Navigator } from '../../navigation/Navigator';
 import { AuthBloc } from '../login/bloc/AuthBloc';
@@ -99,12 +99,12 @@ async function renderHome() {
   const routes = new RouteTable<AppRoutes>();
   routes.define('generateTicket', () => <p>Formulario de ticket</p>, 'slide');
   const screen = await render(
-    <AppBlocsProvider blocs={new AppBlocs()}>
+    <AppServicesProvider services={new AppServices()}>
       <div style={{ position: 'fixed', inset: 0 }}>
         <Navigator routes={routes} home={{ name: 'home', element: <HomePage /> }} />
       </div>
       <MessageBarHost />
-    </AppBlocsProvider>,
+    </AppServicesProvider>,
   );
   await expect.element(page.getByText('Nueva atención')).toBeVisible();
   await expect.poll(() => sl(AuthBloc).state).toBeInstanceOf(Authenticated);

@@ -10,7 +10,7 @@ import type { EmailMessage } from '../../../platform/email/definitions';
 import type { SmsMessage } from '../../../platform/sms/definitions';
 import { aRecord } from '../../../testing/factories';
 import { installFakePlatform } from '../../../testing/fakePlatform';
-import { AppBlocs, AppBlocsProvider } from '../../AppBlocs';
+import { AppServices, AppServicesProvider } from '../../../app/AppServices';
 import { MessageBarHost, messageBar } from '../../components/MessageBar';
 import { Navigator } from '../../navigation/Navigator';
 import { FormStatus } from '../../../core/utils/formStatus';
@@ -67,7 +67,7 @@ async function renderReport(record: Record, printer?: string) {
       }),
   );
   return await render(
-    <AppBlocsProvider blocs={new AppBlocs()}>
+    <AppServicesProvider services={new AppServices()}>
       <div style={{ position: 'fixed', inset: 0 }}>
         <Navigator
           routes={RouterMain.router}
@@ -75,7 +75,7 @@ async function renderReport(record: Record, printer?: string) {
         />
       </div>
       <MessageBarHost />
-    </AppBlocsProvider>,
+    </AppServicesProvider>,
   );
 }
 

@@ -6,7 +6,7 @@ import { SharedPreferencesOrvex } from '../../../../core/config/SharedPreference
 import { sl } from '../../../../injection_container';
 import { signedInKey } from '../../../../app/chunks/signedIn.keys';
 import { installFakePlatform, MemoryPreferences, type FakePlatform } from '../../../../testing/fakePlatform';
-import { AppBlocs, AppBlocsProvider } from '../../../AppBlocs';
+import { AppServices, AppServicesProvider } from '../../../../app/AppServices';
 import { BlueBloc } from '../../../state/blue/BlueBloc';
 import { BluetoothInfo } from './BluetoothInfo';
 
@@ -32,9 +32,9 @@ async function renderRow(preferences = new MemoryPreferences()) {
     () => new BlueBloc(new SharedPreferencesOrvex(fake.preferences, fake.debugLog)),
   );
   return await render(
-    <AppBlocsProvider blocs={new AppBlocs()}>
+    <AppServicesProvider services={new AppServices()}>
       <BluetoothInfo />
-    </AppBlocsProvider>,
+    </AppServicesProvider>,
   );
 }
 
