@@ -166,8 +166,12 @@ export default tseslint.config(
     },
   },
   // A cycle through import() counts too: a lazily loaded chunk that imports its loader back still ties the
-  // two together. Packages never import the app, so the search stays inside it and skips their typings.
-  { files: ['src/**/*.{ts,tsx}'], rules: { 'import-x/no-cycle': ['error', { ignoreExternal: true }] } },
+  // two together; so does one through types alone (the route names, say), which ties the two files' meaning.
+  // Packages never import the app, so the search stays inside it and skips their typings.
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    rules: { 'import-x/no-cycle': ['error', { ignoreExternal: true, includeTypes: true }] },
+  },
   ...Object.entries(coreExemptions).map(([file, mayReach]) => ({
     files: [file],
     rules: { 'import-x/no-restricted-paths': restrictedPaths(layerZones(mayReach)) },

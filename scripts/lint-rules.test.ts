@@ -146,6 +146,15 @@ const forbidden: (Fixture & { rule: string; says: string })[] = [
     says: 'Dependency cycle',
   },
   {
+    // The route table maps routes to screens that navigate, so the navigator naming its type closes a loop.
+    name: 'an import cycle through types alone',
+    file: 'src/presentation/navigation/Navigator.tsx',
+    imports: '../../core/config/RouterMain',
+    typeOnly: true,
+    rule: CYCLE,
+    says: 'Dependency cycle',
+  },
+  {
     name: 'a simulator importing the app',
     file: 'simulators/Forbidden.ts',
     imports: '../src/core/utils/result',
