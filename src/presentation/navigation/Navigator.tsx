@@ -86,11 +86,11 @@ function durationOf(transition: Entry['transition']): number {
 
 export interface NavigatorProps<M extends RouteArgumentMap> {
   routes: RouteTable<M>;
-  /** The first screen. A change of its name replaces it in place, without a transition. */
   /**
-   * The first screen. `loadsLater` marks one whose code may still be on its way; only such a screen
-   * sits in a suspense boundary of its own, since a boundary would also put off the hydration of a
-   * screen rendered at build time to a later, sliced pass.
+   * The first screen. A change of its name replaces it in place, without a transition. `loadsLater`
+   * marks one whose code may still be on its way; only such a screen sits in a suspense boundary of its
+   * own, since a boundary would also put off the hydration of a screen rendered at build time to a
+   * later, sliced pass.
    */
   home: { name: string; element: ReactElement; loadsLater?: boolean };
 }
