@@ -26,7 +26,7 @@ import {
 } from '../../src/data/datasources/GenerateTicketDataSourceImpl';
 import { GetInfoDocumentDatasourceImpl } from '../../src/data/datasources/GetInfoDocumentDatasourceImpl';
 import { GetInfoPhoneDatasourceImpl } from '../../src/data/datasources/GetInfoPhoneDatasourceImpl';
-import { LOOKUP_ADDRESS_SUFFIX } from '../../src/data/datasources/lookupAnswer';
+import { LOOKUP_ADDRESS_SUFFIX } from '../../src/data/datasources/CustomerLookupDatasource';
 import { OrvexAuthDataSourceImpl } from '../../src/data/datasources/OrvexAuthDataSourceImpl';
 import { VersionDataSourceImpl } from '../../src/data/datasources/VersionDataSourceImpl';
 import { AuthRepositoryImpl } from '../../src/data/repositories/AuthRepositoryImpl';

@@ -8,7 +8,7 @@ export {
 } from '../../data/datasources/GenerateTicketDataSourceImpl';
 export { GetInfoDocumentDatasourceImpl } from '../../data/datasources/GetInfoDocumentDatasourceImpl';
 export { GetInfoPhoneDatasourceImpl } from '../../data/datasources/GetInfoPhoneDatasourceImpl';
-export { LOOKUP_ADDRESS_SUFFIX } from '../../data/datasources/lookupAnswer';
+export { LOOKUP_ADDRESS_SUFFIX } from '../../data/datasources/CustomerLookupDatasource';
 export { GenerateTicketImpl } from '../../data/repositories/GenerateTicketImpl';
 export { GetInfoImpl } from '../../data/repositories/GetInfoImpl';
 export { GetUserInformation } from '../../domain/usecases/GetUserInformation';

@@ -12,7 +12,7 @@ import { TextEditingController } from '../../components/TextEditingController';
 import { useOwned } from '../../hooks/useOwned';
 import { useScreenWidth } from '../../hooks/useScreenWidth';
 import { useNavigator } from '../../navigation/Navigator';
-import { COMPANY_DOCUMENT_TYPE } from './bloc/GenerateTicketBloc';
+import { COMPANY_DOCUMENT_TYPE } from '../../../domain/entities/DocumentType';
 import {
   ChangeBusinessName,
   ChangeFirstName,

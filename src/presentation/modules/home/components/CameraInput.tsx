@@ -1,4 +1,5 @@
 import { memo } from 'react';
+import { textOf } from '../../../../core/utils/textOf';
 import type { ScanOptions } from '../../../../platform/scanner/definitions';
 import { useDebugLog, useDocumentNumberBloc, usePermissions, useScanner } from '../../../ScreenServices';
 import type { TextEditingController } from '../../../components/TextEditingController';
@@ -35,7 +36,7 @@ export const CameraInput = memo(function CameraInput({ controller }: CameraInput
       text = await scanner.scan(SCAN_OPTIONS);
     } catch (error) {
       // No way to ask for the camera, or no camera for the scanner: the staff member types the number.
-      debugLog.log(error instanceof Error ? error.toString() : String(error));
+      debugLog.log(textOf(error));
       return;
     }
     debugLog.log(`El resultado es: ${text}`);

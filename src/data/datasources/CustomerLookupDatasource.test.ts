@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest';
-import { failureCode } from './lookupAnswer';
+import { failureCode } from './CustomerLookupDatasource';
 
 describe('the failure code of a service message', () => {
   test.each([
