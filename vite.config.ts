@@ -49,7 +49,7 @@ export default defineConfig({
     appName(),
     contentSecurityPolicyPlugin(),
     prerenderPlugin(),
-    compiledWhenLoaded('signedInScreens'),
+    compiledWhenLoaded('signedIn.screens'),
     // The code scanner plugin without the browser reader the app never runs, nor its 370 KB library.
     scannerWithoutWebReader(),
   ],

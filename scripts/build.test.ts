@@ -6,6 +6,7 @@ import { basename, join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import capacitorConfig from '../capacitor.config.ts';
 import { SECRET_SETTINGS, SETTING_NAMES } from '../src/core/config/settings.ts';
+import type { ChunkMap } from './chunkMap.ts';
 import { simulatorEnv } from './simulatorEnv.ts';
 
 const STRAY_MARKER = 'stray-ci-value-5f1c9e';
@@ -61,12 +62,16 @@ function plainHttpAddresses(text: string): string[] {
     });
 }
 
-function viteBuild(outDir: string, env: Record<string, string>, mode = 'demo') {
+// The chunks fetched only for a signed-in staff member: the modules that make each one.
+const SIGNED_IN_CHUNKS = ['src/app/chunks/signedIn.screens.ts', 'src/app/chunks/signedIn.classes.ts'];
+
+function viteBuild(outDir: string, env: Record<string, string>, mode = 'demo', config?: string) {
   return spawnSync(
     process.execPath,
     [
       'node_modules/vite/bin/vite.js',
       'build',
+      ...(config ? ['--config', config] : []),
       '--mode',
       mode,
       '--outDir',
@@ -87,14 +92,28 @@ function filesUnder(dir: string): string[] {
 
 let outDir: string;
 let files: string[];
+let chunkMap: ChunkMap;
 // File names, not contents, so that a failure does not print the bundle.
 const holding = (text: string) => files.filter((file) => readFileSync(file, 'utf8').includes(text));
 
 beforeAll(() => {
   outDir = mkdtempSync(join(tmpdir(), 'orvex-build-'));
-  const run = viteBuild(outDir, { VITE_SOME_CI_TOKEN: STRAY_MARKER, VITE_CUSTOMER_SERVICE_PASSWORD: PASSWORD_MARKER });
+  // The app's config with an observer that writes down each chunk's modules, outside the build.
+  const chunkMapFile = `${outDir}.chunks.json`;
+  const run = viteBuild(
+    outDir,
+    {
+      VITE_SOME_CI_TOKEN: STRAY_MARKER,
+      VITE_CUSTOMER_SERVICE_PASSWORD: PASSWORD_MARKER,
+      ORVEX_CHUNK_MAP: chunkMapFile,
+    },
+    'demo',
+    'scripts/chunk-map.config.ts',
+  );
   expect(run.status, run.stderr).toBe(0);
   files = filesUnder(outDir);
+  chunkMap = JSON.parse(readFileSync(chunkMapFile, 'utf8')) as ChunkMap;
+  rmSync(chunkMapFile);
 }, 120_000);
 
 afterAll(() => {
@@ -120,6 +139,28 @@ describe('production build', () => {
     expect(readFileSync(join(outDir, 'index.html'), 'utf8')).toContain('<title>Kestrova Orvex</title>');
     expect(holding('1.1.3')).not.toEqual([]);
     expect(holding('devDependencies')).toEqual([]);
+  });
+
+  test('starts the login screen without the signed-in screens or the classes only they use', () => {
+    const byFile = new Map(chunkMap.chunks.map((chunk) => [chunk.fileName, chunk]));
+    // The entry and every chunk it imports: what runs before the login screen.
+    const start = new Set<string>();
+    const visit = (file: string) => {
+      if (start.has(file)) return;
+      start.add(file);
+      byFile.get(file)?.imports.forEach(visit);
+    };
+    chunkMap.chunks.filter((chunk) => chunk.isEntry).forEach((chunk) => visit(chunk.fileName));
+    const startModules = new Set([...start].flatMap((file) => byFile.get(file)?.modules ?? []));
+    expect(startModules.size).toBeGreaterThan(0);
+
+    for (const module of SIGNED_IN_CHUNKS) {
+      const chunk = chunkMap.chunks.find((candidate) => candidate.facade === module);
+      expect(chunk?.isDynamicEntry, `${module} is a chunk of its own, loaded on demand`).toBe(true);
+      // The chunk's own module and each module it takes its screens or classes from.
+      const held = [module, ...(chunkMap.importedBy[module] ?? [])].filter((id) => startModules.has(id));
+      expect(held, `modules of ${module} in the login screen's start`).toEqual([]);
+    }
   });
 
   test('holds no source map and points to none', () => {

@@ -43,7 +43,7 @@ describe('code scanner plugin in the build', () => {
 
   test.each([
     ["the plugin's list of formats", 'html5-qrcode', join(SCANNER_DIR, 'definitions.js'), FORMATS_MODULE],
-    ['the app itself', 'html5-qrcode', join(process.cwd(), 'src/main.tsx'), undefined],
+    ['the app itself', 'html5-qrcode', join(process.cwd(), 'src/app/main.tsx'), undefined],
     ['another module of the plugin', './web', join(SCANNER_DIR, 'index.js'), undefined],
     ['an entry', 'html5-qrcode', undefined, undefined],
   ])('redirects the library only where the plugin asks for it: %s', (_case, source, importer, expected) => {

@@ -1,6 +1,6 @@
 import { memo, type KeyboardEvent, type PointerEvent } from 'react';
 import { FormStatus } from '../../../core/utils/formStatus';
-import { useGenerateTicketBloc } from '../../AppBlocs';
+import { useGenerateTicketBloc } from '../../ScreenServices';
 import { useBlocListener, useBlocSelect } from '../../bloc/hooks';
 import { CustomTextInput } from '../../components/CustomTextInput';
 import { FocusNode } from '../../components/FocusNode';

@@ -1,4 +1,4 @@
-import { Equatable } from '../../core/utils/Equatable';
+import { Equatable } from '../../../core/utils/Equatable';
 
 export abstract class VersionEvent extends Equatable {
   get props(): readonly unknown[] {

@@ -8,8 +8,9 @@
 // page's own until the app attaches its handlers, and the fields then adopt it. A tap on one of its
 // buttons before then is held by the same script and carried out by the app once it has taken over.
 
-/** Page-storage key of the flag; its only value is "1", and it holds no part of the sign-in. */
-export const STORED_SIGN_IN_KEY = 'orvex.storedSignIn';
+// Node loads this file for the build's prerender step as well, so its imports name their files in full.
+import { STORED_SIGN_IN_KEY } from '../core/config/storedSignInFlag.ts';
+
 /** Set on the document element by the start script when the flag is there. */
 export const STORED_SIGN_IN_ATTRIBUTE = 'data-stored-sign-in';
 /** Set on the root element of a page that holds the prerendered login screen. */
@@ -102,27 +103,6 @@ export function startScriptSource(readyMark: string, preloads: DevicePreloads): 
 
 /** The page style that keeps the prerendered login screen from showing on a start with a stored sign-in. */
 export const HIDE_PRERENDERED_STYLE = `[${STORED_SIGN_IN_ATTRIBUTE}] [${PRERENDERED_ATTRIBUTE}]{display:none}`;
-
-/** Keeps the flag in step with whether a sign-in is stored. */
-export interface StoredSignInFlag {
-  set(stored: boolean): void;
-}
-
-type PageStorage = Pick<Storage, 'setItem' | 'removeItem'>;
-
-/** The flag in the page's storage; a storage that refuses the write only costs the next start its head start. */
-export function pageStoredSignInFlag(storage: () => PageStorage | undefined): StoredSignInFlag {
-  return {
-    set(stored) {
-      try {
-        if (stored) storage()?.setItem(STORED_SIGN_IN_KEY, '1');
-        else storage()?.removeItem(STORED_SIGN_IN_KEY);
-      } catch {
-        // Not kept: the next start shows the login screen until the stored sign-in has been read.
-      }
-    },
-  };
-}
 
 /** What the page's start found, read by the app before its first render. */
 export function startOf(root: HTMLElement): 'prerendered' | 'storedSignIn' | 'plain' {

@@ -1,19 +1,19 @@
 import { createRoot, hydrateRoot, type Root } from 'react-dom/client';
 import { appRoot } from './AppRoot';
-import { setBlocObserver } from './core/bloc/Bloc';
-import { SimpleBlocDelegate } from './core/bloc/SimpleBlocDelegate';
-import { BUILD_SETTINGS } from './core/config/buildSettings';
-import { clearPrerendered, startOf, takeOverPrerendered } from './core/config/firstScreen';
-import { RouterMain } from './core/config/RouterMain';
-import { readSettings, setSettings, SettingsError } from './core/config/settings';
-import { init } from './injection_container';
-import { createPlatform } from './platform/create-platform';
-import { platform, setPlatform } from './platform/platform';
-import { AppBlocs } from './presentation/AppBlocs';
-import { HYDRATED_MARK } from './presentation/hooks/useReadyMark';
-import { preloadSignedInScreens } from './presentation/modules/lazyScreens';
-import { StartupError } from './presentation/StartupError';
-import './presentation/theme/theme.css';
+import { setBlocObserver } from '../core/bloc/Bloc';
+import { SimpleBlocDelegate } from '../core/bloc/SimpleBlocDelegate';
+import { BUILD_SETTINGS } from '../core/config/buildSettings';
+import { clearPrerendered, startOf, takeOverPrerendered } from './firstScreen';
+import { RouterMain } from '../core/config/RouterMain';
+import { readSettings, setSettings, SettingsError } from '../core/config/settings';
+import { init } from '../injection_container';
+import { createPlatform } from '../platform/create-platform';
+import { platform, setPlatform } from '../platform/platform';
+import { AppServices } from './AppServices';
+import { HYDRATED_MARK } from '../presentation/hooks/useReadyMark';
+import { preloadSignedInScreens } from './chunks/signedIn';
+import { StartupError } from '../presentation/StartupError';
+import '../presentation/theme/theme.css';
 
 const container = document.getElementById('root') as HTMLElement;
 let root: Root | undefined;
@@ -34,8 +34,8 @@ async function main(): Promise<void> {
   setBlocObserver(new SimpleBlocDelegate(platform().debugLog));
   // 5. The app root.
   // The simulated device's panel exists only in development builds.
-  const DevicePanel = import.meta.env.DEV ? (await import('./platform/device/DevicePanel')).DevicePanel : undefined;
-  const blocs = new AppBlocs();
+  const DevicePanel = import.meta.env.DEV ? (await import('../platform/device/DevicePanel')).DevicePanel : undefined;
+  const services = new AppServices();
   const start = startOf(container);
   if (start === 'prerendered') {
     // The page already shows the login screen, rendered at build time, and has taken what was typed
@@ -44,7 +44,7 @@ async function main(): Promise<void> {
     const heldTap = takeOverPrerendered(container);
     root = hydrateRoot(
       container,
-      appRoot(blocs, {
+      appRoot(services, {
         DevicePanel,
         committed: () => {
           performance.mark(HYDRATED_MARK);
@@ -57,10 +57,10 @@ async function main(): Promise<void> {
   } else {
     // A stored sign-in starts on the home screen: the page shows nothing until the sign-in has
     // been read, rather than the login screen for a moment.
-    if (start === 'storedSignIn') await blocs.firstScreenKnown();
+    if (start === 'storedSignIn') await services.firstScreenKnown();
     clearPrerendered(container);
     root = createRoot(container);
-    root.render(appRoot(blocs, { DevicePanel }));
+    root.render(appRoot(services, { DevicePanel }));
   }
   // 6. System bars: dark icons on the brand yellow status bar and the light navigation bar. The
   // Android theme already gives the bars these colours before the page loads, so the first screen

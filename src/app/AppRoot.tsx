@@ -1,6 +1,6 @@
 import { StrictMode, useLayoutEffect, type ComponentType, type ReactNode } from 'react';
-import type { AppBlocs } from './presentation/AppBlocs';
-import { MyApp } from './presentation/MyApp';
+import type { AppServices } from './AppServices';
+import { MyApp } from './MyApp';
 
 function AfterCommit({ run, children }: { run?: () => void; children: ReactNode }) {
   useLayoutEffect(() => run?.(), [run]);
@@ -12,12 +12,12 @@ function AfterCommit({ run, children }: { run?: () => void; children: ReactNode 
  * from this same element, so that hydration finds in the page exactly what it renders. `committed`
  * runs once the first render is in the page with its handlers attached.
  */
-export function appRoot(blocs: AppBlocs, options: { committed?: () => void; DevicePanel?: ComponentType } = {}) {
+export function appRoot(services: AppServices, options: { committed?: () => void; DevicePanel?: ComponentType } = {}) {
   const { committed, DevicePanel } = options;
   return (
     <StrictMode>
       <AfterCommit run={committed}>
-        <MyApp blocs={blocs} />
+        <MyApp services={services} />
         {DevicePanel ? <DevicePanel /> : null}
       </AfterCommit>
     </StrictMode>

@@ -1,35 +1,35 @@
 import { useEffect, useMemo } from 'react';
 import { APP_NAME } from '../core/config/appVersion';
 import { RouterMain } from '../core/config/RouterMain';
-import { AppBlocs, AppBlocsProvider } from './AppBlocs';
-import { useBlocListener, useBlocState } from './bloc/hooks';
-import { MessageBarHost } from './components/MessageBar';
-import { CheckToken } from './modules/get_info/bloc/GetInfoEvent';
-import { HomePage, preloadSignedInScreens } from './modules/lazyScreens';
-import { Authenticated } from './modules/login/bloc/AuthState';
-import { LoginScreen } from './modules/login/LoginScreen';
-import { Navigator } from './navigation/Navigator';
+import { AppServices, AppServicesProvider } from './AppServices';
+import { useBlocListener, useBlocState } from '../presentation/bloc/hooks';
+import { MessageBarHost } from '../presentation/components/MessageBar';
+import { CheckToken } from '../presentation/modules/get_info/bloc/GetInfoEvent';
+import { HomePage, preloadSignedInScreens } from './chunks/signedIn';
+import { Authenticated } from '../presentation/modules/login/bloc/AuthState';
+import { LoginScreen } from '../presentation/modules/login/LoginScreen';
+import { Navigator } from '../presentation/navigation/Navigator';
 import './MyApp.css';
 
 export const APP_TITLE = APP_NAME;
 
 /** The app root: owns the state containers and picks the first screen from the sign-in state. */
-export function MyApp({ blocs: given }: { blocs?: AppBlocs }) {
-  const blocs = useMemo(() => given ?? new AppBlocs(), [given]);
+export function MyApp({ services: given }: { services?: AppServices }) {
+  const services = useMemo(() => given ?? new AppServices(), [given]);
   return (
-    <AppBlocsProvider blocs={blocs}>
-      <AppFrame blocs={blocs} />
-    </AppBlocsProvider>
+    <AppServicesProvider services={services}>
+      <AppFrame services={services} />
+    </AppServicesProvider>
   );
 }
 
-function AppFrame({ blocs }: { blocs: AppBlocs }) {
-  const state = useBlocState(blocs.authBloc);
+function AppFrame({ services }: { services: AppServices }) {
+  const state = useBlocState(services.authBloc);
   const signedIn = state instanceof Authenticated;
   // Once per sign-in (typed, or restored at start): makes sure a customer-service token is at hand.
   useBlocListener(
-    blocs.authBloc,
-    () => void blocs.getInfoBloc.add(new CheckToken()),
+    services.authBloc,
+    () => void services.getInfoBloc.add(new CheckToken()),
     (previous, current) => !(previous instanceof Authenticated) && current instanceof Authenticated,
   );
   useEffect(() => {

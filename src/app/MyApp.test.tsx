@@ -8,15 +8,15 @@ import { init, sl } from '../injection_container';
 import { DevicePanel } from '../platform/device/DevicePanel';
 import { BrowserKeyboard } from '../platform/keyboard/browser';
 import { installFakePlatform, MemoryPreferences, MemorySecureStore, ScriptedHttp } from '../testing/fakePlatform';
-import { AppBlocs } from './AppBlocs';
+import { AppServices } from './AppServices';
 import { setBlocObserver } from '../core/bloc/Bloc';
 import { SimpleBlocDelegate } from '../core/bloc/SimpleBlocDelegate';
 import { MemoryLog } from '../testing/fakePlatform';
-import { GetInfoBloc } from './modules/get_info/bloc/GetInfoBloc';
-import { GetInfoAuthenticated } from './modules/get_info/bloc/GetInfoState';
-import { AuthBloc } from './modules/login/bloc/AuthBloc';
+import { GetInfoBloc } from '../presentation/modules/get_info/bloc/GetInfoBloc';
+import { GetInfoAuthenticated } from '../presentation/modules/get_info/bloc/GetInfoState';
+import { AuthBloc } from '../presentation/modules/login/bloc/AuthBloc';
 import { MyApp } from './MyApp';
-import { VersionBloc } from './state/VersionBloc';
+import { VersionBloc } from '../presentation/state/version/VersionBloc';
 
 class SlowPreferences extends MemoryPreferences {
   release!: () => void;
@@ -69,27 +69,27 @@ describe('MyApp', () => {
   test('with a stored sign-in the login screen shows until the check answers, then the home screen alone', async () => {
     preferences.device.set('isLogged', 'true');
     preferences.device.set('user', JSON.stringify(record));
-    const blocs = new AppBlocs();
-    await render(<MyApp blocs={blocs} />);
+    const services = new AppServices();
+    await render(<MyApp services={services} />);
     await expect.element(page.getByText('¡Bienvenid@!')).toBeVisible();
     expect(document.title).toBe('Kestrova Orvex');
     preferences.release();
     await expect.element(page.getByText('Kiosko Miraflores')).toBeVisible();
     expect(routesShown()).toEqual(['home']);
-    expect(blocs.authBloc).toBe(sl(AuthBloc));
+    expect(services.authBloc).toBe(sl(AuthBloc));
   });
 
   test('the app store is asked once per run, by the first screen, not again when the home screen replaces it', async () => {
     preferences.device.set('isLogged', 'true');
     preferences.device.set('user', JSON.stringify(record));
-    const blocs = new AppBlocs();
-    await render(<MyApp blocs={blocs} />);
+    const services = new AppServices();
+    await render(<MyApp services={services} />);
     expect(http.requests.map((r) => [r.method, r.url])).toEqual([['GET', 'http://127.0.0.1:9/api/qms/index.php']]);
     preferences.release();
     await expect.element(page.getByText('Kiosko Miraflores')).toBeVisible();
     // The signed-in home screen also fetches a customer-service token; the store is not asked again.
     expect(http.requests.map((r) => r.url).filter((url) => url.endsWith('/api/qms/index.php'))).toHaveLength(1);
-    expect(blocs.versionBloc).toBe(sl(VersionBloc));
+    expect(services.versionBloc).toBe(sl(VersionBloc));
   });
 
   test('without a stored sign-in the login screen stays, alone', async () => {

@@ -1,6 +1,6 @@
-import { Bloc, type Emitter } from '../../core/bloc/Bloc';
-import { APP_VERSION_CODE } from '../../core/config/appVersion';
-import type { VersionRepository } from '../../domain/repositories/VersionRepository';
+import { Bloc, type Emitter } from '../../../core/bloc/Bloc';
+import { APP_VERSION_CODE } from '../../../core/config/appVersion';
+import type { VersionRepository } from '../../../domain/repositories/VersionRepository';
 import { VersionCheck, type VersionEvent, VersionRestart } from './VersionEvent';
 import {
   VersionFailed,

@@ -2,12 +2,12 @@
 // page so that it paints before any of the app's code has run. The app hydrates it at start.
 import { renderToString } from 'react-dom/server';
 import { appRoot } from './AppRoot';
-import { BUILD_SETTINGS } from './core/config/buildSettings';
-import { RouterMain } from './core/config/RouterMain';
-import { readSettings, setSettings } from './core/config/settings';
-import { init } from './injection_container';
-import { setPlatform, type Platform } from './platform/platform';
-import { AppBlocs } from './presentation/AppBlocs';
+import { BUILD_SETTINGS } from '../core/config/buildSettings';
+import { RouterMain } from '../core/config/RouterMain';
+import { readSettings, setSettings } from '../core/config/settings';
+import { init } from '../injection_container';
+import { setPlatform, type Platform } from '../platform/platform';
+import { AppServices } from './AppServices';
 
 /**
  * A device that never answers: at build time every screen shows what it shows at the app's first
@@ -26,5 +26,5 @@ export async function renderLoginScreen(): Promise<string> {
   setSettings(readSettings(BUILD_SETTINGS));
   await init();
   RouterMain.setupRouter();
-  return renderToString(appRoot(new AppBlocs()));
+  return renderToString(appRoot(new AppServices()));
 }

@@ -1,5 +1,5 @@
-import { Equatable } from '../../core/utils/Equatable';
-import { withFields } from '../../core/utils/withFields';
+import { Equatable } from '../../../core/utils/Equatable';
+import { withFields } from '../../../core/utils/withFields';
 
 export abstract class VersionState extends Equatable {
   get props(): readonly unknown[] {

@@ -1,7 +1,7 @@
 import { Suspense } from 'react';
 import { afterEach, describe, expect, test, vi } from 'vitest';
 import { render } from 'vitest-browser-react';
-import { screensFrom } from './loadedScreens';
+import { screensFrom } from './screensFrom';
 
 const chunk = { Inicio: ({ name }: { name: string }) => <p>Inicio de {name}</p> };
 
