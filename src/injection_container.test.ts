@@ -10,6 +10,10 @@ import { GenerateTicketRepository } from './domain/repositories/GenerateTicketRe
 import { GetInfoRepository } from './domain/repositories/GetInfoRepository';
 import { GetUserInformation } from './domain/usecases/GetUserInformation';
 import { SubmitForm } from './domain/usecases/SubmitForm';
+import { ShiftTickets } from './domain/services/ShiftTickets';
+import { ShiftTicketStore } from './domain/repositories/ShiftTicketStore';
+import { ShiftTicketStoreImpl } from './data/repositories/ShiftTicketStoreImpl';
+import { ShiftTicketsBloc } from './presentation/modules/shift_tickets/bloc/ShiftTicketsBloc';
 import { buildShared, init, loadSignedInClasses, sl } from './injection_container';
 import type { ServiceKey } from './core/config/ServiceLocator';
 import { GenerateTicketBloc } from './presentation/modules/generate_ticket/bloc/GenerateTicketBloc';
@@ -44,6 +48,9 @@ const signedInEntries: [string, ServiceKey<unknown>, abstract new (...args: neve
   ['GetInfoDocumentDatasource', GetInfoDocumentDatasource, GetInfoDocumentDatasource],
   ['GenerateTicketDataSource', GenerateTicketDataSource, GenerateTicketDataSource],
   ['TicketDelivery', signedInKey('TicketDelivery'), TicketDelivery],
+  ['ShiftTickets', signedInKey('ShiftTickets'), ShiftTickets],
+  ['ShiftTicketsBloc', signedInKey('ShiftTicketsBloc'), ShiftTicketsBloc],
+  ['ShiftTicketStore', ShiftTicketStore, ShiftTicketStoreImpl],
 ];
 
 describe('the signed-in entries of the registry', () => {

@@ -28,6 +28,7 @@ import { UpdateToken } from './presentation/modules/get_info/bloc/GetInfoEvent';
 import { GetInfoAuthenticated } from './presentation/modules/get_info/bloc/GetInfoState';
 import { GenerateTicketDataSource } from './data/datasources/GenerateTicketDataSource';
 import { GenerateTicketRepository } from './domain/repositories/GenerateTicketRepository';
+import { ShiftTicketStore } from './domain/repositories/ShiftTicketStore';
 import { AuthBloc } from './presentation/modules/login/bloc/AuthBloc';
 import { Authenticated } from './presentation/modules/login/bloc/AuthState';
 import { StorePage } from './presentation/components/StorePage';
@@ -134,18 +135,33 @@ export async function init(shared: Shared = buildShared(platform(), settings()))
   );
   locator.registerLazySingleton(
     AuthBloc,
-    () => new AuthBloc(sl(AuthRepository), shared.preferences, shared.secureStorage, shared.network),
+    () =>
+      new AuthBloc(sl(AuthRepository), shared.preferences, shared.secureStorage, shared.network, () =>
+        // Signing in or out never waits on a list it cannot empty; the failure is logged.
+        loadSignedInClasses()
+          .then(() => sl(signedInKey('ShiftTickets')).clear())
+          .catch((error: unknown) => device.debugLog.log(`Shift tickets not cleared: ${String(error)}`)),
+      ),
   );
   locator.registerLazySingleton(
     signedInKey('DocumentNumberBloc'),
     () => new (signedIn().DocumentNumberBloc)(sl(signedInKey('GetUserInformation'))),
   );
   locator.registerLazySingleton(signedInKey('BlueBloc'), () => new (signedIn().BlueBloc)(shared.preferences));
+  locator.registerLazySingleton(
+    signedInKey('ShiftTicketsBloc'),
+    () => new (signedIn().ShiftTicketsBloc)(sl(signedInKey('ShiftTickets'))),
+  );
   locator.registerLazySingleton(VersionBloc, () => new VersionBloc(sl(VersionRepository)));
   // Use cases.
   locator.registerLazySingleton(
     signedInKey('SubmitForm'),
-    () => new (signedIn().SubmitForm)(sl(GenerateTicketRepository)),
+    () => new (signedIn().SubmitForm)(sl(GenerateTicketRepository), sl(signedInKey('ShiftTickets'))),
+  );
+  // The tickets issued since sign-in, and those still being created.
+  locator.registerLazySingleton(
+    signedInKey('ShiftTickets'),
+    () => new (signedIn().ShiftTickets)(sl(ShiftTicketStore), device.debugLog),
   );
   locator.registerLazySingleton(
     signedInKey('GetUserInformation'),
@@ -155,6 +171,10 @@ export async function init(shared: Shared = buildShared(platform(), settings()))
   locator.registerLazySingleton(
     GenerateTicketRepository,
     () => new (signedIn().GenerateTicketImpl)(sl(GenerateTicketDataSource), shared.internet, shared.signedInUser),
+  );
+  locator.registerLazySingleton(
+    ShiftTicketStore,
+    () => new (signedIn().ShiftTicketStoreImpl)(shared.secureStorage, device.debugLog),
   );
   locator.registerLazySingleton(AuthRepository, () => new AuthRepositoryImpl(sl(AuthDataSource), device.debugLog));
   locator.registerLazySingleton(

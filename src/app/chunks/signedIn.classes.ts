@@ -11,9 +11,12 @@ export { GetInfoPhoneDatasourceImpl } from '../../data/datasources/GetInfoPhoneD
 export { LOOKUP_ADDRESS_SUFFIX } from '../../data/datasources/CustomerLookupDatasource';
 export { GenerateTicketImpl } from '../../data/repositories/GenerateTicketImpl';
 export { GetInfoImpl } from '../../data/repositories/GetInfoImpl';
+export { ShiftTicketStoreImpl } from '../../data/repositories/ShiftTicketStoreImpl';
+export { ShiftTickets } from '../../domain/services/ShiftTickets';
 export { GetUserInformation } from '../../domain/usecases/GetUserInformation';
 export { SubmitForm } from '../../domain/usecases/SubmitForm';
 export { GenerateTicketBloc } from '../../presentation/modules/generate_ticket/bloc/GenerateTicketBloc';
 export { DocumentNumberBloc } from '../../presentation/modules/home/bloc/DocumentNumberBloc';
+export { ShiftTicketsBloc } from '../../presentation/modules/shift_tickets/bloc/ShiftTicketsBloc';
 export { TicketDelivery } from '../../presentation/modules/ticket_report/TicketDelivery';
 export { BlueBloc } from '../../presentation/state/blue/BlueBloc';

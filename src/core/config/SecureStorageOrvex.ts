@@ -2,8 +2,12 @@ import type { SecureStorePort } from '../../platform/secure-store/definitions';
 
 const TOKEN = 'token';
 const TOKEN_ORVEX = 'tokenOrvex';
+const SHIFT_TICKETS = 'shiftTickets';
 
-/** The only way to the two access tokens, kept in the device's secure storage. */
+/**
+ * The only way to what the device's secure storage keeps: the two access tokens, and the shift's
+ * tickets, which carry customer data.
+ */
 export class SecureStorageOrvex {
   private readonly store: SecureStorePort;
 
@@ -25,5 +29,14 @@ export class SecureStorageOrvex {
 
   async getTokenUserOrvex(): Promise<string | undefined> {
     return (await this.store.get(TOKEN_ORVEX)) ?? undefined;
+  }
+
+  /** The shift's tickets as their store writes them; completes when the secure store has accepted it. */
+  setShiftTickets(text: string): Promise<void> {
+    return this.store.set(SHIFT_TICKETS, text);
+  }
+
+  async getShiftTickets(): Promise<string | undefined> {
+    return (await this.store.get(SHIFT_TICKETS)) ?? undefined;
   }
 }

@@ -37,7 +37,13 @@ beforeEach(async () => {
 });
 
 function repository(
-  options: { user?: AdminUser | undefined; timeoutMs?: number; queueUrl?: string; probeUrl?: string } = {},
+  options: {
+    user?: AdminUser | undefined;
+    timeoutMs?: number;
+    settleMs?: number;
+    queueUrl?: string;
+    probeUrl?: string;
+  } = {},
 ) {
   const user = 'user' in options ? options.user : staff;
   return new GenerateTicketImpl(
@@ -45,6 +51,7 @@ function repository(
     new CheckInternet(new BrowserHttp(), options.probeUrl ?? probe.url + '/'),
     { current: () => user },
     options.timeoutMs,
+    options.settleMs,
   );
 }
 
@@ -226,7 +233,7 @@ describe('failures', () => {
     expect(ticketRequests()).toEqual([]);
   });
 
-  test('an answer later than the limit fails at the limit; the late answer is ignored', async () => {
+  test('an answer later than the limit fails at the limit', async () => {
     queue.sim.control.setFault(TICKET_PATH, { delayMs: 600 });
     const started = Date.now();
     const result = await repository({ timeoutMs: 300 }).generateTicket(aTicket());
@@ -243,4 +250,44 @@ describe('failures', () => {
     expect(Date.now() - started).toBeGreaterThanOrEqual(4990);
     expect(Date.now() - started).toBeLessThan(5900);
   }, 10_000);
+});
+
+describe('how the request really ended', () => {
+  const issued = () => queue.sim.control.state() as { tickets: { cnum: string }[] };
+
+  test('an answer in time: the same ticket both ways', async () => {
+    const creation = repository().createTicket(aTicket());
+    const inTime = recordOf(await creation.inTime);
+    expect(await creation.settled).toBe(inTime);
+    expect(ticketRequests()).toHaveLength(1);
+  });
+
+  test('an answer past the limit but within the outer bound: a failure in time, then the issued ticket', async () => {
+    queue.sim.control.setFault(TICKET_PATH, { delayMs: 500 });
+    const creation = repository({ timeoutMs: 200, settleMs: 2000 }).createTicket(aTicket());
+    expect(failureOf(await creation.inTime)).toEqual(['Error del servidor', undefined, true]);
+    const late = await creation.settled;
+    expect(late?.code).toBe(issued().tickets[0]?.cnum);
+    expect(late?.firstName).toBe('Juan Carlos');
+    expect(ticketRequests()).toHaveLength(1);
+  });
+
+  test.each([
+    ['an answer past the outer bound', { delayMs: 800 }],
+    ['a late error', { delayMs: 400, status: 500, body: 'nada' }],
+    ['a late dropped connection', { delayMs: 400, drop: true }],
+  ])('%s: no ticket', async (_name, fault) => {
+    queue.sim.control.setFault(TICKET_PATH, fault);
+    const creation = repository({ timeoutMs: 200, settleMs: 600 }).createTicket(aTicket());
+    expect(failureOf(await creation.inTime)).toEqual(['Error del servidor', undefined, true]);
+    expect(await creation.settled).toBeUndefined();
+  });
+
+  test('no internet: no ticket either way, and nothing sent', async () => {
+    probe.sim.control.setFault('/', { status: 503 });
+    const creation = repository().createTicket(aTicket());
+    expect(failureOf(await creation.inTime)).toEqual(['No hay conexión a internet', undefined, false]);
+    expect(await creation.settled).toBeUndefined();
+    expect(ticketRequests()).toEqual([]);
+  });
 });

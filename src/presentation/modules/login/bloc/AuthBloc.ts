@@ -22,18 +22,25 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
   private readonly preferences: SharedPreferencesOrvex;
   private readonly secureStorage: SecureStorageOrvex;
   private readonly network: NetworkPrecondition;
+  private readonly clearShiftTickets: () => Promise<void>;
 
+  /**
+   * `clearShiftTickets` empties the list of the tickets issued since sign-in (they carry customer
+   * data): at each sign-in and sign-out. It never raises.
+   */
   constructor(
     repository: AuthRepository,
     preferences: SharedPreferencesOrvex,
     secureStorage: SecureStorageOrvex,
     network: NetworkPrecondition,
+    clearShiftTickets: () => Promise<void> = () => Promise.resolve(),
   ) {
     super(new Unauthenticated());
     this.repository = repository;
     this.preferences = preferences;
     this.secureStorage = secureStorage;
     this.network = network;
+    this.clearShiftTickets = clearShiftTickets;
     this.on(CheckAuth, (_event, emit) => this._checkAuth(emit));
     this.on(Login, (_event, emit) => this._login(emit));
     this.on(Logout, (_event, emit) => this._logout(emit));
@@ -115,6 +122,8 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
 
   private async signIn(user: AdminUser, emit: Emitter<AuthState>): Promise<void> {
     const preferences = this.preferences;
+    // A list left behind by a sign-in that never signed out is not this one's.
+    await this.clearShiftTickets();
     try {
       await preferences.setIsLogged(true);
       await preferences.setUser(user);
@@ -128,6 +137,8 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
   }
 
   private async _logout(emit: Emitter<AuthState>): Promise<void> {
+    // Emptied first: should the app stop halfway, the customers' data is gone and the sign-in stays.
+    await this.clearShiftTickets();
     await this.preferences.setIsLogged(false);
     emit(new Unauthenticated());
   }

@@ -1,0 +1,163 @@
+import { Result } from '../../core/utils/result';
+import { textOf } from '../../core/utils/textOf';
+import type { Record } from '../entities/Record';
+import type { Ticket } from '../entities/Ticket';
+import type { TicketCreation } from '../repositories/GenerateTicketRepository';
+import type { ShiftTicketStore, StoredShift } from '../repositories/ShiftTicketStore';
+
+/** The most tickets the shift's list keeps; older ones drop off its end. */
+export const SHIFT_TICKETS_LIMIT = 30;
+
+export interface ShiftTicketsChange {
+  /** The shift's tickets now, newest first. */
+  readonly tickets: readonly Record[];
+  /** The ticket just kept, when it came after its form had already been told of a failure. */
+  readonly late?: Record;
+}
+
+interface Outstanding {
+  readonly settled: Promise<Record | undefined>;
+  /** A later submission of the same form is waiting for it, and opens the ticket itself. */
+  awaited: boolean;
+}
+
+/** The device's local day, "yyyy-MM-dd". */
+export function dayOf(date: Date): string {
+  const two = (n: number) => String(n).padStart(2, '0');
+  return `${date.getFullYear()}-${two(date.getMonth() + 1)}-${two(date.getDate())}`;
+}
+
+/** One form is one customer: the same document asked for again is the same ticket. */
+const formKey = (ticket: Ticket) => `${ticket.documentType}:${ticket.documentNumber}`;
+
+/**
+ * The tickets issued since sign-in, today, and those still being created. Every ticket the queue
+ * server issues is kept here, including one whose answer came after its form gave up waiting; a
+ * form sent again while its earlier request is still out waits for that request instead of asking
+ * for a second ticket.
+ */
+export class ShiftTickets {
+  private readonly store: ShiftTicketStore;
+  private readonly now: () => Date;
+  private readonly log: { log(line: string): void };
+  private readonly outstanding = new Map<string, Outstanding>();
+  private readonly listeners = new Set<(change: ShiftTicketsChange) => void>();
+  /** What the store holds, once read; every change goes through here, one at a time. */
+  private kept: StoredShift | undefined;
+  private queue: Promise<unknown> = Promise.resolve();
+  /** Counts the clearings: a request sent before the last one belongs to a shift that has ended. */
+  private generation = 0;
+
+  constructor(store: ShiftTicketStore, log: { log(line: string): void }, now: () => Date = () => new Date()) {
+    this.store = store;
+    this.log = log;
+    this.now = now;
+  }
+
+  /** Today's tickets, newest first. Raises when the store cannot be read. */
+  list(): Promise<readonly Record[]> {
+    return this.serially(async () => (await this.current()).tickets);
+  }
+
+  /** Told of every change; returns the way to stop. */
+  subscribe(listener: (change: ShiftTicketsChange) => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  /**
+   * Creates the form's ticket, or finds the one an earlier request of the same form issued. The
+   * result is what the form shows now; a ticket issued later still joins the list and is announced.
+   */
+  async issue(ticket: Ticket, create: () => TicketCreation): Promise<Result<Record>> {
+    const key = formKey(ticket);
+    const earlier = this.outstanding.get(key);
+    if (earlier) {
+      earlier.awaited = true;
+      const record = await earlier.settled;
+      if (record) return Result.value(record);
+    }
+    const generation = this.generation;
+    const creation = create();
+    const entry: Outstanding = { settled: creation.settled, awaited: false };
+    this.outstanding.set(key, entry);
+    const forget = () => {
+      if (this.outstanding.get(key) === entry) this.outstanding.delete(key);
+    };
+    const result = await creation.inTime;
+    const inTime = result.fold(
+      () => undefined,
+      (record) => record,
+    );
+    if (inTime) {
+      forget();
+      // Kept before the ticket shows, so a crash on its screen does not lose it.
+      await this.keep(inTime, generation, false);
+    } else {
+      void creation.settled.then(async (record) => {
+        forget();
+        if (record) await this.keep(record, generation, !entry.awaited);
+      });
+    }
+    return result;
+  }
+
+  /** Empties the list and forgets the requests still out: the shift they belong to has ended. */
+  clear(): Promise<void> {
+    this.generation += 1;
+    this.outstanding.clear();
+    return this.serially(async () => {
+      const emptied: StoredShift = { day: dayOf(this.now()), tickets: [] };
+      this.kept = emptied;
+      this.publish({ tickets: [] });
+      await this.store.save(emptied);
+    });
+  }
+
+  private async keep(record: Record, generation: number, late: boolean): Promise<void> {
+    if (generation !== this.generation) {
+      this.log.log(`Ticket ${record.code} issued after the shift ended; not kept`);
+      return;
+    }
+    await this.serially(async () => {
+      let previous: readonly Record[] = [];
+      try {
+        previous = (await this.current()).tickets;
+      } catch (error) {
+        // An unreadable store still takes the new ticket; what it held is lost to the list anyway.
+        this.log.log(`Shift tickets unreadable: ${textOf(error)}`);
+      }
+      const shift: StoredShift = {
+        day: dayOf(this.now()),
+        tickets: [record, ...previous].slice(0, SHIFT_TICKETS_LIMIT),
+      };
+      this.kept = shift;
+      this.publish({ tickets: shift.tickets, late: late ? record : undefined });
+      await this.store.save(shift);
+    }).catch((error: unknown) => this.log.log(`Shift tickets not saved: ${textOf(error)}`));
+  }
+
+  /** What is kept for today; a list of another day is over. */
+  private async current(): Promise<StoredShift> {
+    const today = dayOf(this.now());
+    this.kept ??= (await this.store.load()) ?? { day: today, tickets: [] };
+    if (this.kept.day !== today) {
+      // Yesterday's customers leave the device as soon as the new day is noticed.
+      this.kept = { day: today, tickets: [] };
+      await this.store
+        .save(this.kept)
+        .catch((error: unknown) => this.log.log(`Shift tickets not saved: ${textOf(error)}`));
+    }
+    return this.kept;
+  }
+
+  private publish(change: ShiftTicketsChange): void {
+    for (const listener of this.listeners) listener(change);
+  }
+
+  private serially<T>(step: () => Promise<T>): Promise<T> {
+    const run = this.queue.then(step);
+    this.queue = run.catch(() => undefined);
+    return run;
+  }
+}

@@ -1,0 +1,195 @@
+// The shift's tickets over the real secure-store wrapper: what is kept, how long, and what a late ticket does.
+import { describe, expect, test } from 'vitest';
+import { Failure } from '../../src/core/utils/failure';
+import { Result } from '../../src/core/utils/result';
+import { ShiftTicketStoreImpl } from '../../src/data/repositories/ShiftTicketStoreImpl';
+import { SecureStorageOrvex } from '../../src/core/config/SecureStorageOrvex';
+import { aRecord, aTicket } from '../../src/testing/factories';
+import { MemoryLog, MemorySecureStore } from '../../src/testing/fakePlatform';
+import type { Record } from '../../src/domain/entities/Record';
+import type { TicketCreation } from '../../src/domain/repositories/GenerateTicketRepository';
+import { SHIFT_TICKETS_LIMIT, ShiftTickets, type ShiftTicketsChange } from '../../src/domain/services/ShiftTickets';
+
+const SERVER_ERROR = Result.failure<Record>(new Failure('Error del servidor', { flag: true }));
+
+/** A request whose two ends the test settles by hand. */
+function request() {
+  let answerInTime!: (result: Result<Record>) => void;
+  let end!: (record: Record | undefined) => void;
+  const creation: TicketCreation = {
+    inTime: new Promise((resolve) => (answerInTime = resolve)),
+    settled: new Promise((resolve) => (end = resolve)),
+  };
+  return { creation, answerInTime, end };
+}
+
+function setUp(day = new Date(2026, 11, 20, 9, 15)) {
+  const secure = new MemorySecureStore();
+  const log = new MemoryLog();
+  const clock = { now: day };
+  const make = () =>
+    new ShiftTickets(new ShiftTicketStoreImpl(new SecureStorageOrvex(secure), log), log, () => clock.now);
+  const tickets = make();
+  const changes: ShiftTicketsChange[] = [];
+  tickets.subscribe((change) => changes.push(change));
+  return { secure, log, clock, make, tickets, changes };
+}
+
+const codes = (records: readonly Record[]) => records.map((record) => record.code);
+const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+describe('issuing', () => {
+  test('a ticket in time is kept before it is handed back, and announced as nothing late', async () => {
+    const { tickets, changes, secure } = setUp();
+    const result = await tickets.issue(aTicket(), () => ({
+      inTime: Promise.resolve(Result.value(aRecord({ code: 'C001' }))),
+      settled: Promise.resolve(aRecord({ code: 'C001' })),
+    }));
+    expect(result.isFailure).toBe(false);
+    expect(codes(await tickets.list())).toEqual(['C001']);
+    expect(changes.map((change) => change.late)).toEqual([undefined]);
+    expect(secure.values.get('shiftTickets')).toContain('"code":"C001"');
+  });
+
+  test('a ticket issued after its failure showed joins the list and is announced', async () => {
+    const { tickets, changes } = setUp();
+    const slow = request();
+    const shown = tickets.issue(aTicket(), () => slow.creation);
+    slow.answerInTime(SERVER_ERROR);
+    expect((await shown).isFailure).toBe(true);
+    expect(await tickets.list()).toEqual([]);
+
+    slow.end(aRecord({ code: 'C002' }));
+    await flush();
+    expect(codes(await tickets.list())).toEqual(['C002']);
+    expect(changes.map((change) => change.late?.code)).toEqual(['C002']);
+  });
+
+  test('the same form sent again waits for the earlier request and takes its ticket: no second request', async () => {
+    const { tickets, changes } = setUp();
+    const slow = request();
+    slow.answerInTime(SERVER_ERROR);
+    await tickets.issue(aTicket(), () => slow.creation);
+    let asked = 0;
+    const again = tickets.issue(aTicket({ phoneNumber: '912345678' }), () => {
+      asked += 1;
+      return request().creation;
+    });
+    slow.end(aRecord({ code: 'C003' }));
+    const result = await again;
+    expect(
+      result.fold(
+        () => 'failed',
+        (record) => record.code,
+      ),
+    ).toBe('C003');
+    expect(asked).toBe(0);
+    await flush();
+    expect(codes(await tickets.list())).toEqual(['C003']);
+    // Its own screen opens: no message bar on top.
+    expect(changes.map((change) => change.late)).toEqual([undefined]);
+  });
+
+  test('the same form sent again after the earlier request ended without a ticket asks anew', async () => {
+    const { tickets } = setUp();
+    const slow = request();
+    slow.answerInTime(SERVER_ERROR);
+    await tickets.issue(aTicket(), () => slow.creation);
+    const again = tickets.issue(aTicket(), () => ({
+      inTime: Promise.resolve(Result.value(aRecord({ code: 'C004' }))),
+      settled: Promise.resolve(aRecord({ code: 'C004' })),
+    }));
+    slow.end(undefined);
+    expect(
+      (await again).fold(
+        () => 'failed',
+        (record) => record.code,
+      ),
+    ).toBe('C004');
+  });
+
+  test("another customer does not wait for an earlier customer's request", async () => {
+    const { tickets } = setUp();
+    const slow = request();
+    slow.answerInTime(SERVER_ERROR);
+    await tickets.issue(aTicket(), () => slow.creation);
+    const other = await tickets.issue(aTicket({ documentNumber: '70123456' }), () => ({
+      inTime: Promise.resolve(Result.value(aRecord({ code: 'C005' }))),
+      settled: Promise.resolve(aRecord({ code: 'C005' })),
+    }));
+    expect(
+      other.fold(
+        () => 'failed',
+        (record) => record.code,
+      ),
+    ).toBe('C005');
+  });
+
+  test('a ticket issued after the list was cleared (signed out) is not kept', async () => {
+    const { tickets, log } = setUp();
+    const slow = request();
+    slow.answerInTime(SERVER_ERROR);
+    await tickets.issue(aTicket(), () => slow.creation);
+    await tickets.clear();
+    slow.end(aRecord({ code: 'C006' }));
+    await flush();
+    expect(await tickets.list()).toEqual([]);
+    expect(log.lines.join('\n')).not.toContain('Pérez');
+  });
+});
+
+describe('the list', () => {
+  const keep = (tickets: ShiftTickets, code: string) =>
+    tickets.issue(aTicket({ documentNumber: code }), () => ({
+      inTime: Promise.resolve(Result.value(aRecord({ code }))),
+      settled: Promise.resolve(aRecord({ code })),
+    }));
+
+  test(`newest first, at most ${SHIFT_TICKETS_LIMIT}, and the same after a restart`, async () => {
+    const { tickets, make } = setUp();
+    for (let n = 1; n <= SHIFT_TICKETS_LIMIT + 2; n += 1) await keep(tickets, `A${n}`);
+    const shown = codes(await tickets.list());
+    expect(shown).toHaveLength(SHIFT_TICKETS_LIMIT);
+    expect(shown.slice(0, 2)).toEqual(['A32', 'A31']);
+    expect(shown.at(-1)).toBe('A3');
+    const restarted = await make().list();
+    expect(codes(restarted)).toEqual(shown);
+    expect(restarted[0]).toEqual(aRecord({ code: 'A32' }));
+  });
+
+  test('a new day empties it, in the store too', async () => {
+    const { tickets, clock, make, secure } = setUp();
+    await keep(tickets, 'B1');
+    clock.now = new Date(2026, 11, 21, 0, 1);
+    expect(await tickets.list()).toEqual([]);
+    expect(secure.values.get('shiftTickets')).not.toContain('B1');
+    expect(await make().list()).toEqual([]);
+  });
+
+  test('clearing empties it, in the store too, and tells the listeners', async () => {
+    const { tickets, make, changes } = setUp();
+    await keep(tickets, 'B2');
+    await tickets.clear();
+    expect(await tickets.list()).toEqual([]);
+    expect(await make().list()).toEqual([]);
+    expect(changes.at(-1)?.tickets).toEqual([]);
+  });
+
+  test('an unreadable stored list reads as empty and is replaced by the next ticket', async () => {
+    const { tickets, secure, log } = setUp();
+    secure.values.set('shiftTickets', '{"day":"2026-12-20","tickets":[{"code":1}]}');
+    expect(await tickets.list()).toEqual([]);
+    await keep(tickets, 'B3');
+    expect(codes(await tickets.list())).toEqual(['B3']);
+    expect(log.lines.some((line) => line.startsWith('Stored shift tickets unreadable'))).toBe(true);
+  });
+
+  test('a store that refuses the write still hands the ticket back and lists it in this run', async () => {
+    const { tickets, secure, log } = setUp();
+    secure.failWrites = true;
+    const result = await keep(tickets, 'B4');
+    expect(result.isFailure).toBe(false);
+    expect(codes(await tickets.list())).toEqual(['B4']);
+    expect(log.lines).toContain('Shift tickets not saved: Error: Secure storage is unavailable');
+  });
+});
