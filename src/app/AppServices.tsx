@@ -8,6 +8,7 @@ import { GetInfoBloc } from '../presentation/modules/get_info/bloc/GetInfoBloc';
 import type { DocumentNumberBloc } from '../presentation/modules/home/bloc/DocumentNumberBloc';
 import { AuthBloc } from '../presentation/modules/login/bloc/AuthBloc';
 import { CheckAuth } from '../presentation/modules/login/bloc/AuthEvent';
+import type { ShiftTicketsBloc } from '../presentation/modules/shift_tickets/bloc/ShiftTicketsBloc';
 import type { TicketDelivery } from '../presentation/modules/ticket_report/TicketDelivery';
 import { ScreenServicesContext, type ScreenServices } from '../presentation/ScreenServices';
 import type { BlueBloc } from '../presentation/state/blue/BlueBloc';
@@ -27,6 +28,7 @@ export class AppServices implements ScreenServices {
   private documentNumber: DocumentNumberBloc | undefined;
   private getInfo: GetInfoBloc | undefined;
   private blue: BlueBloc | undefined;
+  private shiftTickets: ShiftTicketsBloc | undefined;
   private version: VersionBloc | undefined;
 
   private readonly device: () => Platform;
@@ -64,6 +66,10 @@ export class AppServices implements ScreenServices {
 
   get blueBloc(): BlueBloc {
     return (this.blue ??= sl(signedInKey('BlueBloc')));
+  }
+
+  get shiftTicketsBloc(): ShiftTicketsBloc {
+    return (this.shiftTickets ??= sl(signedInKey('ShiftTicketsBloc')));
   }
 
   /** Built when the first screen carrying the update notice appears: the store is asked once per run. */

@@ -9,6 +9,7 @@ import type { GenerateTicketBloc } from './modules/generate_ticket/bloc/Generate
 import type { GetInfoBloc } from './modules/get_info/bloc/GetInfoBloc';
 import type { DocumentNumberBloc } from './modules/home/bloc/DocumentNumberBloc';
 import type { AuthBloc } from './modules/login/bloc/AuthBloc';
+import type { ShiftTicketsBloc } from './modules/shift_tickets/bloc/ShiftTicketsBloc';
 import type { TicketDelivery } from './modules/ticket_report/TicketDelivery';
 import type { BlueBloc } from './state/blue/BlueBloc';
 import type { VersionBloc } from './state/version/VersionBloc';
@@ -24,6 +25,7 @@ export interface ScreenServices {
   readonly documentNumberBloc: DocumentNumberBloc;
   readonly getInfoBloc: GetInfoBloc;
   readonly blueBloc: BlueBloc;
+  readonly shiftTicketsBloc: ShiftTicketsBloc;
   readonly versionBloc: VersionBloc;
   readonly storePage: StorePage;
   readonly ticketDelivery: TicketDelivery;
@@ -47,6 +49,7 @@ export const useGenerateTicketBloc = (): GenerateTicketBloc => useServices().gen
 export const useDocumentNumberBloc = (): DocumentNumberBloc => useServices().documentNumberBloc;
 export const useGetInfoBloc = (): GetInfoBloc => useServices().getInfoBloc;
 export const useBlueBloc = (): BlueBloc => useServices().blueBloc;
+export const useShiftTicketsBloc = (): ShiftTicketsBloc => useServices().shiftTicketsBloc;
 export const useVersionBloc = (): VersionBloc => useServices().versionBloc;
 export const useStorePage = (): StorePage => useServices().storePage;
 export const useTicketDelivery = (): TicketDelivery => useServices().ticketDelivery;

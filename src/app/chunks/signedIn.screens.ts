@@ -3,4 +3,5 @@
 export { GenerateTicketPage } from '../../presentation/modules/generate_ticket/GenerateTicketPage';
 export { HomePage } from '../../presentation/modules/home/HomePage';
 export { ScanQrPage } from '../../presentation/modules/scan_qr/ScanQrPage';
+export { ShiftTicketsScreen } from '../../presentation/modules/shift_tickets/ShiftTicketsScreen';
 export { TicketReportScreen } from '../../presentation/modules/ticket_report/TicketReportScreen';

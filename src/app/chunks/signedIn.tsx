@@ -13,6 +13,7 @@ export const HomePage = signedIn.screen('HomePage');
 export const GenerateTicketPage = signedIn.screen('GenerateTicketPage');
 export const TicketReportScreen = signedIn.screen('TicketReportScreen');
 export const ScanQrPage = signedIn.screen('ScanQrPage');
+export const ShiftTicketsScreen = signedIn.screen('ShiftTicketsScreen');
 
 /** Fetches the signed-in screens ahead of need, so the home screen appears at once after a sign-in. */
 export function preloadSignedInScreens(): void {

@@ -1,5 +1,11 @@
 import type { Record } from '../../domain/entities/Record';
-import { GenerateTicketPage, HomePage, ScanQrPage, TicketReportScreen } from '../../app/chunks/signedIn';
+import {
+  GenerateTicketPage,
+  HomePage,
+  ScanQrPage,
+  ShiftTicketsScreen,
+  TicketReportScreen,
+} from '../../app/chunks/signedIn';
 import { LoginScreen } from '../../presentation/modules/login/LoginScreen';
 import type { AppRoutes } from './routes';
 import { RouteTable, type RouteHandler } from './RouteTable';
@@ -17,6 +23,7 @@ const _ticketReport = once<Record>(() => (settings) => {
   return <TicketReportScreen record={settings.arguments} />;
 });
 const _scanQR = once(() => () => <ScanQrPage />);
+const _shiftTickets = once(() => () => <ShiftTicketsScreen />);
 
 /** The app's named routes. */
 export class RouterMain {
@@ -33,5 +40,6 @@ export class RouterMain {
     router.define('generateTicket', _generateTicket(), 'slide');
     router.define('ticketReport', _ticketReport(), 'slide');
     router.define('scanQR', _scanQR(), 'slide');
+    router.define('shiftTickets', _shiftTickets(), 'slide');
   }
 }

@@ -5,8 +5,9 @@ export type AppRoutes = {
   login: undefined;
   home: undefined;
   generateTicket: undefined;
-  /** The created ticket. */
+  /** The created ticket, or one of the shift's opened again. */
   ticketReport: Record;
+  shiftTickets: undefined;
   scanQR: undefined;
 };
 

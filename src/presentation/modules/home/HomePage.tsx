@@ -2,7 +2,7 @@ import { memo, useImperativeHandle, useRef, useState, type PointerEvent, type Re
 import appBarTitle from '../../../assets/images/appbar_title.png';
 import { APP_VERSION_NAME } from '../../../core/config/appVersion';
 import { FormStatus } from '../../../core/utils/formStatus';
-import { useAuthBloc, useDocumentNumberBloc, useGenerateTicketBloc } from '../../ScreenServices';
+import { useAuthBloc, useDocumentNumberBloc, useGenerateTicketBloc, useShiftTicketsBloc } from '../../ScreenServices';
 import { SetInitialClient } from '../generate_ticket/bloc/GenerateTicketEvent';
 import { useBlocListener, useBlocSelect, useBlocState } from '../../bloc/hooks';
 import { messageBar } from '../../components/MessageBar';
@@ -19,7 +19,8 @@ import { Authenticated } from '../login/bloc/AuthState';
 import { EnterDocument } from './components/EnterDocument';
 import { SignOutSheet } from './components/SignOutSheet';
 import { BluetoothInfo } from './components/BluetoothInfo';
-import { LogoutIcon } from './components/homeIcons';
+import { LogoutIcon, ShiftTicketsIcon } from './components/homeIcons';
+import { SHIFT_TICKETS_TITLE } from '../shift_tickets/ShiftTicketsScreen';
 import '../../theme/screen.css';
 import './HomePage.css';
 
@@ -69,6 +70,16 @@ export function HomePage() {
   // Only that fact of the entry is read here: the screen is not drawn again on every keystroke.
   const busy = useBlocSelect(documentNumber, (entry) => entry.formState === FormStatus.submissionInProgress);
 
+  // The home screen lies beneath every other while somebody is signed in: a ticket that came after its
+  // form had shown a failure is announced wherever the staff member is.
+  useBlocListener(
+    useShiftTicketsBloc(),
+    (_previous, current) => {
+      if (current.notice !== undefined) messageBar.show(current.notice);
+    },
+    (previous, current) => previous.notice === undefined && current.notice !== undefined,
+  );
+
   useBlocListener(
     documentNumber,
     (_previous, current) => {
@@ -106,6 +117,7 @@ export function HomePage() {
 // The top bar and the entry stay as they are while "Verificando" comes and goes above them: only the
 // entry's own containers redraw it.
 const HomeBar = memo(function HomeBar({ signOut }: { signOut: RefObject<SignOutHandle | null> }) {
+  const navigator = useNavigator();
   return (
     <OrvexAppBar
       title={
@@ -115,15 +127,25 @@ const HomeBar = memo(function HomeBar({ signOut }: { signOut: RefObject<SignOutH
         </h1>
       }
       actions={
-        <button
-          type="button"
-          className="home-logout"
-          aria-label="Cerrar sesión"
-          aria-haspopup="dialog"
-          onClick={() => signOut.current?.open()}
-        >
-          <LogoutIcon />
-        </button>
+        <>
+          <button
+            type="button"
+            className="home-bar-action"
+            aria-label={SHIFT_TICKETS_TITLE}
+            onClick={() => navigator.pushNamed('shiftTickets')}
+          >
+            <ShiftTicketsIcon />
+          </button>
+          <button
+            type="button"
+            className="home-bar-action home-logout"
+            aria-label="Cerrar sesión"
+            aria-haspopup="dialog"
+            onClick={() => signOut.current?.open()}
+          >
+            <LogoutIcon />
+          </button>
+        </>
       }
     />
   );

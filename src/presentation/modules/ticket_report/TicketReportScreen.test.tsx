@@ -228,4 +228,18 @@ describe('TicketReportScreen shares', () => {
       expect(links).toEqual([]);
     }
   });
+
+  test('a burst of taps on each tile hands the ticket off once per tile; a tap after it settles, once more', async () => {
+    await renderReport(aRecord());
+    const tiles = [/^Compartir por correo/, /^Compartir por SMS/, /^Compartir por WhatsApp/];
+    for (const name of tiles) {
+      const tile = page.getByRole('button', { name });
+      for (let tap = 0; tap < 3; tap += 1) await tile.click();
+    }
+    await expect.poll(() => [mails.length, texts.length, links.length]).toEqual([1, 1, 1]);
+    await new Promise((resolve) => setTimeout(resolve, 1100));
+    await page.getByRole('button', { name: /^Compartir por SMS/ }).click();
+    await expect.poll(() => texts.length).toBe(2);
+    expect([mails.length, links.length]).toEqual([1, 1]);
+  });
 });

@@ -9,6 +9,7 @@ import { messageBar } from '../../components/MessageBar';
 import { PushedScreen } from '../../components/PushedScreen';
 import { useScreenWidth } from '../../hooks/useScreenWidth';
 import { BlueConnected } from '../../state/blue/BlueState';
+import { HandOffGuard } from './handOffGuard';
 import { ShareIcon } from './ShareIcon';
 import { printEpos, sendEmail, sendSMS, sendWhatsApp } from './ticketActions';
 import { TicketData } from './TicketData';
@@ -21,7 +22,7 @@ export function reportSideMargin(screenWidth: number): number {
   return screenWidth < 500 ? 30 : (screenWidth - 440) / 2;
 }
 
-/** The created ticket, passed as the route's argument: shown, printed and shared. */
+/** A ticket of the shift, passed as the route's argument: shown, printed and shared. */
 export function TicketReportScreen({ record }: { record: Record }) {
   const blueBloc = useBlueBloc();
   const delivery = useTicketDelivery();
@@ -36,6 +37,7 @@ export function TicketReportScreen({ record }: { record: Record }) {
   // Set at once on a tap, so a second tap before the busy button is drawn still starts nothing.
   const printing = useRef(false);
   const reset = useRef(false);
+  const [shares] = useState(() => new HandOffGuard<'email' | 'sms' | 'whatsApp'>());
 
   useEffect(() => {
     if (reset.current) return;
@@ -69,19 +71,19 @@ export function TicketReportScreen({ record }: { record: Record }) {
             label="Email"
             name="Compartir por correo"
             imagePath={shareEmail}
-            onTap={() => void sendEmail(record, message, delivery)}
+            onTap={() => shares.run('email', () => sendEmail(record, message, delivery))}
           />
           <ShareIcon
             label="SMS"
             name="Compartir por SMS"
             imagePath={shareSms}
-            onTap={() => void sendSMS(record, message, delivery)}
+            onTap={() => shares.run('sms', () => sendSMS(record, message, delivery))}
           />
           <ShareIcon
             label="WhatsApp"
             name="Compartir por WhatsApp"
             imagePath={shareWsp}
-            onTap={() => void sendWhatsApp(record, message, delivery, messageBar)}
+            onTap={() => shares.run('whatsApp', () => sendWhatsApp(record, message, delivery, messageBar))}
           />
         </div>
         <div className="ticket-report__gap" />

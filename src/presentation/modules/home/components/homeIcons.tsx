@@ -23,6 +23,27 @@ export function LogoutIcon() {
   );
 }
 
+/** A ticket stub over a list, on the button to the shift's tickets. */
+export function ShiftTicketsIcon() {
+  return (
+    <svg
+      width="24"
+      height="24"
+      viewBox="0 0 24 24"
+      fill="none"
+      stroke="#007687"
+      strokeWidth="2"
+      strokeLinecap="round"
+      strokeLinejoin="round"
+      aria-hidden="true"
+      focusable="false"
+    >
+      <path d="M5 3h14v18l-2.5-1.5L14 21l-2-1.5-2 1.5-2.5-1.5L5 21z" />
+      <path d="M9 8h6M9 12h6M9 16h3" />
+    </svg>
+  );
+}
+
 /** The identity card that heads the document card. */
 export function EnterInfoImage({ label }: { label: string }) {
   return (
