@@ -31,6 +31,12 @@ import { Authenticated, Unauthenticated } from '../login/bloc/AuthState';
 import { DocumentNumberBloc } from './bloc/DocumentNumberBloc';
 import { ResetDocumentNumber } from './bloc/DocumentNumberEvent';
 import { HomePage } from './HomePage';
+import type { ShiftTickets } from '../../../domain/services/ShiftTickets';
+import { memoryShiftTickets } from '../../../testing/shiftTickets';
+import { ShiftTicketsBloc } from '../shift_tickets/bloc/ShiftTicketsBloc';
+import type { TicketCreation } from '../../../domain/repositories/GenerateTicketRepository';
+import type { Record } from '../../../domain/entities/Record';
+import { aRecord, aTicket } from '../../../testing/factories';
 
 class FakeLookup extends GetInfoRepository {
   readonly calls: [string, string][] = [];
@@ -48,6 +54,7 @@ class NoSignIn extends AuthRepository {
 }
 
 let lookup: FakeLookup;
+let shiftTickets: ShiftTickets;
 let device: FakePlatform;
 let scans: ScanOptions[];
 let scanAnswer: string;
@@ -96,8 +103,11 @@ async function renderHome() {
     signedInKey('GenerateTicketBloc'),
     () => new GenerateTicketBloc(unused, new NetworkPrecondition(device.connection, online), device.debugLog),
   );
+  shiftTickets = memoryShiftTickets().shiftTickets;
+  sl.locator.registerLazySingleton(signedInKey('ShiftTicketsBloc'), () => new ShiftTicketsBloc(shiftTickets));
   const routes = new RouteTable<AppRoutes>();
   routes.define('generateTicket', () => <p>Formulario de ticket</p>, 'slide');
+  routes.define('shiftTickets', () => <p>Lista de tickets</p>, 'slide');
   const screen = await render(
     <AppServicesProvider services={new AppServices()}>
       <div style={{ position: 'fixed', inset: 0 }}>
@@ -338,5 +348,25 @@ describe('signing out', () => {
     await page.getByRole('button', { name: 'Cerrar sesión' }).click();
     await page.getByRole('button', { name: 'Aceptar' }).click();
     await expect.poll(() => sl(AuthBloc).state).toBeInstanceOf(Unauthenticated);
+  });
+});
+
+describe("HomePage and the shift's tickets", () => {
+  test('the top bar\'s "Últimos tickets" opens the list', async () => {
+    await renderHome();
+    await page.getByRole('banner').getByRole('button', { name: 'Últimos tickets' }).click();
+    await expect.element(page.getByText('Lista de tickets')).toBeVisible();
+  });
+
+  test('a ticket issued after its form showed a failure is announced with its code and customer', async () => {
+    await renderHome();
+    let end!: (record: Record | undefined) => void;
+    const creation: TicketCreation = {
+      inTime: Promise.resolve(Result.failure(new Failure('Error del servidor', { flag: true }))),
+      settled: new Promise((resolve) => (end = resolve)),
+    };
+    await shiftTickets.issue(aTicket(), () => creation);
+    end(aRecord({ code: 'C007', firstName: 'Juan Carlos', lastName: 'Pérez Ñahui' }));
+    await expect.element(page.getByRole('status').getByText('Se generó el ticket C007 de Juan P.')).toBeVisible();
   });
 });

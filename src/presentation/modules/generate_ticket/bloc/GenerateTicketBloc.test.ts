@@ -8,7 +8,9 @@ import { NetworkPrecondition } from '../../../../core/utils/networkPrecondition'
 import { Result } from '../../../../core/utils/result';
 import type { Record } from '../../../../domain/entities/Record';
 import { Ticket } from '../../../../domain/entities/Ticket';
-import type { SubmitForm } from '../../../../domain/usecases/SubmitForm';
+import { SubmitForm as RealSubmitForm, type SubmitForm } from '../../../../domain/usecases/SubmitForm';
+import type { GenerateTicketRepository } from '../../../../domain/repositories/GenerateTicketRepository';
+import { memoryShiftTickets } from '../../../../testing/shiftTickets';
 import type { ConnectionType } from '../../../../platform/connection/definitions';
 import { Journal, runBloc } from '../../../../testing/blocTest';
 import { aClientUser, aRecord } from '../../../../testing/factories';
@@ -450,5 +452,75 @@ describe('SendTicket', () => {
     expect(logged).not.toContain('Rosa');
     expect(logged).not.toContain('45871236');
     expect(logged).not.toContain('session-token');
+  });
+});
+
+describe('SendTicket after a creation that passed its limit', () => {
+  // The real use case over the shift's tickets, with a repository whose first request is slow.
+  function slowFirstRequest() {
+    let end!: (record: Record | undefined) => void;
+    const asked: Ticket[] = [];
+    const repository = {
+      createTicket: (ticket: Ticket) => {
+        asked.push(ticket);
+        if (asked.length > 1) {
+          const record = aRecord({ code: 'C099' });
+          return { inTime: Promise.resolve(Result.value(record)), settled: Promise.resolve(record) };
+        }
+        return {
+          inTime: Promise.resolve(Result.failure<Record>(new Failure('Error del servidor', { flag: true }))),
+          settled: new Promise<Record | undefined>((resolve) => (end = resolve)),
+        };
+      },
+    } as unknown as GenerateTicketRepository;
+    const bloc = new GenerateTicketBloc(
+      new RealSubmitForm(repository, memoryShiftTickets().shiftTickets),
+      new NetworkPrecondition({ current: async () => 'cellular' }, {
+        checkInternet: async () => true,
+      } as CheckInternet),
+      log,
+    );
+    return { bloc, asked, end: (record: Record | undefined) => end(record) };
+  }
+
+  test('sent again while the first is out: waits, then opens the ticket the first issued, asking nothing more', async () => {
+    const slow = slowFirstRequest();
+    const issued = aRecord({ code: 'C010' });
+    const { states } = await runBloc({
+      build: () => slow.bloc,
+      seed: person(),
+      act: async (bloc) => {
+        await send(bloc);
+        const again = send(bloc);
+        await new Promise((resolve) => setTimeout(resolve, 0));
+        slow.end(issued);
+        await again;
+      },
+    });
+    expect(states.map((s) => s.formStatus)).toEqual([
+      FormStatus.submissionInProgress,
+      FormStatus.submissionFailure,
+      FormStatus.submissionInProgress,
+      FormStatus.submissionSuccess,
+    ]);
+    expect(states.at(-1)!.record).toBe(issued);
+    expect(slow.asked).toHaveLength(1);
+  });
+
+  test('sent again after the first ended without a ticket: a new request is sent', async () => {
+    const slow = slowFirstRequest();
+    const { states } = await runBloc({
+      build: () => slow.bloc,
+      seed: person(),
+      act: async (bloc) => {
+        await send(bloc);
+        const again = send(bloc);
+        slow.end(undefined);
+        await again;
+      },
+    });
+    expect(states.at(-1)!.formStatus).toBe(FormStatus.submissionSuccess);
+    expect(states.at(-1)!.record?.code).toBe('C099');
+    expect(slow.asked).toHaveLength(2);
   });
 });

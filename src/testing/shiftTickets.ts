@@ -1,0 +1,32 @@
+// The shift's tickets over a store in memory, for screens and containers that show or announce them.
+import type { Record } from '../domain/entities/Record';
+import { ShiftTicketStore, type StoredShift } from '../domain/repositories/ShiftTicketStore';
+import { dayOf, ShiftTickets } from '../domain/services/ShiftTickets';
+import { MemoryLog } from './fakePlatform';
+
+export class MemoryShiftTicketStore extends ShiftTicketStore {
+  shift: StoredShift | undefined;
+  /** Makes every read fail, as a secure store that cannot decrypt would. */
+  failReads = false;
+
+  async load(): Promise<StoredShift | undefined> {
+    if (this.failReads) throw new Error('Secure storage is unavailable');
+    return this.shift;
+  }
+
+  async save(shift: StoredShift): Promise<void> {
+    this.shift = shift;
+  }
+
+  /** Today's list, as a restart would find it. */
+  keep(tickets: Record[]): void {
+    this.shift = { day: dayOf(new Date()), tickets };
+  }
+}
+
+export function memoryShiftTickets(store = new MemoryShiftTicketStore()): {
+  store: MemoryShiftTicketStore;
+  shiftTickets: ShiftTickets;
+} {
+  return { store, shiftTickets: new ShiftTickets(store, new MemoryLog()) };
+}
