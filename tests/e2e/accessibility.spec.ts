@@ -77,6 +77,32 @@ test('the ticket form (person and company, with the phone list) and the ticket r
   await expectAccessible(page, 'the ticket report with a message bar');
 });
 
+test("the shift's tickets are accessible, empty and with tickets", async ({ page }) => {
+  await page.goto('/');
+  await signIn(page);
+  await expect(page.getByText('Nueva atención')).toBeVisible();
+  await page.getByRole('banner').getByRole('button', { name: 'Últimos tickets' }).click();
+  await expect(page.getByText('Aún no hay tickets en este turno.')).toBeVisible();
+  await expectAccessible(page, 'the empty list of tickets');
+  await expectLandmarks(page, 'the empty list of tickets');
+  await page.getByRole('button', { name: 'Atrás' }).click();
+
+  for (const [label, number] of [
+    ['DNI', '45871236'],
+    ['RUC', '20512345678'],
+  ] as const) {
+    await lookUp(page, label, number);
+    await page.locator('[data-route="generateTicket"]').getByRole('button', { name: 'Siguiente' }).click();
+    await expect(page.locator('[data-route="ticketReport"].route--shown')).toBeVisible();
+    await page.getByRole('button', { name: 'Atrás' }).click();
+    await expect(page.locator('[data-route]')).toHaveCount(1);
+  }
+  await page.getByRole('banner').getByRole('button', { name: 'Últimos tickets' }).click();
+  await expect(page.getByRole('list', { name: 'Últimos tickets' }).getByRole('button')).toHaveCount(2);
+  await expectAccessible(page, 'the list of tickets');
+  await expectLandmarks(page, 'the list of tickets');
+});
+
 test('the update notice is accessible', async ({ page }) => {
   await configureSimulator('store', { version_code: 13, version_number: '1.1.4' });
   await page.goto('/');

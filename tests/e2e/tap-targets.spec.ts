@@ -69,6 +69,12 @@ async function measureEveryState(page: Page): Promise<{ [state: string]: SmallTa
   await form.getByRole('button', { name: 'Siguiente' }).click();
   await expect(page.locator('[data-route="ticketReport"].route--shown')).toBeVisible();
   await measure('ticket report');
+  await page.getByRole('button', { name: 'Atrás' }).click();
+  await expect(page.locator('[data-route]')).toHaveCount(1);
+  await page.getByRole('banner').getByRole('button', { name: 'Últimos tickets' }).click();
+  await expect(page.getByRole('list', { name: 'Últimos tickets' }).getByRole('button')).toHaveCount(1);
+  await expect(page.locator('[data-route="shiftTickets"].route--shown')).toBeVisible();
+  await measure('shift tickets');
 
   await configureSimulator('store', { version_code: 13, version_number: '1.1.4' });
   await page.reload();

@@ -104,11 +104,12 @@ describe('ShiftTicketsScreen', () => {
     keep([EMPRESA, JUAN]);
     await openList();
     await expect.element(list()).toBeVisible();
-    const names = (await entries()).map((entry) => entry.element().getAttribute('aria-label'));
-    expect(names).toEqual([
-      'P002, INVERSIONES PEÑA & ASOCIADOS S.A.C., Servicio técnico, 09:40 AM',
-      'C001, Juan P., Consulta general, 09:15 AM',
-    ]);
+    const [company, person] = await entries();
+    await expect
+      .element(company!)
+      .toHaveAccessibleName('P002, INVERSIONES PEÑA & ASOCIADOS S.A.C., Servicio técnico, 09:40 AM');
+    await expect.element(person!).toHaveAccessibleName('C001, Juan P., Consulta general, 09:15 AM');
+    expect(await entries()).toHaveLength(2);
   });
 
   test.each([

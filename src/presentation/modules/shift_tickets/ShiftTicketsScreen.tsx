@@ -1,5 +1,4 @@
 import { useEffect } from 'react';
-import type { Record } from '../../../domain/entities/Record';
 import { useShiftTicketsBloc } from '../../ScreenServices';
 import { useBlocState } from '../../bloc/hooks';
 import { PushedScreen } from '../../components/PushedScreen';
@@ -14,10 +13,7 @@ export const SHIFT_TICKETS_TITLE = 'Últimos tickets';
 export const NO_SHIFT_TICKETS = 'Aún no hay tickets en este turno.';
 export const SHIFT_TICKETS_UNREADABLE = 'No se pudieron cargar los tickets.';
 
-/** What an entry says to assistive technology: the words it shows, in order. */
-export function entryName(record: Record): string {
-  return `${record.code}, ${displayName(record)}, ${serviceText(record.serviceName)}, ${record.time}`;
-}
+const Pause = () => <span className="shift-ticket__pause">,</span>;
 
 /** The tickets issued since sign-in, newest first; each opens its ticket screen again. */
 export function ShiftTicketsScreen() {
@@ -46,13 +42,22 @@ export function ShiftTicketsScreen() {
                 <button
                   type="button"
                   className="shift-ticket"
-                  aria-label={entryName(record)}
                   onClick={() => navigator.pushNamed('ticketReport', record)}
                 >
-                  <span className="shift-ticket__code">{record.code}</span>
+                  {/* The name is the words shown, with the pauses a voice needs between them. */}
+                  <span className="shift-ticket__code">
+                    {record.code}
+                    <Pause />
+                  </span>
                   <span className="shift-ticket__who">
-                    <span className="shift-ticket__name">{displayName(record)}</span>
-                    <span className="shift-ticket__service">{serviceText(record.serviceName)}</span>
+                    <span className="shift-ticket__name">
+                      {displayName(record)}
+                      <Pause />
+                    </span>
+                    <span className="shift-ticket__service">
+                      {serviceText(record.serviceName)}
+                      <Pause />
+                    </span>
                   </span>
                   <span className="shift-ticket__time">{record.time}</span>
                 </button>
