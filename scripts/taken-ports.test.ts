@@ -29,6 +29,13 @@ async function hold(port: number): Promise<Server | undefined> {
   });
 }
 
+async function taken(port: number): Promise<boolean> {
+  const server = await hold(port);
+  if (!server) return true;
+  await new Promise((resolve) => server.close(resolve));
+  return false;
+}
+
 const held: Server[] = [];
 const children = new Set<ReturnType<typeof spawn>>();
 afterEach(async () => {
@@ -69,13 +76,6 @@ describe('a command whose port is taken', () => {
     '%s with port %i taken ends with one line naming it',
     async (command, port) => {
       const { path, ports } = ENTRY_POINTS[command];
-      // The machine may be running one of these already; then any port it holds may be the one named.
-      const othersTaken: number[] = [];
-      for (const other of ports.filter((p) => p !== port)) {
-        const server = await hold(other);
-        if (server) await new Promise((resolve) => server.close(resolve));
-        else othersTaken.push(other);
-      }
       const server = await hold(port);
       if (server) held.push(server);
 
@@ -87,7 +87,9 @@ describe('a command whose port is taken', () => {
       const lines = stderr.trimEnd().split('\n');
       expect(lines).toHaveLength(1);
       const named = Number(/^Port (\d+) is already in use\b/u.exec(lines[0] ?? '')?.[1]);
-      expect(othersTaken.length === 0 ? [port] : [...othersTaken, port]).toContain(named);
+      // Another of these commands running on the machine may hold ports of the same set; then the
+      // line may name one of those, as long as it is really taken.
+      if (named !== port) expect([ports.includes(named), await taken(named)], lines[0]).toEqual([true, true]);
       expect(lines[0]).toContain(`run \`${command}\` again`);
       expect(stderr).not.toMatch(/^\s+at /mu);
     },
