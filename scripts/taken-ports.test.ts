@@ -29,6 +29,19 @@ async function hold(port: number): Promise<Server | undefined> {
   });
 }
 
+/**
+ * Holds `port`, waiting a little for whatever holds it to let go: a holder that goes away just
+ * before the command starts would let the command listen.
+ */
+async function holdSoon(port: number): Promise<Server | undefined> {
+  const end = Date.now() + 5000;
+  for (;;) {
+    const server = await hold(port);
+    if (server || Date.now() > end) return server;
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+}
+
 async function taken(port: number): Promise<boolean> {
   const server = await hold(port);
   if (!server) return true;
@@ -76,13 +89,13 @@ describe('a command whose port is taken', () => {
     '%s with port %i taken ends with one line naming it',
     async (command, port) => {
       const { path, ports } = ENTRY_POINTS[command];
-      const server = await hold(port);
+      const server = await holdSoon(port);
       if (server) held.push(server);
 
       const { code, stdout, stderr } = await run(path);
 
+      expect(code, `still running after 20 s: ${stdout}`).not.toBeNull();
       expect(code).not.toBe(0);
-      expect(code).not.toBeNull();
       expect(stdout).toBe('');
       const lines = stderr.trimEnd().split('\n');
       expect(lines).toHaveLength(1);
