@@ -1,5 +1,5 @@
 // The sign-in exchange against the real queue-server simulator on a local port.
-import { beforeEach, describe, expect, test } from 'vitest';
+import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { createQueueServer } from '../../../simulators/index.ts';
 import { BrowserHttp } from '../../platform/http/browser';
 import { MemoryLog } from '../../testing/fakePlatform';
@@ -13,6 +13,14 @@ let log: MemoryLog;
 beforeEach(() => {
   log = new MemoryLog();
 });
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+/** Waits, turn by turn of the event loop and never on a clock, until `done` holds. */
+async function until(done: () => boolean): Promise<void> {
+  while (!done()) await new Promise((resolve) => setImmediate(resolve));
+}
 
 const repository = (timeoutMs = 5000, url = queue.url) =>
   new AuthRepositoryImpl(new AuthDataSourceImpl(url, new BrowserHttp(), log), log, timeoutMs);
@@ -79,14 +87,27 @@ describe('kiosk sign-in', () => {
   });
 
   test('an answer later than the limit is a failure at the limit, and the late answer is ignored', async () => {
+    // The repository's limit and the server's delay run on one clock of the test's own.
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] });
     queue.sim.control.setFault(LOGIN_PATH, { delayMs: 600 });
+    const dataSource = new AuthDataSourceImpl(queue.url, new BrowserHttp(), log);
+    const exchange = vi.spyOn(dataSource, 'login');
     const started = Date.now();
-    const result = await repository(300).login('demo', 'demo');
+    let result: Awaited<ReturnType<AuthRepositoryImpl['login']>> | undefined;
+    const login = new AuthRepositoryImpl(dataSource, log, 300).login('demo', 'demo').then((r) => (result = r));
+    // Once the server has logged the request, its delay is running.
+    await until(() => queue.sim.control.requests().length === 1);
+    await vi.advanceTimersByTimeAsync(299);
+    expect(result).toBeUndefined();
+    await vi.advanceTimersByTimeAsync(1);
+    await login;
     const waited = Date.now() - started;
-    expect(result.isFailure).toBe(true);
+    expect(result?.isFailure).toBe(true);
     expect(waited).toBeGreaterThanOrEqual(290);
     expect(waited).toBeLessThan(550);
-    await new Promise((r) => setTimeout(r, 400));
+    // The server answers after all, and the answer is read, but nothing takes it.
+    await vi.advanceTimersByTimeAsync(300);
+    await exchange.mock.results[0]?.value;
     expect(log.lines.filter((l) => l === 'Respuesta exitosa')).toEqual([]);
   });
 
