@@ -78,3 +78,40 @@ export async function lookUp(page: Page, label: string, number: string): Promise
   await page.getByRole('textbox', { name: 'Número de documento' }).fill(number);
   await page.getByRole('button', { name: 'Siguiente' }).click();
 }
+
+// The app's own timers that the tests run out on the page's clock rather than wait for.
+/** The one-time copy of the stored printer address into the setup dialog's field, after the row shows. */
+export const PRINTER_PREFILL_MS = 500;
+/** The wait before each print. */
+export const PRINT_DELAY_MS = 2000;
+/** A press on the store link held this long copies the link. */
+export const LONG_PRESS_MS = 500;
+/** How long a message bar stays. */
+export const MESSAGE_BAR_MS = 4000;
+
+/**
+ * Puts the page's timers on a clock of the test's own, before the page loads. It runs on with real
+ * time until the test moves it on (`page.clock.fastForward`) or stops it (`page.clock.pauseAt`).
+ */
+export async function ownClock(page: Page): Promise<void> {
+  await page.clock.install();
+}
+
+/** Past the printer field's one-time copy, so that what a test types in the dialog stays. */
+export async function pastPrinterPrefill(page: Page): Promise<void> {
+  await page.clock.fastForward(PRINTER_PREFILL_MS);
+}
+
+/** Through the wait before a print, which the print then follows at once. */
+export async function pastPrintDelay(page: Page): Promise<void> {
+  await page.clock.fastForward(PRINT_DELAY_MS);
+}
+
+/**
+ * Once the page has run every task it had queued: its idle callback comes only then. The app's
+ * debug log is written out in such a callback too, so every line logged so far has reached the console.
+ * Not for a page on the test's clock, whose idle callbacks are the clock's.
+ */
+export async function pageIdle(page: Page): Promise<void> {
+  await page.evaluate(() => new Promise<void>((resolve) => requestIdleCallback(() => resolve())));
+}
