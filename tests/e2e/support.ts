@@ -1,19 +1,13 @@
 import type { Page } from '@playwright/test';
 import { e2ePortsFromEnv } from '../../scripts/e2ePorts.ts';
 
-const ports = e2ePortsFromEnv();
-const at = (port: number) => `http://127.0.0.1:${port}`;
-const SIMULATORS = {
-  queue: at(ports.queue),
-  customer: at(ports.customer),
-  store: at(ports.store),
-  probe: at(ports.probe),
-} as const;
+const SIMULATORS = ['queue', 'customer', 'store', 'probe'] as const;
 
-type Sim = keyof typeof SIMULATORS;
+type Sim = (typeof SIMULATORS)[number];
 
 async function control(sim: Sim, path: string, body?: unknown): Promise<unknown> {
-  const answer = await fetch(SIMULATORS[sim] + path, {
+  // Read when called: the ports are announced only after the test files are loaded.
+  const answer = await fetch(`http://127.0.0.1:${e2ePortsFromEnv()[sim]}${path}`, {
     method: body === undefined ? 'GET' : 'POST',
     body: body === undefined ? undefined : JSON.stringify(body),
   });
@@ -22,7 +16,7 @@ async function control(sim: Sim, path: string, body?: unknown): Promise<unknown>
 }
 
 export async function resetSimulators(): Promise<void> {
-  await Promise.all((Object.keys(SIMULATORS) as Sim[]).map((sim) => control(sim, '/__control/reset', {})));
+  await Promise.all(SIMULATORS.map((sim) => control(sim, '/__control/reset', {})));
 }
 
 export function setFault(sim: Sim, path: string, fault: Record<string, unknown>): Promise<unknown> {
