@@ -1,7 +1,8 @@
 // The sign-in exchange against the real queue-server simulator on a local port.
-import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { beforeEach, describe, expect, test, vi } from 'vitest';
 import { createQueueServer } from '../../../simulators/index.ts';
 import { BrowserHttp } from '../../platform/http/browser';
+import { atTheLimit, useFakeClock } from '../../testing/fakeClock';
 import { MemoryLog } from '../../testing/fakePlatform';
 import { refusedUrl, useSimulator } from '../../testing/useSimulator';
 import { AuthRepositoryImpl } from '../repositories/AuthRepositoryImpl';
@@ -13,14 +14,6 @@ let log: MemoryLog;
 beforeEach(() => {
   log = new MemoryLog();
 });
-afterEach(() => {
-  vi.useRealTimers();
-});
-
-/** Waits, turn by turn of the event loop and never on a clock, until `done` holds. */
-async function until(done: () => boolean): Promise<void> {
-  while (!done()) await new Promise((resolve) => setImmediate(resolve));
-}
 
 const repository = (timeoutMs = 5000, url = queue.url) =>
   new AuthRepositoryImpl(new AuthDataSourceImpl(url, new BrowserHttp(), log), log, timeoutMs);
@@ -87,22 +80,19 @@ describe('kiosk sign-in', () => {
   });
 
   test('an answer later than the limit is a failure at the limit, and the late answer is ignored', async () => {
-    // The repository's limit and the server's delay run on one clock of the test's own.
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] });
+    useFakeClock();
     queue.sim.control.setFault(LOGIN_PATH, { delayMs: 600 });
     const dataSource = new AuthDataSourceImpl(queue.url, new BrowserHttp(), log);
     const exchange = vi.spyOn(dataSource, 'login');
     const started = Date.now();
-    let result: Awaited<ReturnType<AuthRepositoryImpl['login']>> | undefined;
-    const login = new AuthRepositoryImpl(dataSource, log, 300).login('demo', 'demo').then((r) => (result = r));
-    // Once the server has logged the request, its delay is running.
-    await until(() => queue.sim.control.requests().length === 1);
-    await vi.advanceTimersByTimeAsync(299);
-    expect(result).toBeUndefined();
-    await vi.advanceTimersByTimeAsync(1);
-    await login;
+    const { outcome: result, pendingJustBefore } = await atTheLimit(
+      () => new AuthRepositoryImpl(dataSource, log, 300).login('demo', 'demo'),
+      () => queue.sim.control.requests().length === 1,
+      300,
+    );
     const waited = Date.now() - started;
-    expect(result?.isFailure).toBe(true);
+    expect(pendingJustBefore).toBe(true);
+    expect(result.isFailure).toBe(true);
     expect(waited).toBeGreaterThanOrEqual(290);
     expect(waited).toBeLessThan(550);
     // The server answers after all, and the answer is read, but nothing takes it.

@@ -14,6 +14,7 @@ import type { CheckInternet } from '../../core/utils/checkInternet';
 import type { ClientUser } from '../../domain/entities/ClientUser';
 import type { ServiceTokenReader } from '../../domain/readers/ServiceTokenReader';
 import { BrowserHttp } from '../../platform/http/browser';
+import { atTheLimit, useFakeClock } from '../../testing/fakeClock';
 import { MemoryLog, MemorySecureStore } from '../../testing/fakePlatform';
 import { useSimulator } from '../../testing/useSimulator';
 import { GetInfoDocumentDatasourceImpl } from '../datasources/GetInfoDocumentDatasourceImpl';
@@ -295,14 +296,16 @@ describe('failures', () => {
     ['document', '1', '45871236'],
     ['phone', '9', '987654321'],
   ])('%s: a lookup slower than its limit is connection trouble at the limit', async (_n, type, number) => {
+    useFakeClock();
     fault({ delayMs: 500 });
     const started = Date.now();
-    expect(await lookUp(type, number, repository({ tokenMs: 10_000, lookupMs: 200 }))).toEqual([
-      'failure',
-      'Error de conexión con el servidor',
-      2,
-      false,
-    ]);
+    const { outcome, pendingJustBefore } = await atTheLimit(
+      () => lookUp(type, number, repository({ tokenMs: 10_000, lookupMs: 200 })),
+      () => lookups().length === 1,
+      200,
+    );
+    expect(pendingJustBefore).toBe(true);
+    expect(outcome).toEqual(['failure', 'Error de conexión con el servidor', 2, false]);
     expect(Date.now() - started).toBeLessThan(450);
   });
 });
