@@ -163,8 +163,22 @@ describe('the token', () => {
     expect(lookups()[0]?.token).toBe('[token #2]');
   });
 
+  test('none in memory and the token service slower than its limit: connection trouble at the limit, and no lookup', async () => {
+    useFakeClock();
+    tokens.token = undefined;
+    customer.sim.control.setFault(TOKEN_PATH, { delayMs: 400 });
+    const { outcome, pendingJustBefore } = await atTheLimit(
+      () => lookUp('1', '45871236', repository({ tokenMs: 200, lookupMs: 10_000 })),
+      // The set-up's token, then the lookup's own request for one.
+      () => tokenRequests().length === 2,
+      200,
+    );
+    expect(pendingJustBefore).toBe(true);
+    expect(outcome).toEqual(['failure', 'Problema de conexión con el servidor', 2, true]);
+    expect(lookups()).toEqual([]);
+  });
+
   test.each([
-    ['slower than its limit', { delayMs: 400 }, SERVICE_ACCOUNT],
     ['refused to the account', {}, { username: 'kiosko', password: 'nope' }],
     ['without a token member', { patch: { token: null } }, SERVICE_ACCOUNT],
   ])('none in memory and the token service %s: connection trouble, and no lookup', async (_name, f, account) => {
@@ -208,9 +222,17 @@ describe('the token', () => {
     ['document', '1', '45871236', ['failure', 'Error de conexión con el servidor', 2, false]],
     ['phone', '9', '987654321', ['failure', 'Error de conexión con el servidor', 2, false]],
   ])('%s: a renewal slower than its limit is connection trouble', async (_n, type, number, expected) => {
+    useFakeClock();
     fault({ expiredToken: true, times: 1 });
     customer.sim.control.setFault(TOKEN_PATH, { delayMs: 400 });
-    expect(await lookUp(type, number, repository({ tokenMs: 10_000, lookupMs: 200 }))).toEqual(expected);
+    const { outcome, pendingJustBefore } = await atTheLimit(
+      () => lookUp(type, number, repository({ tokenMs: 10_000, lookupMs: 200 })),
+      // The set-up's token, then the renewal's.
+      () => tokenRequests().length === 2,
+      200,
+    );
+    expect(pendingJustBefore).toBe(true);
+    expect(outcome).toEqual(expected);
   });
 });
 
