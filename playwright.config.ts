@@ -12,7 +12,7 @@ export default defineConfig({
   fullyParallel: false,
   retries: 0,
   timeout: 30_000,
-  reporter: process.env.CI ? [['list']] : [['list']],
+  reporter: [['list']],
   // The app's address (baseURL) is set by the tests' own fixtures: it is known only once the web server listens.
   use: {
     launchOptions: {

@@ -2,6 +2,7 @@ import react from '@vitejs/plugin-react';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import { contentSecurityPolicyPlugin } from './scripts/csp.ts';
 import { prerenderPlugin } from './scripts/prerender.ts';
+import { scannerWithoutWebReader } from './scripts/scanner-web.ts';
 import { APP_NAME } from './src/core/config/appName.ts';
 import { readSettings, SettingsError } from './src/core/config/settings.ts';
 
@@ -48,7 +49,9 @@ export default defineConfig({
     appName(),
     contentSecurityPolicyPlugin(),
     prerenderPlugin(),
-    compiledWhenLoaded('signedInScreens'),
+    compiledWhenLoaded('signedIn.screens'),
+    // The code scanner plugin without the browser reader the app never runs, nor its 370 KB library.
+    scannerWithoutWebReader(),
   ],
   server: { host: '127.0.0.1', port: 5173, strictPort: true },
   preview: { host: '127.0.0.1', port: 4173, strictPort: true },

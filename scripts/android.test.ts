@@ -40,6 +40,38 @@ describe('Android manifest', () => {
     });
   });
 
+  test('declares every permission the permissions plugin asks for', () => {
+    const declared = nodes(manifest, 'uses-permission').map((p) => String(p['android:name']));
+    const plugin = readFileSync(
+      new URL(
+        '../android/app/src/main/java/com/orvex/pentari_app/permissions/OrvexPermissionsPlugin.java',
+        import.meta.url,
+      ),
+      'utf8',
+    );
+    const asked = [...plugin.matchAll(/@Permission\(\s*alias = [\w.]+,\s*strings = \{([^}]*)\}/g)].flatMap((m) =>
+      m[1]!.split(',').map((s) => s.trim().replace(/^Manifest\.permission\./, 'android.permission.')),
+    );
+    expect(asked.sort()).toEqual(
+      ['BLUETOOTH', 'BLUETOOTH_ADMIN', 'BLUETOOTH_CONNECT', 'BLUETOOTH_SCAN', 'CAMERA'].map(
+        (p) => `android.permission.${p}`,
+      ),
+    );
+    expect(declared).toEqual(expect.arrayContaining(asked));
+  });
+
+  test('installs on a device without a camera or Bluetooth, whatever a library declares', () => {
+    const features = Object.fromEntries(
+      nodes(manifest, 'uses-feature').map((f) => [f['android:name'], [f['android:required'], f['tools:replace']]]),
+    );
+    // The camera and Bluetooth permissions make these three required unless the manifest says otherwise.
+    expect(features).toEqual({
+      'android.hardware.camera': ['false', 'android:required'],
+      'android.hardware.camera.autofocus': ['false', 'android:required'],
+      'android.hardware.bluetooth': ['false', 'android:required'],
+    });
+  });
+
   test('refuses plain http on every supported version, not only from Android 9 where it is the default', () => {
     expect(application?.['android:usesCleartextTraffic']).toBe('false');
     expect(application?.['android:networkSecurityConfig']).toBeUndefined();
@@ -83,5 +115,31 @@ describe('Android manifest', () => {
       'android:navigationBarColor': '#FFF5F9FC',
       'android:windowLightNavigationBar': 'true',
     });
+  });
+});
+
+describe('release signing', () => {
+  const gradle = readFileSync(new URL('../android/app/build.gradle', import.meta.url), 'utf8');
+
+  test('takes the key and its passwords from Gradle properties or the environment, never from a file of the project', () => {
+    expect(gradle).toContain('providers.gradleProperty(name).orElse(providers.environmentVariable(name))');
+    expect(gradle).not.toMatch(/new Properties|\.load\(|\.properties['"]/);
+    // Each setting is a looked-up value: a quoted literal here would be a committed secret or key path.
+    const settings = [...gradle.matchAll(/^\s*(storeFile|storePassword|keyAlias|keyPassword)\b(.*)$/gm)].map((m) => [
+      m[1],
+      m[2]!.trim(),
+    ]);
+    expect(settings).toEqual([
+      ['storeFile', 'file(releaseSigning.ORVEX_RELEASE_STORE_FILE)'],
+      ['storePassword', 'releaseSigning.ORVEX_RELEASE_STORE_PASSWORD'],
+      ['keyAlias', 'releaseSigning.ORVEX_RELEASE_KEY_ALIAS'],
+      ['keyPassword', 'releaseSigning.ORVEX_RELEASE_KEY_PASSWORD'],
+    ]);
+  });
+
+  test('signs a release with that key only when it is given, and with no other key', () => {
+    // The debug key must never sign a release; without the values the release build stays unsigned.
+    expect(gradle.match(/signingConfig\b.*/g)).toEqual(['signingConfig signingConfigs.release']);
+    expect(gradle).toMatch(/if \(signsRelease\) \{\s*signingConfig signingConfigs\.release\s*\}/);
   });
 });

@@ -164,7 +164,7 @@ function sizes(dir: string): Sizes {
   const loginAndroid = closure(manifest, [...entries, ...platformSet('capacitor-platform')]);
   // The signed-in screens are fetched together with the classes of the registry entries they read.
   const signedInKeys = Object.keys(manifest).filter(
-    (key) => key.endsWith('signedInScreens.ts') || key.endsWith('signedInClasses.ts'),
+    (key) => key.endsWith('src/app/chunks/signedIn.screens.ts') || key.endsWith('src/app/chunks/signedIn.classes.ts'),
   );
   const signedIn = new Set([...closure(manifest, signedInKeys)].filter((f) => !login.has(f)));
   const assets = readdirSync(join(dir, 'assets')).map((f) => `assets/${f}`);

@@ -4,7 +4,9 @@ import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { basename, join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
+import capacitorConfig from '../capacitor.config.ts';
 import { SECRET_SETTINGS, SETTING_NAMES } from '../src/core/config/settings.ts';
+import type { ChunkMap } from './chunkMap.ts';
 import { simulatorEnv } from './simulatorEnv.ts';
 
 const STRAY_MARKER = 'stray-ci-value-5f1c9e';
@@ -60,12 +62,16 @@ function plainHttpAddresses(text: string): string[] {
     });
 }
 
-function viteBuild(outDir: string, env: Record<string, string>, mode = 'demo') {
+// The chunks fetched only for a signed-in staff member: the modules that make each one.
+const SIGNED_IN_CHUNKS = ['src/app/chunks/signedIn.screens.ts', 'src/app/chunks/signedIn.classes.ts'];
+
+function viteBuild(outDir: string, env: Record<string, string>, mode = 'demo', config?: string) {
   return spawnSync(
     process.execPath,
     [
       'node_modules/vite/bin/vite.js',
       'build',
+      ...(config ? ['--config', config] : []),
       '--mode',
       mode,
       '--outDir',
@@ -86,14 +92,28 @@ function filesUnder(dir: string): string[] {
 
 let outDir: string;
 let files: string[];
+let chunkMap: ChunkMap;
 // File names, not contents, so that a failure does not print the bundle.
 const holding = (text: string) => files.filter((file) => readFileSync(file, 'utf8').includes(text));
 
 beforeAll(() => {
   outDir = mkdtempSync(join(tmpdir(), 'orvex-build-'));
-  const run = viteBuild(outDir, { VITE_SOME_CI_TOKEN: STRAY_MARKER, VITE_CUSTOMER_SERVICE_PASSWORD: PASSWORD_MARKER });
+  // The app's config with an observer that writes down each chunk's modules, outside the build.
+  const chunkMapFile = `${outDir}.chunks.json`;
+  const run = viteBuild(
+    outDir,
+    {
+      VITE_SOME_CI_TOKEN: STRAY_MARKER,
+      VITE_CUSTOMER_SERVICE_PASSWORD: PASSWORD_MARKER,
+      ORVEX_CHUNK_MAP: chunkMapFile,
+    },
+    'demo',
+    'scripts/chunk-map.config.ts',
+  );
   expect(run.status, run.stderr).toBe(0);
   files = filesUnder(outDir);
+  chunkMap = JSON.parse(readFileSync(chunkMapFile, 'utf8')) as ChunkMap;
+  rmSync(chunkMapFile);
 }, 120_000);
 
 afterAll(() => {
@@ -121,9 +141,39 @@ describe('production build', () => {
     expect(holding('devDependencies')).toEqual([]);
   });
 
+  test('starts the login screen without the signed-in screens or the classes only they use', () => {
+    const byFile = new Map(chunkMap.chunks.map((chunk) => [chunk.fileName, chunk]));
+    // The entry and every chunk it imports: what runs before the login screen.
+    const start = new Set<string>();
+    const visit = (file: string) => {
+      if (start.has(file)) return;
+      start.add(file);
+      byFile.get(file)?.imports.forEach(visit);
+    };
+    chunkMap.chunks.filter((chunk) => chunk.isEntry).forEach((chunk) => visit(chunk.fileName));
+    const startModules = new Set([...start].flatMap((file) => byFile.get(file)?.modules ?? []));
+    expect(startModules.size).toBeGreaterThan(0);
+
+    for (const module of SIGNED_IN_CHUNKS) {
+      const chunk = chunkMap.chunks.find((candidate) => candidate.facade === module);
+      expect(chunk?.isDynamicEntry, `${module} is a chunk of its own, loaded on demand`).toBe(true);
+      // The chunk's own module and each module it takes its screens or classes from.
+      const held = [module, ...(chunkMap.importedBy[module] ?? [])].filter((id) => startModules.has(id));
+      expect(held, `modules of ${module} in the login screen's start`).toEqual([]);
+    }
+  });
+
   test('holds no source map and points to none', () => {
     expect(files.filter((file) => file.endsWith('.map'))).toEqual([]);
     expect(holding('sourceMappingURL')).toEqual([]);
+  });
+
+  test("leaves out the code scanner plugin's browser implementation and its scanning library, not the plugin", () => {
+    for (const marker of ['OSBarcodeWebScanner', 'html5-qrcode-element', 'qr-shaded-region', 'Html5Qrcode'])
+      expect(holding(marker), marker).toEqual([]);
+    expect(holding('CapacitorBarcodeScanner')).not.toEqual([]);
+    // The app asks the plugin for ZXing by the plugin's own value.
+    expect(holding('zxing')).not.toEqual([]);
   });
 
   test('stops on a bad setting with the list of bad settings', () => {
@@ -137,6 +187,126 @@ describe('production build', () => {
       rmSync(dir, { recursive: true, force: true });
     }
   }, 120_000);
+});
+
+// Web features newer than the oldest web view worth supporting, each with the Chrome version that
+// brought it and how it shows in the built scripts or styles (names of properties and CSS survive
+// minifying). A match may be a false alarm (a name in a library's list of attributes, say); a feature
+// missing from the table goes unseen.
+const WEB_FEATURES: { feature: string; chrome: number; in: 'js' | 'css'; pattern: RegExp }[] = [
+  { feature: 'Array.prototype.at', chrome: 92, in: 'js', pattern: /\.at\(/ },
+  { feature: 'crypto.randomUUID', chrome: 92, in: 'js', pattern: /\.randomUUID\(/ },
+  { feature: 'Object.hasOwn', chrome: 93, in: 'js', pattern: /\bObject\.hasOwn\(/ },
+  { feature: 'Array.prototype.findLast', chrome: 97, in: 'js', pattern: /\.findLast(Index)?\(/ },
+  { feature: 'structuredClone', chrome: 98, in: 'js', pattern: /\bstructuredClone\(/ },
+  { feature: 'the inert attribute', chrome: 102, in: 'js', pattern: /\binert\b/ },
+  { feature: 'AbortSignal.timeout', chrome: 103, in: 'js', pattern: /\bAbortSignal\.timeout\(/ },
+  { feature: 'Element.checkVisibility', chrome: 105, in: 'js', pattern: /\.checkVisibility\(/ },
+  {
+    feature: 'Array.prototype.toSorted and its kin',
+    chrome: 110,
+    in: 'js',
+    pattern: /\.(toSorted|toReversed|toSpliced)\(/,
+  },
+  { feature: 'String.prototype.isWellFormed', chrome: 111, in: 'js', pattern: /\.(isWellFormed|toWellFormed)\(/ },
+  { feature: 'the popover API', chrome: 114, in: 'js', pattern: /\.(showPopover|hidePopover|togglePopover)\(/ },
+  { feature: 'AbortSignal.any', chrome: 116, in: 'js', pattern: /\bAbortSignal\.any\(/ },
+  { feature: 'Object.groupBy', chrome: 117, in: 'js', pattern: /\b(Object|Map)\.groupBy\(/ },
+  { feature: 'Promise.withResolvers', chrome: 119, in: 'js', pattern: /\bPromise\.withResolvers\b/ },
+  { feature: 'Array.fromAsync', chrome: 121, in: 'js', pattern: /\bArray\.fromAsync\(/ },
+  {
+    feature: 'Set methods',
+    chrome: 122,
+    in: 'js',
+    pattern: /\.(symmetricDifference|isSubsetOf|isSupersetOf|isDisjointFrom)\(/,
+  },
+  { feature: 'CSS :has()', chrome: 105, in: 'css', pattern: /:has\(/ },
+  { feature: 'CSS container queries', chrome: 105, in: 'css', pattern: /@container\b|\d(cqw|cqh|cqi|cqb)\b/ },
+  { feature: 'CSS dynamic viewport units', chrome: 108, in: 'css', pattern: /\d(dvh|svh|lvh|dvw|svw|lvw)\b/ },
+  { feature: 'CSS color-mix()', chrome: 111, in: 'css', pattern: /color-mix\(/ },
+  { feature: 'CSS @starting-style', chrome: 117, in: 'css', pattern: /@starting-style\b/ },
+  { feature: 'CSS @scope', chrome: 118, in: 'css', pattern: /@scope\b/ },
+  { feature: 'CSS nesting with &', chrome: 112, in: 'css', pattern: /[{;]\s*&/ },
+  { feature: 'CSS light-dark()', chrome: 123, in: 'css', pattern: /light-dark\(/ },
+  { feature: 'CSS field-sizing', chrome: 123, in: 'css', pattern: /field-sizing\s*:/ },
+];
+
+/** The features of the table that the text of a built file shows, by the file's kind. */
+function webFeaturesIn(text: string, kind: 'js' | 'css') {
+  return WEB_FEATURES.filter((entry) => entry.in === kind && entry.pattern.test(text));
+}
+
+describe('production build on the oldest web view it accepts', () => {
+  const minimum = capacitorConfig.android?.minWebViewVersion ?? 0;
+
+  test('uses nothing newer than the minimum web view, which is no older than the newest thing it uses', () => {
+    // Styles are the style sheets and the pages' style elements; attribute values are no style.
+    const styleElements = (html: string) =>
+      [...html.matchAll(/<style>([\s\S]*?)<\/style>/g)].map((m) => m[1]).join('\n');
+    const found = files.flatMap((file) => {
+      const text = readFileSync(file, 'utf8');
+      if (file.endsWith('.js')) return webFeaturesIn(text, 'js');
+      if (file.endsWith('.css')) return webFeaturesIn(text, 'css');
+      return file.endsWith('.html') ? webFeaturesIn(styleElements(text), 'css') : [];
+    });
+    const newer = found.filter((entry) => entry.chrome > minimum).map((entry) => `${entry.feature} (${entry.chrome})`);
+    expect([...new Set(newer)], 'raise android.minWebViewVersion in capacitor.config.ts').toEqual([]);
+    // A minimum above every need would turn staff away from devices that run the app.
+    expect(Math.max(...found.map((entry) => entry.chrome))).toBe(minimum);
+  });
+
+  test.each([
+    ['a call of at()', 'entries.at(-1)', 'js', ['Array.prototype.at']],
+    ['an inert prop', '{inert:e}', 'js', ['the inert attribute']],
+    ['a nested rule', '.a{color:red;&:hover{color:blue}}', 'css', ['CSS nesting with &']],
+    ['a relational selector', '.box:has(>input:focus){border:0}', 'css', ['CSS :has()']],
+    ['a dynamic height', '.page{min-height:100dvh}', 'css', ['CSS dynamic viewport units']],
+    ['old syntax only', 'a?.b??c;class d{#e=1}', 'js', []],
+    ['an ampersand in a string', '.a::after{content:"&"}', 'css', []],
+  ] as const)('the scan finds %s', (_case, text, kind, expected) => {
+    expect(webFeaturesIn(text, kind).map((entry) => entry.feature)).toEqual(expected);
+  });
+
+  describe('the web view update page', () => {
+    const page = () => readFileSync(join(outDir, capacitorConfig.server?.errorPath ?? ''), 'utf8');
+
+    test('is the file of the bundle that the app config names, in Spanish, with the app name and a heading', () => {
+      const html = page();
+      expect(html).toMatch(/<html lang="es">/);
+      expect(html).toContain(`<title>${capacitorConfig.appName}</title>`);
+      expect(html).toMatch(/<h1>Actualice Android System WebView<\/h1>/);
+      expect(html).toContain('Google Play');
+    });
+
+    test('runs no script and loads nothing, under a policy of its own that allows only its inline styles', () => {
+      const html = page();
+      // The app's policy is written into index.html alone; this page is opened without it.
+      expect(html).not.toMatch(/<script\b/i);
+      expect(html).not.toMatch(/\son[a-z]+\s*=/i);
+      expect(html).not.toMatch(/\s(src|href)\s*=/i);
+      const policy = /<meta\s+http-equiv="Content-Security-Policy"\s+content="([^"]*)"/.exec(html)?.[1];
+      expect(policy?.split('; ')).toEqual([
+        "default-src 'none'",
+        "style-src 'unsafe-inline'",
+        "base-uri 'none'",
+        "form-action 'none'",
+      ]);
+    });
+
+    test("is drawn in the app's palette", () => {
+      const palette = new Set(
+        [
+          ...readFileSync(new URL('../src/presentation/theme/theme.css', import.meta.url), 'utf8').matchAll(
+            /rgba\([^)]*\)/g,
+          ),
+        ].map((match) => match[0]),
+      );
+      const style = /<style>([\s\S]*)<\/style>/.exec(page())?.[1] ?? '';
+      const colours = [...style.matchAll(/rgba?\([^)]*\)|#[0-9a-f]{3,8}\b/gi)].map((match) => match[0]);
+      expect(colours.length).toBeGreaterThan(0);
+      expect(colours.filter((colour) => !palette.has(colour))).toEqual([]);
+    });
+  });
 });
 
 describe('production build with https settings', () => {

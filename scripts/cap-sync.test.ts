@@ -64,8 +64,8 @@ describe('cap sync android on a clean clone', () => {
       loggingBehavior: string;
     };
     expect(config).toMatchObject({ appId: 'com.orvex.pentari_app', appName: 'Kestrova Orvex', webDir: 'dist' });
-    expect(config.server).toEqual({ androidScheme: 'https', cleartext: false });
-    expect(config.android).toEqual({ allowMixedContent: false });
+    expect(config.server).toEqual({ androidScheme: 'https', cleartext: false, errorPath: 'update-webview.html' });
+    expect(config.android).toEqual({ allowMixedContent: false, minWebViewVersion: 105 });
     expect(config.loggingBehavior).toBe('none');
   });
 });

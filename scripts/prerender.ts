@@ -11,11 +11,11 @@ import {
   PRERENDERED_ATTRIBUTE,
   START_SCRIPT_FILE,
   startScriptSource,
-} from '../src/core/config/firstScreen.ts';
+} from '../src/app/firstScreen.ts';
 import { readyMarkName } from '../src/presentation/hooks/useReadyMark.ts';
 
 const ROOT_ELEMENT = '<div id="root"></div>';
-const SERVER_ENTRY = 'src/prerender.tsx';
+const SERVER_ENTRY = 'src/app/prerender.tsx';
 
 /** The login screen's markup, from a server build of the app with the same settings, in a folder of its own. */
 async function renderLoginScreen(config: ResolvedConfig): Promise<string> {

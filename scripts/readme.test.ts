@@ -1,6 +1,8 @@
-// The README's list of what the app ships is held to the manifest and the lock file, so it cannot drift.
-import { readFileSync } from 'node:fs';
-import { expect, test } from 'vitest';
+// The docs' list of what the app ships is held to the manifest and the lock file, so it cannot drift; and
+// every relative link of the README and the docs must lead to a file that is there.
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { describe, expect, test } from 'vitest';
 
 type LockEntry = { version: string; dependencies?: { [name: string]: string } };
 
@@ -26,10 +28,12 @@ function broughtIn(path: string, found = new Map<string, string>()): Map<string,
   return found;
 }
 
-function readmeTable(): string[][] {
-  const readme = text('README.md');
-  const start = readme.indexOf('### Runtime dependencies');
-  const section = readme.slice(start, readme.indexOf('\n#', start + 1));
+function dependencyTable(): string[][] {
+  const doc = text('docs/architecture.md');
+  const start = doc.indexOf('### Runtime dependencies');
+  expect(start).toBeGreaterThan(-1);
+  const end = doc.indexOf('\n#', start + 1);
+  const section = doc.slice(start, end === -1 ? undefined : end);
   return section
     .split('\n')
     .filter((line) => line.startsWith('| `'))
@@ -41,16 +45,51 @@ function readmeTable(): string[][] {
     );
 }
 
-test('the README lists every runtime dependency with the version installed and what it brings in', () => {
+test('the architecture page lists every runtime dependency with the version installed and what it brings in', () => {
   const expected = [...runtime].sort().map((name) => {
     const path = `node_modules/${name}`;
     const brought = [...broughtIn(path)].map(([dep, version]) => `\`${dep}\` ${version}`);
     return [`\`${name}\``, lock.packages[path]?.version ?? 'missing', brought.join(', ') || 'none'];
   });
-  expect(readmeTable()).toEqual(expected);
+  expect(dependencyTable()).toEqual(expected);
 });
 
 test('the README links the printer code contract, which exists', () => {
   expect(text('README.md')).toContain('[docs/print-channel.md](docs/print-channel.md)');
   expect(text('docs/print-channel.md')).toContain('printTicket');
+});
+
+const pages = [
+  'README.md',
+  ...readdirSync(new URL('../docs', import.meta.url))
+    .filter((name) => name.endsWith('.md'))
+    .map((name) => `docs/${name}`),
+];
+
+/** The relative link targets of a markdown page, without their `#fragment`; code spans and blocks left out. */
+function relativeLinks(markdown: string): string[] {
+  const prose = markdown.replace(/```[\s\S]*?```/g, '').replace(/`[^`\n]*`/g, '');
+  return [...prose.matchAll(/\]\(([^)\s]+)(?:\s+"[^"]*")?\)/g)]
+    .map((match) => match[1]!)
+    .filter((target) => !/^[a-z][a-z0-9+.-]*:/i.test(target) && !target.startsWith('#'))
+    .map((target) => decodeURIComponent(target.split('#')[0]!));
+}
+
+describe('relative links', () => {
+  test('are found in prose and left alone in code', () => {
+    expect(
+      relativeLinks(
+        'See [a](docs/a.md#part), [b](../b.md "title"), [web](https://example.org) and [here](#top).\n' +
+          '`[not](c.md)`\n```\n[nor](d.md)\n```\n',
+      ),
+    ).toEqual(['docs/a.md', '../b.md']);
+  });
+
+  test.each(pages)('of %s lead to files that exist', (page) => {
+    const base = dirname(page);
+    const missing = relativeLinks(text(page)).filter(
+      (target) => !existsSync(new URL(`../${join(base, target)}`, import.meta.url)),
+    );
+    expect(missing).toEqual([]);
+  });
 });

@@ -6,6 +6,7 @@ const steps: [string, string, string[]][] = [
   ['Lint', 'eslint', ['.']],
   ['Format', 'prettier', ['--check', '.']],
   ['Typecheck', 'tsc', ['-p', '.', '--noEmit']],
+  ['Java compile and unit tests', process.execPath, ['scripts/java.ts']],
   ['Unit and component tests', 'vitest', ['run']],
   ['End-to-end tests', 'playwright', ['test']],
 ];

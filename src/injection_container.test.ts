@@ -16,14 +16,7 @@ import { GenerateTicketBloc } from './presentation/modules/generate_ticket/bloc/
 import { DocumentNumberBloc } from './presentation/modules/home/bloc/DocumentNumberBloc';
 import { TicketDelivery } from './presentation/modules/ticket_report/TicketDelivery';
 import { BlueBloc } from './presentation/state/blue/BlueBloc';
-import {
-  BlueBlocKey,
-  DocumentNumberBlocKey,
-  GenerateTicketBlocKey,
-  GetUserInformationKey,
-  SubmitFormKey,
-  TicketDeliveryKey,
-} from './signedInKeys';
+import { signedInKey } from './app/chunks/signedIn.keys';
 import { installFakePlatform, ScriptedHttp } from './testing/fakePlatform';
 
 const http = new ScriptedHttp();
@@ -40,17 +33,17 @@ const settings = readSettings({
 
 // The entries whose classes come with the signed-in screens, and the class each one builds.
 const signedInEntries: [string, ServiceKey<unknown>, abstract new (...args: never[]) => unknown][] = [
-  ['GenerateTicketBloc', GenerateTicketBlocKey, GenerateTicketBloc],
-  ['DocumentNumberBloc', DocumentNumberBlocKey, DocumentNumberBloc],
-  ['BlueBloc', BlueBlocKey, BlueBloc],
-  ['SubmitForm', SubmitFormKey, SubmitForm],
-  ['GetUserInformation', GetUserInformationKey, GetUserInformation],
+  ['GenerateTicketBloc', signedInKey('GenerateTicketBloc'), GenerateTicketBloc],
+  ['DocumentNumberBloc', signedInKey('DocumentNumberBloc'), DocumentNumberBloc],
+  ['BlueBloc', signedInKey('BlueBloc'), BlueBloc],
+  ['SubmitForm', signedInKey('SubmitForm'), SubmitForm],
+  ['GetUserInformation', signedInKey('GetUserInformation'), GetUserInformation],
   ['GenerateTicketRepository', GenerateTicketRepository, GenerateTicketImpl],
   ['GetInfoRepository', GetInfoRepository, GetInfoImpl],
   ['GetInfoPhoneDatasource', GetInfoPhoneDatasource, GetInfoPhoneDatasource],
   ['GetInfoDocumentDatasource', GetInfoDocumentDatasource, GetInfoDocumentDatasource],
   ['GenerateTicketDataSource', GenerateTicketDataSource, GenerateTicketDataSource],
-  ['TicketDelivery', TicketDeliveryKey, TicketDelivery],
+  ['TicketDelivery', signedInKey('TicketDelivery'), TicketDelivery],
 ];
 
 describe('the signed-in entries of the registry', () => {

@@ -1,4 +1,4 @@
-import { pageStoredSignInFlag } from './core/config/firstScreen';
+import { pageStoredSignInFlag } from './core/config/storedSignInFlag';
 import { SecureStorageOrvex } from './core/config/SecureStorageOrvex';
 import { ServiceLocator, type ServiceKey } from './core/config/ServiceLocator';
 import { settings, type Settings } from './core/config/settings';
@@ -31,15 +31,8 @@ import { GenerateTicketRepository } from './domain/repositories/GenerateTicketRe
 import { AuthBloc } from './presentation/modules/login/bloc/AuthBloc';
 import { Authenticated } from './presentation/modules/login/bloc/AuthState';
 import { StorePage } from './presentation/components/StorePage';
-import { VersionBloc } from './presentation/state/VersionBloc';
-import {
-  BlueBlocKey,
-  DocumentNumberBlocKey,
-  GenerateTicketBlocKey,
-  GetUserInformationKey,
-  SubmitFormKey,
-  TicketDeliveryKey,
-} from './signedInKeys';
+import { VersionBloc } from './presentation/state/version/VersionBloc';
+import { signedInKey } from './app/chunks/signedIn.keys';
 
 const locator = new ServiceLocator();
 
@@ -50,7 +43,7 @@ export function sl<T>(key: ServiceKey<T>): T {
 
 sl.locator = locator;
 
-type SignedInClasses = typeof import('./signedInClasses');
+type SignedInClasses = typeof import('./app/chunks/signedIn.classes');
 let signedInClasses: SignedInClasses | undefined;
 let loadingSignedIn: Promise<void> | undefined;
 
@@ -59,7 +52,7 @@ let loadingSignedIn: Promise<void> | undefined;
  * they show, so nothing asks for such an entry before its class is here.
  */
 export function loadSignedInClasses(): Promise<void> {
-  return (loadingSignedIn ??= import('./signedInClasses').then(
+  return (loadingSignedIn ??= import('./app/chunks/signedIn.classes').then(
     (classes) => {
       signedInClasses = classes;
     },
@@ -136,23 +129,26 @@ export async function init(shared: Shared = buildShared(platform(), settings()))
     () => new GetInfoBloc(sl(OrvexServicesRepository), shared.secureStorage, device.debugLog),
   );
   locator.registerLazySingleton(
-    GenerateTicketBlocKey,
-    () => new (signedIn().GenerateTicketBloc)(sl(SubmitFormKey), shared.network, device.debugLog),
+    signedInKey('GenerateTicketBloc'),
+    () => new (signedIn().GenerateTicketBloc)(sl(signedInKey('SubmitForm')), shared.network, device.debugLog),
   );
   locator.registerLazySingleton(
     AuthBloc,
     () => new AuthBloc(sl(AuthRepository), shared.preferences, shared.secureStorage, shared.network),
   );
   locator.registerLazySingleton(
-    DocumentNumberBlocKey,
-    () => new (signedIn().DocumentNumberBloc)(sl(GetUserInformationKey)),
+    signedInKey('DocumentNumberBloc'),
+    () => new (signedIn().DocumentNumberBloc)(sl(signedInKey('GetUserInformation'))),
   );
-  locator.registerLazySingleton(BlueBlocKey, () => new (signedIn().BlueBloc)(shared.preferences));
+  locator.registerLazySingleton(signedInKey('BlueBloc'), () => new (signedIn().BlueBloc)(shared.preferences));
   locator.registerLazySingleton(VersionBloc, () => new VersionBloc(sl(VersionRepository)));
   // Use cases.
-  locator.registerLazySingleton(SubmitFormKey, () => new (signedIn().SubmitForm)(sl(GenerateTicketRepository)));
   locator.registerLazySingleton(
-    GetUserInformationKey,
+    signedInKey('SubmitForm'),
+    () => new (signedIn().SubmitForm)(sl(GenerateTicketRepository)),
+  );
+  locator.registerLazySingleton(
+    signedInKey('GetUserInformation'),
     () => new (signedIn().GetUserInformation)(sl(GetInfoRepository)),
   );
   // Repositories.
@@ -218,7 +214,7 @@ export async function init(shared: Shared = buildShared(platform(), settings()))
   );
   // Device services of the screens.
   locator.registerLazySingleton(
-    TicketDeliveryKey,
+    signedInKey('TicketDelivery'),
     () =>
       new (signedIn().TicketDelivery)({
         printChannel: device.printChannel,

@@ -5,7 +5,7 @@ import { VersionRepository } from '../domain/repositories/VersionRepository';
 import { sl } from '../injection_container';
 import type { Platform } from '../platform/platform';
 import { StorePage } from '../presentation/components/StorePage';
-import { VersionBloc } from '../presentation/state/VersionBloc';
+import { VersionBloc } from '../presentation/state/version/VersionBloc';
 
 export const TEST_STORE_URL = 'https://tienda.example.test';
 export const TEST_STORE_PAGE = `${TEST_STORE_URL}/home#app-9603`;

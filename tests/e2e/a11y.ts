@@ -2,7 +2,7 @@ import AxeBuilder from '@axe-core/playwright';
 import { expect, type Page } from '@playwright/test';
 
 /**
- * Moderate findings that stay, each with its reason (the README's accessibility section lists them
+ * Moderate findings that stay, each with its reason (docs/accessibility.md lists them
  * too). Every other moderate finding fails the audit like a serious or critical one.
  */
 const ACCEPTED_MODERATE: { [rule: string]: string } = {};

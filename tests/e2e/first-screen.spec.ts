@@ -1,7 +1,7 @@
 // The login screen comes in the built page, rendered at build time, and the app hydrates it; a start
 // with a stored sign-in hides it before the first paint.
 import type { Page } from '@playwright/test';
-import { STORED_SIGN_IN_KEY } from '../../src/core/config/firstScreen';
+import { STORED_SIGN_IN_KEY } from '../../src/core/config/storedSignInFlag';
 import { HYDRATED_MARK } from '../../src/presentation/hooks/useReadyMark';
 import { expect, test } from './fixtures';
 import { resetSimulators, signIn } from './support';

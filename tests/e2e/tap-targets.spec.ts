@@ -10,8 +10,8 @@ test.beforeEach(async () => {
 const TYPE_MENU = ['N. CELULAR', 'DNI', 'CARNET EXT.', 'RUC', 'Pasaporte', 'PTP', 'CPP'];
 
 /**
- * The controls left under 44 x 44, each because of a measure of the screen (the README's
- * accessibility section gives the same list): the type menu's entries are 40 high, the menu's own
+ * The controls left under 44 x 44, each because of a measure of the screen (docs/accessibility.md
+ * gives the same list): the type menu's entries are 40 high, the menu's own
  * entry height; the 4-high dividers between them keep 44 from one entry to the next.
  */
 const ALLOWED: { [state: string]: unknown[] } = {

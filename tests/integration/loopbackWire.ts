@@ -1,12 +1,17 @@
 // The socket under the fake native HTTP client: a real exchange with a local server, handed over as
 // the bytes on the wire, so that the Android transport meets the simulators' very answers and faults.
-import type { HttpOptions } from '@capacitor/core';
 import { request } from 'node:http';
+import type { RawHttpOptions } from '../../src/platform/http/capacitor';
 import type { WireFailure, WireReply } from '../../src/platform/http/native-fake';
 
-export function overLoopback(options: HttpOptions): Promise<WireReply | WireFailure> {
+export function overLoopback(options: RawHttpOptions): Promise<WireReply | WireFailure> {
   return new Promise((resolve) => {
-    const sent = request(options.url, { method: options.method ?? 'GET', headers: options.headers }, (answer) => {
+    // The plugin streams a POST's body with its length fixed in advance, never in chunks.
+    const headers =
+      options.body === undefined
+        ? options.headers
+        : { ...options.headers, 'Content-Length': String(Buffer.byteLength(options.body)) };
+    const sent = request(options.url, { method: options.method, headers }, (answer) => {
       const chunks: Buffer[] = [];
       answer.on('data', (chunk: Buffer) => chunks.push(chunk));
       answer.on('error', () => resolve({ fails: 'IOException' }));
@@ -22,7 +27,7 @@ export function overLoopback(options: HttpOptions): Promise<WireReply | WireFail
     sent.on('error', (error: NodeJS.ErrnoException) =>
       resolve({ fails: error.code === 'ECONNREFUSED' ? 'ConnectException' : 'IOException' }),
     );
-    if (typeof options.data === 'string') sent.write(options.data);
+    if (options.body !== undefined) sent.write(options.body);
     sent.end();
   });
 }

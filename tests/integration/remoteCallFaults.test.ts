@@ -1,8 +1,7 @@
 // Every remote call of the app against every way its server can misbehave, through the real data
 // sources and repositories, over both transports: the browser's fetch and the Android adapter over its
 // fake native client, whose socket reaches the same simulators. Each row names what the repository
-// gives; both transports must give it (where the Android plugin loses the bytes before the app sees
-// them, the row says what it gives there instead), then succeed once the fault is lifted.
+// gives; both transports must give it, then succeed once the fault is lifted.
 import { beforeEach, describe, expect, test } from 'vitest';
 import {
   createCustomerServer,
@@ -26,7 +25,7 @@ import {
 } from '../../src/data/datasources/GenerateTicketDataSourceImpl';
 import { GetInfoDocumentDatasourceImpl } from '../../src/data/datasources/GetInfoDocumentDatasourceImpl';
 import { GetInfoPhoneDatasourceImpl } from '../../src/data/datasources/GetInfoPhoneDatasourceImpl';
-import { LOOKUP_ADDRESS_SUFFIX } from '../../src/data/datasources/lookupAnswer';
+import { LOOKUP_ADDRESS_SUFFIX } from '../../src/data/datasources/CustomerLookupDatasource';
 import { OrvexAuthDataSourceImpl } from '../../src/data/datasources/OrvexAuthDataSourceImpl';
 import { VersionDataSourceImpl } from '../../src/data/datasources/VersionDataSourceImpl';
 import { AuthRepositoryImpl } from '../../src/data/repositories/AuthRepositoryImpl';
@@ -270,11 +269,6 @@ interface Row {
   /** The fault on the call's path; none for a refused connection, which has no server to fault. */
   fault?: Fault;
   expected: Outcome;
-  /**
-   * Where the Android transport cannot give the same: the plugin reads every body under an
-   * "application/json" type as UTF-8 text before the app sees it, so Latin-1 bytes are lost there.
-   */
-  android?: Outcome;
 }
 
 /** The normal row of each fault for a call, then the call's own. */
@@ -294,7 +288,6 @@ function rows(call: Call, own: Partial<Record<FaultName, Partial<Row>>>): Record
     'Latin-1, no charset': {
       fault: { contentType: 'application/json', charset: 'iso-8859-1', patch: ACCENTS },
       expected: success,
-      android: failure,
     },
     'declared UTF-8, is not': {
       fault: { contentType: 'application/json; charset=utf-8', charset: 'iso-8859-1', patch: ACCENTS },
@@ -328,10 +321,7 @@ const MATRIX: Record<string, Record<FaultName, Row>> = {
     'dropped connection': { expected: failed(notReached) },
     'member missing': { fault: { patch: { isdn: null } }, expected: failed(LOOKUP_MESSAGES.unknown, 4) },
     'member of wrong type': { fault: { patch: { fullName: 42 } }, expected: failed(LOOKUP_MESSAGES.unknown, 4) },
-    'Latin-1, no charset': {
-      fault: { contentType: 'application/json', charset: 'iso-8859-1' },
-      android: failed(/^HttpError: The body \(no charset\) held bytes the native client could not read as UTF-8$/),
-    },
+    'Latin-1, no charset': { fault: { contentType: 'application/json', charset: 'iso-8859-1' } },
     'declared UTF-8, is not': {
       fault: { contentType: 'application/json; charset=utf-8', charset: 'iso-8859-1' },
       expected: failed(/^HttpError: The body/),
@@ -361,7 +351,7 @@ describe.each(Object.keys(TRANSPORTS) as TransportName[])('over the %s transport
     test.each(Object.entries(MATRIX[call.name] as Record<FaultName, Row>))(
       '%s',
       async (faultName, row) => {
-        const expected = transport === 'android' ? (row.android ?? row.expected) : row.expected;
+        const { expected } = row;
         if (faultName === 'refused connection') {
           const attempt = await call.prepare(TRANSPORTS[transport], await refusedUrl(CREATE[call.sim]));
           expect(await attempt()).toEqual(expected);

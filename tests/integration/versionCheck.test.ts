@@ -10,14 +10,14 @@ import { BrowserHttp } from '../../src/platform/http/browser';
 import { runBloc } from '../../src/testing/blocTest';
 import { MemoryLog } from '../../src/testing/fakePlatform';
 import { refusedUrl, useSimulator } from '../../src/testing/useSimulator';
-import { VersionBloc } from '../../src/presentation/state/VersionBloc';
-import { VersionCheck, VersionRestart } from '../../src/presentation/state/VersionEvent';
+import { VersionBloc } from '../../src/presentation/state/version/VersionBloc';
+import { VersionCheck, VersionRestart } from '../../src/presentation/state/version/VersionEvent';
 import {
   VersionFailed,
   VersionLoading,
   VersionNoUpdated,
   VersionUpdated,
-} from '../../src/presentation/state/VersionState';
+} from '../../src/presentation/state/version/VersionState';
 
 const store = useSimulator(createStoreServer);
 let log: MemoryLog;

@@ -1,6 +1,7 @@
 import type { DebugLogPort } from '../../platform/debug-log/definitions';
 import type { AnyBloc, BlocObserver, Transition } from './Bloc';
 import type { Equatable } from '../utils/Equatable';
+import { textOf } from '../utils/textOf';
 
 /** Writes every event, transition and handler error to the debug log, by type name only. */
 export class SimpleBlocDelegate implements BlocObserver {
@@ -21,6 +22,6 @@ export class SimpleBlocDelegate implements BlocObserver {
   }
 
   onError(_bloc: AnyBloc, error: unknown): void {
-    this.log.log(error instanceof Error ? error.toString() : String(error));
+    this.log.log(textOf(error));
   }
 }

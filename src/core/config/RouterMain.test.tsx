@@ -2,7 +2,7 @@ import { describe, expect, test } from 'vitest';
 import { page } from 'vitest/browser';
 import { render } from 'vitest-browser-react';
 import { buildShared, init, sl } from '../../injection_container';
-import { AppBlocs, AppBlocsProvider } from '../../presentation/AppBlocs';
+import { AppServices, AppServicesProvider } from '../../app/AppServices';
 import { aRecord } from '../../testing/factories';
 import { installFakePlatform } from '../../testing/fakePlatform';
 import { Navigator, useNavigator } from '../../presentation/navigation/Navigator';
@@ -59,9 +59,9 @@ describe('RouterMain', () => {
     sl.locator.reset();
     await init(buildShared(device, testSettings));
     await render(
-      <AppBlocsProvider blocs={new AppBlocs()}>
+      <AppServicesProvider services={new AppServices()}>
         <Navigator routes={RouterMain.router} home={{ name: 'start', element: <Opener name={name} args={args} /> }} />
-      </AppBlocsProvider>,
+      </AppServicesProvider>,
     );
     await page.getByRole('button', { name: 'abrir' }).click();
     await expect.element(page.getByRole('heading', { name: title })).toBeVisible();

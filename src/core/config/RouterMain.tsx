@@ -1,19 +1,8 @@
 import type { Record } from '../../domain/entities/Record';
-import { GenerateTicketPage, HomePage, ScanQrPage, TicketReportScreen } from '../../presentation/modules/lazyScreens';
+import { GenerateTicketPage, HomePage, ScanQrPage, TicketReportScreen } from '../../app/chunks/signedIn';
 import { LoginScreen } from '../../presentation/modules/login/LoginScreen';
+import type { AppRoutes } from './routes';
 import { RouteTable, type RouteHandler } from './RouteTable';
-
-/** Every route of the app with the type of its argument. */
-export type AppRoutes = {
-  login: undefined;
-  home: undefined;
-  generateTicket: undefined;
-  /** The created ticket. */
-  ticketReport: Record;
-  scanQR: undefined;
-};
-
-export type RouteName = keyof AppRoutes;
 
 function once<A>(make: () => RouteHandler<A>): () => RouteHandler<A> {
   let handler: RouteHandler<A> | undefined;

@@ -1,7 +1,7 @@
 import { AdminUser } from '../../domain/entities/AdminUser';
 import type { DebugLogPort } from '../../platform/debug-log/definitions';
 import type { PreferencesPort } from '../../platform/preferences/definitions';
-import type { StoredSignInFlag } from './firstScreen';
+import type { StoredSignInFlag } from './storedSignInFlag';
 import { PreferenceStore } from './PreferenceStore';
 
 const IS_LOGGED = 'isLogged';

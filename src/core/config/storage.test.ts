@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, test } from 'vitest';
 import { AdminUser } from '../../domain/entities/AdminUser';
 import { Service } from '../../domain/entities/Service';
 import { installFakePlatform, type FakePlatform } from '../../testing/fakePlatform';
-import { pageStoredSignInFlag, STORED_SIGN_IN_KEY } from './firstScreen';
+import { pageStoredSignInFlag, STORED_SIGN_IN_KEY } from './storedSignInFlag';
 import { PreferenceStore } from './PreferenceStore';
 import { SecureStorageOrvex } from './SecureStorageOrvex';
 import { SharedPreferencesOrvex } from './SharedPreferencesOrvex';

@@ -1,25 +1,19 @@
 import type { DebugLogPort } from '../../platform/debug-log/definitions';
 import type { HttpPort } from '../../platform/http/definitions';
 import type { GetInfoResponse } from '../models/response/GetInfoResponse';
+import { CustomerLookupDatasource } from './CustomerLookupDatasource';
 import { GetInfoPhoneDatasource } from './GetInfoPhoneDatasource';
-import { lookup } from './lookupAnswer';
-
-const q = encodeURIComponent;
 
 export class GetInfoPhoneDatasourceImpl extends GetInfoPhoneDatasource {
-  private readonly address: string;
-  private readonly http: HttpPort;
-  private readonly log: DebugLogPort;
+  private readonly lookup: CustomerLookupDatasource;
 
   /** `address`: the lookup address, which ends in "?token=". */
   constructor(address: string, http: HttpPort, log: DebugLogPort) {
     super();
-    this.address = address;
-    this.http = http;
-    this.log = log;
+    this.lookup = new CustomerLookupDatasource(address, http, log, { byPhone: true });
   }
 
   getInfo(token: string, phoneNumber: string): Promise<GetInfoResponse> {
-    return lookup(this.http, this.log, `${this.address}${q(token)}&msisdn=${q(phoneNumber)}`, token, true);
+    return this.lookup.lookUp(token, [['msisdn', phoneNumber]]);
   }
 }

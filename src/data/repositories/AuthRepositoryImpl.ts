@@ -1,10 +1,10 @@
 import { Failure } from '../../core/utils/failure';
-import { Result } from '../../core/utils/result';
-import { withTimeout } from '../../core/utils/withTimeout';
+import type { Result } from '../../core/utils/result';
 import type { AdminUser } from '../../domain/entities/AdminUser';
 import { AuthRepository, SIGN_IN_FAILED } from '../../domain/repositories/AuthRepository';
 import type { DebugLogPort } from '../../platform/debug-log/definitions';
 import type { AuthDataSource } from '../datasources/AuthDataSource';
+import { remoteResult } from './remoteResult';
 
 export const LOGIN_TIMEOUT_MS = 5000;
 
@@ -20,14 +20,14 @@ export class AuthRepositoryImpl extends AuthRepository {
     this.timeoutMs = timeoutMs;
   }
 
-  async login(userName: string, password: string): Promise<Result<AdminUser>> {
-    try {
-      const answer = await withTimeout(this.dataSource.login(userName, password), this.timeoutMs);
-      this.log.log('Respuesta exitosa');
-      return Result.value(answer.sortServices().toAdminUser());
-    } catch (error) {
-      this.log.log(`Error---> ${error instanceof Error ? error.toString() : String(error)}`);
-      return Result.failure(new Failure(SIGN_IN_FAILED));
-    }
+  login(userName: string, password: string): Promise<Result<AdminUser>> {
+    return remoteResult(
+      () => this.dataSource.login(userName, password),
+      (answer) => {
+        this.log.log('Respuesta exitosa');
+        return answer.sortServices().toAdminUser();
+      },
+      { timeoutMs: this.timeoutMs, log: this.log, logPrefix: 'Error---> ', failure: new Failure(SIGN_IN_FAILED) },
+    );
   }
 }

@@ -2,8 +2,8 @@ import type { CheckInternet } from '../../core/utils/checkInternet';
 import { EpochConverter } from '../../core/utils/epochConverter';
 import { Failure } from '../../core/utils/failure';
 import { Result } from '../../core/utils/result';
-import { withTimeout } from '../../core/utils/withTimeout';
 import type { AdminUser } from '../../domain/entities/AdminUser';
+import { COMPANY_DOCUMENT_TYPE } from '../../domain/entities/DocumentType';
 import { Record } from '../../domain/entities/Record';
 import type { Service } from '../../domain/entities/Service';
 import type { Ticket } from '../../domain/entities/Ticket';
@@ -15,11 +15,9 @@ import {
 } from '../../domain/repositories/GenerateTicketRepository';
 import type { GenerateTicketDataSource } from '../datasources/GenerateTicketDataSource';
 import { CreateTicketRequest } from '../models/request/CreateTicketRequest';
+import { remoteResult } from './remoteResult';
 
 export const TICKET_TIMEOUT_MS = 5000;
-
-/** A company's tax number: its tickets are not a person's. */
-const COMPANY_DOCUMENT_TYPE = 3;
 
 /** The first word of the trimmed first names: the queue server keeps one given name. */
 export function firstWord(firstNames: string): string {
@@ -54,14 +52,20 @@ export class GenerateTicketImpl extends GenerateTicketRepository {
     }
     if (!online) return Result.failure(new Failure(TICKET_NO_INTERNET));
 
-    try {
-      const user = this.signedInUser.current();
-      if (!user) throw new Error('Nobody is signed in');
-      const service = user.services[ticket.atentionType - 1];
-      if (!service) throw new Error(`No service at position ${ticket.atentionType}`);
-      const request = requestFor(ticket, user, service);
-      const answer = await withTimeout(this.dataSource.generateTicket(request, user.token), this.timeoutMs);
-      return Result.value(
+    return remoteResult(
+      // Without a signed-in user or a service at the chosen position nothing is sent.
+      async () => {
+        const user = this.signedInUser.current();
+        if (!user) throw new Error('Nobody is signed in');
+        const service = user.services[ticket.atentionType - 1];
+        if (!service) throw new Error(`No service at position ${ticket.atentionType}`);
+        return {
+          user,
+          service,
+          answer: await this.dataSource.generateTicket(requestFor(ticket, user, service), user.token),
+        };
+      },
+      ({ user, service, answer }) =>
         new Record({
           firstName: ticket.firstName,
           lastName: ticket.lastName,
@@ -77,10 +81,8 @@ export class GenerateTicketImpl extends GenerateTicketRepository {
           storeName: user.storeName,
           isZelmora: service.name.toLowerCase() === 'zelmora',
         }),
-      );
-    } catch {
-      return Result.failure(new Failure(TICKET_SERVER_ERROR, { flag: true }));
-    }
+      { timeoutMs: this.timeoutMs, failure: new Failure(TICKET_SERVER_ERROR, { flag: true }) },
+    );
   }
 }
 

@@ -19,7 +19,7 @@ import { MemoryLog, MemorySecureStore } from '../../testing/fakePlatform';
 import { useSimulator } from '../../testing/useSimulator';
 import { GetInfoDocumentDatasourceImpl } from '../datasources/GetInfoDocumentDatasourceImpl';
 import { GetInfoPhoneDatasourceImpl } from '../datasources/GetInfoPhoneDatasourceImpl';
-import { LOOKUP_ADDRESS_SUFFIX } from '../datasources/lookupAnswer';
+import { LOOKUP_ADDRESS_SUFFIX } from '../datasources/CustomerLookupDatasource';
 import { OrvexAuthDataSourceImpl, type ServiceAccount } from '../datasources/OrvexAuthDataSourceImpl';
 import { GetInfoImpl, type LookupTimeLimits } from './GetInfoImpl';
 

@@ -3,10 +3,12 @@ import type { CheckInternet } from '../../core/utils/checkInternet';
 import { Failure } from '../../core/utils/failure';
 import { WireFormatError } from '../../core/utils/readWire';
 import { Result } from '../../core/utils/result';
+import { textOf } from '../../core/utils/textOf';
 import { TimeoutError, withTimeout } from '../../core/utils/withTimeout';
 import { ClientUser } from '../../domain/entities/ClientUser';
 import type { ServiceTokenReader } from '../../domain/readers/ServiceTokenReader';
-import { GetInfoRepository, LOOKUP_MESSAGES, PHONE_DOCUMENT_TYPE } from '../../domain/repositories/GetInfoRepository';
+import { PHONE_DOCUMENT_TYPE } from '../../domain/entities/DocumentType';
+import { GetInfoRepository, LOOKUP_MESSAGES } from '../../domain/repositories/GetInfoRepository';
 import type { DebugLogPort } from '../../platform/debug-log/definitions';
 import type { GetInfoDocumentDatasource } from '../datasources/GetInfoDocumentDatasource';
 import type { GetInfoPhoneDatasource } from '../datasources/GetInfoPhoneDatasource';
@@ -29,7 +31,6 @@ const timedOut = () => failure(LOOKUP_MESSAGES.timeout, 2);
 // An answer that is not shaped as the service promises (no text "message", a success without an "isdn"
 // list, a member of the wrong type): the staff member can still go on with the typed entry, or try again.
 const unreadable = () => failure(LOOKUP_MESSAGES.unknown, 4);
-const textOf = (error: unknown) => (error instanceof Error ? error.toString() : String(error));
 
 /** The customer lookup: connectivity, the service token, one renewal of an expired token. */
 export class GetInfoImpl extends GetInfoRepository {
@@ -87,7 +88,7 @@ export class GetInfoImpl extends GetInfoRepository {
       this.log.log(textOf(error));
       return failure(LOOKUP_MESSAGES.noToken, 2, true);
     }
-    return documentType === PHONE_DOCUMENT_TYPE
+    return documentType === String(PHONE_DOCUMENT_TYPE)
       ? this.byPhone(documentType, documentNumber, token)
       : this.byDocument(documentType, documentNumber, token);
   }

@@ -1,9 +1,9 @@
 import { Failure } from '../../core/utils/failure';
-import { Result } from '../../core/utils/result';
-import { withTimeout } from '../../core/utils/withTimeout';
+import type { Result } from '../../core/utils/result';
 import { OrvexServicesRepository, TOKEN_FETCH_FAILED } from '../../domain/repositories/OrvexServicesRepository';
 import type { DebugLogPort } from '../../platform/debug-log/definitions';
 import type { OrvexAuthDataSource } from '../datasources/OrvexAuthDataSource';
+import { remoteResult } from './remoteResult';
 
 export const CUSTOMER_SERVICE_TIMEOUT_MS = 10_000;
 
@@ -19,12 +19,11 @@ export class OrvexServicesImpl extends OrvexServicesRepository {
     this.timeoutMs = timeoutMs;
   }
 
-  async getToken(): Promise<Result<string>> {
-    try {
-      return Result.value(await withTimeout(this.dataSource.getToken(), this.timeoutMs));
-    } catch (error) {
-      this.log.log(error instanceof Error ? error.toString() : String(error));
-      return Result.failure(new Failure(TOKEN_FETCH_FAILED));
-    }
+  getToken(): Promise<Result<string>> {
+    return remoteResult(
+      () => this.dataSource.getToken(),
+      (token) => token,
+      { timeoutMs: this.timeoutMs, log: this.log, failure: new Failure(TOKEN_FETCH_FAILED) },
+    );
   }
 }

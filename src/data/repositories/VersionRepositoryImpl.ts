@@ -1,9 +1,10 @@
 import { Failure } from '../../core/utils/failure';
-import { Result } from '../../core/utils/result';
+import type { Result } from '../../core/utils/result';
 import type { Version } from '../../domain/entities/Version';
 import { VersionRepository } from '../../domain/repositories/VersionRepository';
 import type { DebugLogPort } from '../../platform/debug-log/definitions';
 import type { VersionDataSource } from '../datasources/VersionDataSource';
+import { remoteResult } from './remoteResult';
 
 export class VersionRepositoryImpl extends VersionRepository {
   private readonly dataSource: VersionDataSource;
@@ -16,14 +17,12 @@ export class VersionRepositoryImpl extends VersionRepository {
   }
 
   // No time limit: the app stays usable while the check runs, so a slow store holds nothing back.
-  async getVersion(): Promise<Result<Version>> {
-    try {
-      const answer = await this.dataSource.getCurrentVersion();
-      return Result.value(answer.toVersion());
-    } catch (error) {
+  getVersion(): Promise<Result<Version>> {
+    return remoteResult(
+      () => this.dataSource.getCurrentVersion(),
+      (answer) => answer.toVersion(),
       // The staff member is told nothing; the log keeps the reason for whoever looks into it.
-      this.log.log(`Error---> ${error instanceof Error ? error.toString() : String(error)}`);
-      return Result.failure(new Failure(''));
-    }
+      { log: this.log, logPrefix: 'Error---> ', failure: new Failure('') },
+    );
   }
 }

@@ -9,9 +9,6 @@ export const LOOKUP_MESSAGES = {
   unknown: 'Error desconocido',
 } as const;
 
-/** The document type code of a lookup by mobile phone number. */
-export const PHONE_DOCUMENT_TYPE = '9';
-
 export abstract class GetInfoRepository {
   /**
    * The customer holding the document (or, for type "9", the mobile number), or a failure whose code

@@ -1,12 +1,12 @@
 import { describe, expect, test } from 'vitest';
-import { ANSWER_FAULTS, utf8, type Outcome, type WireAnswer } from './answer-faults';
-import { CapacitorHttpPort } from './capacitor';
+import { ANSWER_FAULTS, utf8, type Outcome } from './answer-faults';
+import { CapacitorHttpPort, type RawHttpAnswer } from './capacitor';
 import { HTTP_TIME_LIMIT_MS, HttpError, type HttpRequest } from './definitions';
-import { fakeNativeHttp, type WireFailure } from './native-fake';
+import { fakeNativeHttp, type WireFailure, type WireReply } from './native-fake';
 
 const URL_WITH_TOKEN = 'https://colas.example.pe/room?token=secreto';
 
-function portAnswering(answer: WireAnswer | WireFailure, limitMs?: number) {
+function portAnswering(answer: WireReply | WireFailure, limitMs?: number) {
   const native = fakeNativeHttp(() => answer);
   return { http: new CapacitorHttpPort(native.request, limitMs), calls: native.calls };
 }
@@ -24,13 +24,11 @@ async function outcomeOf(http: CapacitorHttpPort, request: HttpRequest): Promise
   }
 }
 
-describe('answers as the native client hands them over', () => {
+describe('answers, decoded from the bytes the native plugin hands over', () => {
   test.each(ANSWER_FAULTS.map((fault) => [fault.name, fault] as const))('%s', async (_name, fault) => {
     const { http } = portAnswering(fault.answer);
     for (const method of ['GET', 'POST'] as const) {
-      expect(await outcomeOf(http, { method, url: URL_WITH_TOKEN, body: '{}' })).toEqual(
-        fault.native ?? fault.expected,
-      );
+      expect(await outcomeOf(http, { method, url: URL_WITH_TOKEN, body: '{}' })).toEqual(fault.expected);
     }
   });
 
@@ -51,22 +49,14 @@ describe('request', () => {
       true,
     ],
     ['GET', { method: 'GET', url: URL_WITH_TOKEN }, {}, false],
-  ] as const)(
-    'a %s asks for the raw bytes with only the headers the app sets',
-    async (_method, request, headers, isPost) => {
-      const { http, calls } = portAnswering({ status: 200, body: utf8('') });
-      await http.request(request);
-      const [options] = calls;
-      expect(options).toMatchObject({
-        url: URL_WITH_TOKEN,
-        method: request.method,
-        responseType: 'arraybuffer',
-        disableRedirects: isPost,
-      });
-      expect(options?.headers).toEqual(headers);
-      expect(options?.data).toBe(isPost ? '{"clave":"ñ"}' : undefined);
-    },
-  );
+  ] as const)('a %s carries only the headers the app sets', async (_method, request, headers, isPost) => {
+    const { http, calls } = portAnswering({ status: 200, body: utf8('') });
+    await http.request(request);
+    const [options] = calls;
+    expect(options).toMatchObject({ url: URL_WITH_TOKEN, method: request.method });
+    expect(options?.headers).toEqual(headers);
+    expect(options?.body).toBe(isPost ? '{"clave":"ñ"}' : undefined);
+  });
 });
 
 describe('failures', () => {
@@ -74,10 +64,30 @@ describe('failures', () => {
     ['an unknown host', 'network', 'UnknownHostException'],
     ['a refused connection', 'network', 'ConnectException'],
     ['a failed TLS handshake', 'network', 'SSLHandshakeException'],
-    ['an error status whose body the client could not open', 'protocol', 'FileNotFoundException'],
-  ] as const)('%s is a %s error that does not quote the address', async (_case, kind, fails) => {
+    ['a connection closed before any answer', 'network', 'IOException'],
+  ] as const)('%s is a %s error', async (_case, kind, fails) => {
     const { http } = portAnswering({ fails });
     expect(await outcomeOf(http, { method: 'GET', url: URL_WITH_TOKEN })).toEqual({ error: kind });
+  });
+
+  test.each([
+    ['an address the plugin does not call', 'MalformedURLException', 'protocol'],
+    ['an answer that is not HTTP', 'ProtocolException', 'protocol'],
+    ['a stale connection under a POST, which is not sent again', 'SocketException', 'network'],
+    ['a build without the plugin', 'UNIMPLEMENTED', 'network'],
+  ] as const)('%s (%s) is a %s error', async (_case, code, kind) => {
+    const http = new CapacitorHttpPort(async () => {
+      throw Object.assign(new Error(`failed: ${URL_WITH_TOKEN}`), { code });
+    });
+    expect(await outcomeOf(http, { method: 'POST', url: URL_WITH_TOKEN, body: '{}' })).toEqual({ error: kind });
+  });
+
+  test.each([
+    ['no answer at all', undefined],
+    ['a body that is not base64', { status: 200, headers: {}, body: 'no es base64!' }],
+  ])('%s from the plugin is a protocol error', async (_case, answer) => {
+    const http = new CapacitorHttpPort(async () => answer as unknown as RawHttpAnswer);
+    expect(await outcomeOf(http, { method: 'GET', url: URL_WITH_TOKEN })).toEqual({ error: 'protocol' });
   });
 });
 
@@ -94,6 +104,11 @@ describe('redirects', () => {
     ['POST', { status: 302, body: '' }],
   ] as const)('a %s to a moved address gives %o', async (method, outcome) => {
     expect(await outcomeOf(http, { method, url: 'https://colas.example.pe/moved', body: '{}' })).toEqual(outcome);
+  });
+
+  test('a GET that is redirected for ever is a protocol error', async () => {
+    const { http: looping } = portAnswering({ status: 302, location: '/again', body: utf8('') });
+    expect(await outcomeOf(looping, { method: 'GET', url: URL_WITH_TOKEN })).toEqual({ error: 'protocol' });
   });
 });
 

@@ -1,29 +1,50 @@
-import { CapacitorHttp, type HttpOptions, type HttpResponse as PluginResponse } from '@capacitor/core';
+import { registerPlugin } from '@capacitor/core';
+import { base64ToBytes, decodeBody } from './decode';
 import { HTTP_TIME_LIMIT_MS, HttpError, type HttpPort, type HttpRequest, type HttpResponse } from './definitions';
-import { nativeBody } from './native-body';
 
-/** The plugin's answer; `error` is set when the body came from the connection's error stream. */
-export interface NativeAnswer extends PluginResponse {
-  error?: boolean;
+/** One exchange as the app's OrvexHttp plugin takes it. */
+export interface RawHttpOptions {
+  url: string;
+  method: HttpRequest['method'];
+  /** The headers the app sets; the connection adds its own transport headers. */
+  headers: Record<string, string>;
+  /** Only for POST: sent as UTF-8, streamed with its length fixed. */
+  body?: string;
+  /** Milliseconds to connect, and then for each wait for data. */
+  connectTimeout: number;
+  readTimeout: number;
 }
 
-/** The native side of one exchange: CapacitorHttp.request, or a stand-in for it in tests. */
-export type NativeRequest = (options: HttpOptions) => Promise<NativeAnswer>;
+/** The answer as the server sent it: from 400 on, the body is the error stream's. */
+export interface RawHttpAnswer {
+  status: number;
+  headers: Record<string, string>;
+  /** Base64 of the body's bytes, possibly broken into lines. */
+  body: string;
+}
+
+interface OrvexHttpPlugin {
+  request(options: RawHttpOptions): Promise<RawHttpAnswer>;
+}
+
+/** The native side of one exchange: the OrvexHttp plugin, or a stand-in for it in tests. */
+export type NativeRequest = (options: RawHttpOptions) => Promise<RawHttpAnswer>;
+
+const OrvexHttp = registerPlugin<OrvexHttpPlugin>('OrvexHttp');
 
 /**
- * HTTP through the native client. The patched fetch would decode every POST answer as UTF-8
- * whatever its charset, so the raw bytes are requested (`arraybuffer`) and decoded here; error
- * statuses and JSON types still come as text the native side decoded (see nativeBody).
- * A GET follows redirects as the native client does (up to its own limit); a POST does not.
- * The native client has no time limit unless given one (a read limit applies to each wait for data),
- * and a call cannot be cancelled from here: past the limit its late answer is ignored.
+ * HTTP through the app's own native plugin, which hands every answer over as its raw bytes, so the
+ * charset rules that decide here are the same as in the browser.
+ * A GET follows redirects as the native connection does (up to its own limit); a POST does not.
+ * The native connection has no time limit unless given one (a read limit applies to each wait for
+ * data), and a call cannot be cancelled from here: past the limit its late answer is ignored.
  */
 export class CapacitorHttpPort implements HttpPort {
   private readonly nativeRequest: NativeRequest;
   private readonly limitMs: number;
 
   constructor(
-    nativeRequest: NativeRequest = (options) => CapacitorHttp.request(options),
+    nativeRequest: NativeRequest = (options) => OrvexHttp.request(options),
     limitMs: number = HTTP_TIME_LIMIT_MS,
   ) {
     this.nativeRequest = nativeRequest;
@@ -32,27 +53,34 @@ export class CapacitorHttpPort implements HttpPort {
 
   async request(request: HttpRequest): Promise<HttpResponse> {
     const isPost = request.method === 'POST';
-    const options: HttpOptions = {
+    const options: RawHttpOptions = {
       url: request.url,
       method: request.method,
-      responseType: 'arraybuffer',
-      disableRedirects: isPost,
       headers: isPost ? { 'Content-Type': 'text/plain; charset=utf-8' } : {},
       connectTimeout: this.limitMs,
       readTimeout: this.limitMs,
     };
-    if (isPost) options.data = request.body ?? '';
+    if (isPost) options.body = request.body ?? '';
 
-    let answer: NativeAnswer;
+    let answer: RawHttpAnswer;
     try {
       answer = await withinLimit(this.nativeRequest(options), this.limitMs);
     } catch (error) {
       throw fromNativeFailure(error);
     }
 
+    if (typeof answer?.status !== 'number' || typeof answer.body !== 'string') {
+      throw new HttpError('protocol', 'The native client handed over no answer');
+    }
     const headers: Record<string, string> = {};
     for (const [name, value] of Object.entries(answer.headers ?? {})) headers[name.toLowerCase()] = value;
-    return { status: answer.status, headers, body: nativeBody(answer, headers['content-type'] ?? null) };
+    let bytes: Uint8Array;
+    try {
+      bytes = base64ToBytes(answer.body);
+    } catch {
+      throw new HttpError('protocol', 'The native client handed over a body that is not base64');
+    }
+    return { status: answer.status, headers, body: decodeBody(bytes, headers['content-type'] ?? null) };
   }
 }
 
@@ -66,8 +94,8 @@ function withinLimit<T>(call: Promise<T>, ms: number): Promise<T> {
 }
 
 /**
- * The plugin rejects with the Java exception's message, which may quote the URL (whose query can
- * carry a token), and its class name as code; only the class name is kept.
+ * The plugin rejects with the Java exception's class name as code; only that is kept, so that no
+ * message that might quote the URL (whose query can carry a token) goes further.
  */
 function fromNativeFailure(error: unknown): HttpError {
   if (error instanceof HttpError) return error;
@@ -80,15 +108,11 @@ function fromNativeFailure(error: unknown): HttpError {
     // The connect or read limit given with the call.
     case 'SocketTimeoutException':
       return new HttpError('timeout', `No answer within the time limit${named}`);
-    // Integer.parseInt on a body under a JSON type that holds a whole number beyond 32 bits.
-    case 'NumberFormatException':
-      return new HttpError('decode', `The native client could not read the body${named}`);
-    // An error status without an error stream: getInputStream() throws instead.
-    case 'FileNotFoundException':
+    // An address or method the plugin does not call, or an answer that is not HTTP (too many
+    // redirects among them).
     case 'MalformedURLException':
-    case 'URISyntaxException':
+    case 'IllegalArgumentException':
     case 'ProtocolException':
-    case 'JSONException':
       return new HttpError('protocol', `The exchange failed${named}`);
     default:
       // Host lookup, refused, reset, TLS: no answer at all.

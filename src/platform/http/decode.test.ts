@@ -1,6 +1,5 @@
 import { describe, expect, test } from 'vitest';
-import { charsetOf } from './decode';
-import { nativeBody } from './native-body';
+import { base64ToBytes, charsetOf } from './decode';
 
 describe('charsetOf', () => {
   test.each<[string | null, string | undefined]>([
@@ -16,26 +15,20 @@ describe('charsetOf', () => {
   });
 });
 
-describe('nativeBody', () => {
-  const base64 = (...bytes: number[]) => btoa(String.fromCharCode(...bytes));
+describe('base64ToBytes', () => {
+  test.each<[string, string, number[]]>([
+    ['one line', btoa('\u00f1\u0000\u00ff'), [0xf1, 0x00, 0xff]],
+    [
+      'lines of 76 characters, as the native side breaks them',
+      `${'QUFB'.repeat(19)}\n${'QUFB'.repeat(2)}\n`,
+      Array(63).fill(0x41),
+    ],
+    ['nothing', '', []],
+  ])('%s', (_case, base64, expected) => {
+    expect(Array.from(base64ToBytes(base64))).toEqual(expected);
+  });
 
-  test.each<[string, unknown, string | null, string]>([
-    ['base64 bytes decoded by the declared charset', base64(0xc3, 0xb1), 'text/plain; charset=utf-8', 'ñ'],
-    ['base64 bytes without a charset are ISO-8859-1', base64(0xc3, 0xb1), 'text/html', 'Ã±'],
-    [
-      'a body parsed natively as JSON is re-serialised',
-      { nombre: 'Peña', n: [1, 2] },
-      'application/json; charset=utf-8',
-      '{"nombre":"Peña","n":[1,2]}',
-    ],
-    [
-      'a JSON body that did not parse arrives as text',
-      '<html>error</html>',
-      'application/json; charset=utf-8',
-      '<html>error</html>',
-    ],
-    ['no body', null, 'text/plain', ''],
-  ])('%s', (_case, data, contentType, expected) => {
-    expect(nativeBody({ status: 200, data }, contentType)).toBe(expected);
+  test('text that is not base64 is refused', () => {
+    expect(() => base64ToBytes('no es base64!')).toThrow();
   });
 });

@@ -72,7 +72,7 @@ function windows1252(bytes: Uint8Array): string {
   return text;
 }
 
-/** The bytes of a base64 text (the native HTTP bridge hands binary bodies over this way). */
+/** The bytes of a base64 text, white space ignored (the OrvexHttp plugin hands every body over this way). */
 export function base64ToBytes(base64: string): Uint8Array {
   const binary = atob(base64.replace(/\s+/g, ''));
   const bytes = new Uint8Array(binary.length);

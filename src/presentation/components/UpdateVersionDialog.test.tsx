@@ -14,8 +14,8 @@ import {
   TEST_STORE_PAGE,
   TEST_STORE_URL,
 } from '../../testing/versionCheck';
-import { AppBlocs, AppBlocsProvider } from '../AppBlocs';
-import { VersionBloc } from '../state/VersionBloc';
+import { AppServices, AppServicesProvider } from '../../app/AppServices';
+import { VersionBloc } from '../state/version/VersionBloc';
 import {
   VersionFailed,
   VersionInitial,
@@ -23,7 +23,7 @@ import {
   VersionNoUpdated,
   type VersionState,
   VersionUpdated,
-} from '../state/VersionState';
+} from '../state/version/VersionState';
 import { MessageBarHost, messageBar } from './MessageBar';
 import { OrvexProgressIndicator } from './OrvexProgressIndicator';
 import { UpdateVersionDialog } from './UpdateVersionDialog';
@@ -39,8 +39,8 @@ let launched: string[];
 let copied: string[];
 let beneath: ReturnType<typeof vi.fn<() => void>>;
 
-/** The app root's blocs, with the version container already in a given state and no check sent. */
-class SeededBlocs extends AppBlocs {
+/** The app root's services, with the version container already in a given state and no check sent. */
+class SeededServices extends AppServices {
   private readonly seeded: VersionBloc;
   constructor(state: VersionState) {
     super();
@@ -52,9 +52,9 @@ class SeededBlocs extends AppBlocs {
   }
 }
 
-async function renderScreen(options: { blocs?: AppBlocs; busy?: boolean } = {}) {
+async function renderScreen(options: { services?: AppServices; busy?: boolean } = {}) {
   await render(
-    <AppBlocsProvider blocs={options.blocs ?? new AppBlocs()}>
+    <AppServicesProvider services={options.services ?? new AppServices()}>
       <div style={{ position: 'fixed', inset: 0 }}>
         <button
           type="button"
@@ -67,7 +67,7 @@ async function renderScreen(options: { blocs?: AppBlocs; busy?: boolean } = {}) 
         <UpdateVersionDialog />
       </div>
       <MessageBarHost />
-    </AppBlocsProvider>,
+    </AppServicesProvider>,
   );
 }
 
@@ -230,14 +230,14 @@ describe('UpdateVersionDialog by state', () => {
     ['updated', new VersionUpdated()],
     ['failed', new VersionFailed()],
   ])('%s: nothing is drawn', async (_name, state) => {
-    await renderScreen({ blocs: new SeededBlocs(state) });
+    await renderScreen({ services: new SeededServices(state) });
     await page.getByRole('button', { name: 'Siguiente' }).click();
     expect(beneath).toHaveBeenCalledOnce();
     expect(notice().query()).toBeNull();
   });
 
   test('built after the newer version was known, the notice shows it at once', async () => {
-    await renderScreen({ blocs: new SeededBlocs(new VersionNoUpdated({ versionNumber: '1.1.4' })) });
+    await renderScreen({ services: new SeededServices(new VersionNoUpdated({ versionNumber: '1.1.4' })) });
     await expect.element(notice()).toBeInTheDocument();
     await expect.element(page.getByText('última versión (1.1.4)')).toBeVisible();
     await expect.element(storeLink()).toBeVisible();
@@ -246,7 +246,7 @@ describe('UpdateVersionDialog by state', () => {
   test.each([['before the check (initial)', new VersionInitial()]])(
     '%s: the dimmed layer and an empty panel of the same size block the screen',
     async (_name, state) => {
-      await renderScreen({ blocs: new SeededBlocs(state) });
+      await renderScreen({ services: new SeededServices(state) });
       await expect.element(notice()).toBeInTheDocument();
       expect(page.getByText('Descargue la', { exact: false }).query()).not.toBeVisible();
       expect(storeLink().query()).toBeNull();

@@ -1,5 +1,5 @@
 import { lazy, Suspense, useState } from 'react';
-import { useStorePage, useVersionBloc } from '../AppBlocs';
+import { useStorePage, useVersionBloc } from '../ScreenServices';
 import { useBlocListener, useBlocState } from '../bloc/hooks';
 import {
   VersionFailed,
@@ -7,7 +7,7 @@ import {
   VersionNoUpdated,
   type VersionState,
   VersionUpdated,
-} from '../state/VersionState';
+} from '../state/version/VersionState';
 
 // Its code (and its icon and styles) comes when first drawn, with the store's answer, which arrives
 // after the screen's first paint; from then on every screen draws it at once.

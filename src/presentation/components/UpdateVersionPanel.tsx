@@ -1,6 +1,6 @@
 import { useEffect, useId, useRef, type KeyboardEvent, type MouseEvent, type SyntheticEvent } from 'react';
 import newVersionIcon from '../../assets/icon/new_version_icon.png';
-import { useStorePage } from '../AppBlocs';
+import { useStorePage } from '../ScreenServices';
 import { messageBar } from './MessageBar';
 import '../theme/theme.css';
 import './UpdateVersionDialog.css';

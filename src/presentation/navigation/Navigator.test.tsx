@@ -1,10 +1,11 @@
-import { lazy, useState } from 'react';
+import { lazy, useState, type ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { page } from 'vitest/browser';
-import { render } from 'vitest-browser-react';
+import { render as renderAlone } from 'vitest-browser-react';
 import { RouteTable } from '../../core/config/RouteTable';
 import { drawn } from '../../testing/drawn';
 import { installFakePlatform } from '../../testing/fakePlatform';
+import { WithAppServices } from '../../testing/services';
 import { Navigator, SLIDE_MS, useNavigator, useRouteSettings } from './Navigator';
 
 function Screen({ label }: { label: string }) {
@@ -28,6 +29,9 @@ function Screen({ label }: { label: string }) {
 const routes = new RouteTable();
 routes.define('detail', (s) => <Screen label={`detail ${String(s.arguments)}`} />, 'slide');
 routes.define('report', () => <Screen label="report" />, 'slide');
+
+// The navigator reaches the back button through the app's services, over the fake device below.
+const render = (ui: ReactElement) => renderAlone(ui, { wrapper: WithAppServices });
 
 let back: { handler?: () => void; exits: number; pushes: number };
 

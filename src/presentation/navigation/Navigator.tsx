@@ -9,7 +9,7 @@ import {
   useState,
   type ReactElement,
 } from 'react';
-import type { AppRoutes } from '../../core/config/RouterMain';
+import type { AppRoutes } from '../../core/config/routes';
 import type {
   RouteArgs,
   RouteArgumentMap,
@@ -17,7 +17,7 @@ import type {
   RouteTable,
   RouteTransition,
 } from '../../core/config/RouteTable';
-import { platform } from '../../platform/platform';
+import { useBackButton } from '../ScreenServices';
 import './Navigator.css';
 
 /** How long a pushed screen takes to slide in or out. */
@@ -86,11 +86,11 @@ function durationOf(transition: Entry['transition']): number {
 
 export interface NavigatorProps<M extends RouteArgumentMap> {
   routes: RouteTable<M>;
-  /** The first screen. A change of its name replaces it in place, without a transition. */
   /**
-   * The first screen. `loadsLater` marks one whose code may still be on its way; only such a screen
-   * sits in a suspense boundary of its own, since a boundary would also put off the hydration of a
-   * screen rendered at build time to a later, sliced pass.
+   * The first screen. A change of its name replaces it in place, without a transition. `loadsLater`
+   * marks one whose code may still be on its way; only such a screen sits in a suspense boundary of its
+   * own, since a boundary would also put off the hydration of a screen rendered at build time to a
+   * later, sliced pass.
    */
   home: { name: string; element: ReactElement; loadsLater?: boolean };
 }
@@ -100,6 +100,7 @@ export interface NavigatorProps<M extends RouteArgumentMap> {
  * the ones below stay as they were but are inert.
  */
 export function Navigator<M extends RouteArgumentMap>({ routes, home }: NavigatorProps<M>) {
+  const backButton = useBackButton();
   const [entries, setEntries] = useState<Entry[]>(() => [
     { key: nextKey(), settings: { name: home.name }, element: undefined, transition: 'none', phase: 'shown' },
   ]);
@@ -176,7 +177,7 @@ export function Navigator<M extends RouteArgumentMap>({ routes, home }: Navigato
         const entry = build(name, args);
         entriesRef.current = [...entriesRef.current, entry];
         setEntries(entriesRef.current);
-        platform().backButton.pushed();
+        backButton.pushed();
         settle(entry);
       },
       replaceNamed(name, ...[args]) {
@@ -188,19 +189,19 @@ export function Navigator<M extends RouteArgumentMap>({ routes, home }: Navigato
         settle(entry, old && old.key !== entriesRef.current[0]?.key ? old.key : undefined);
       },
       pop() {
-        if (removeTop()) platform().backButton.popped();
+        if (removeTop()) backButton.popped();
       },
       canPop: () => live(entriesRef.current).length > 1,
     }),
-    [build, settle, removeTop],
+    [build, settle, removeTop, backButton],
   );
 
   useEffect(
     () =>
-      platform().backButton.onBack(() => {
-        if (!removeTop()) platform().backButton.exitApp();
+      backButton.onBack(() => {
+        if (!removeTop()) backButton.exitApp();
       }),
-    [removeTop],
+    [removeTop, backButton],
   );
 
   const topKey = live(entries).at(-1)?.key;

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
 import { render } from 'vitest-browser-react';
-import type { AppRoutes } from '../../../core/config/RouterMain';
+import type { AppRoutes } from '../../../core/config/routes';
 import { RouteTable } from '../../../core/config/RouteTable';
 import type { CheckInternet } from '../../../core/utils/checkInternet';
 import { Failure } from '../../../core/utils/failure';
@@ -13,10 +13,10 @@ import type { Service } from '../../../domain/entities/Service';
 import type { Ticket } from '../../../domain/entities/Ticket';
 import type { SubmitForm } from '../../../domain/usecases/SubmitForm';
 import { sl } from '../../../injection_container';
-import { GenerateTicketBlocKey } from '../../../signedInKeys';
+import { signedInKey } from '../../../app/chunks/signedIn.keys';
 import { aClientUser, anAdminUser, aRecord, aService } from '../../../testing/factories';
 import { installFakePlatform, type FakePlatform } from '../../../testing/fakePlatform';
-import { AppBlocs, AppBlocsProvider } from '../../AppBlocs';
+import { AppServices, AppServicesProvider } from '../../../app/AppServices';
 import { MessageBarHost, messageBar } from '../../components/MessageBar';
 import { Navigator, useNavigator, useRouteSettings } from '../../navigation/Navigator';
 import { AuthBloc } from '../login/bloc/AuthBloc';
@@ -32,7 +32,7 @@ let tickets: Ticket[];
 let events: GenerateTicketEvent[];
 
 /** The app's state containers, with the sign-in already done for the given staff user. */
-class SignedInBlocs extends AppBlocs {
+class SignedInServices extends AppServices {
   private readonly signedIn: AuthBloc;
 
   constructor(services: Service[]) {
@@ -78,7 +78,7 @@ const threeServices = [
 async function openForm(customer: ClientUser = aClientUser(), services: Service[] = threeServices) {
   sl.locator.reset();
   sl.locator.registerLazySingleton(
-    GenerateTicketBlocKey,
+    signedInKey('GenerateTicketBloc'),
     () =>
       new GenerateTicketBloc(
         {
@@ -91,7 +91,7 @@ async function openForm(customer: ClientUser = aClientUser(), services: Service[
         device.debugLog,
       ),
   );
-  const blocs = new SignedInBlocs(services);
+  const blocs = new SignedInServices(services);
   const bloc = blocs.generateTicketBloc;
   const add = bloc.add.bind(bloc);
   vi.spyOn(bloc, 'add').mockImplementation((event) => {
@@ -101,12 +101,12 @@ async function openForm(customer: ClientUser = aClientUser(), services: Service[
   await bloc.add(new SetInitialClient({ clientUser: customer }));
   events.length = 0;
   const screen = await render(
-    <AppBlocsProvider blocs={blocs}>
+    <AppServicesProvider services={blocs}>
       <div style={{ position: 'fixed', inset: 0 }}>
         <Navigator routes={routes} home={{ name: 'home', element: <Home /> }} />
       </div>
       <MessageBarHost />
-    </AppBlocsProvider>,
+    </AppServicesProvider>,
   );
   await page.getByRole('button', { name: 'abrir formulario' }).click();
   await expect.element(page.getByText('Generar Ticket')).toBeVisible();

@@ -1,6 +1,6 @@
 import { memo, type KeyboardEvent, type PointerEvent } from 'react';
 import { FormStatus } from '../../../core/utils/formStatus';
-import { useGenerateTicketBloc } from '../../AppBlocs';
+import { useGenerateTicketBloc } from '../../ScreenServices';
 import { useBlocListener, useBlocSelect } from '../../bloc/hooks';
 import { CustomTextInput } from '../../components/CustomTextInput';
 import { FocusNode } from '../../components/FocusNode';
@@ -12,7 +12,7 @@ import { TextEditingController } from '../../components/TextEditingController';
 import { useOwned } from '../../hooks/useOwned';
 import { useScreenWidth } from '../../hooks/useScreenWidth';
 import { useNavigator } from '../../navigation/Navigator';
-import { COMPANY_DOCUMENT_TYPE } from './bloc/GenerateTicketBloc';
+import { COMPANY_DOCUMENT_TYPE } from '../../../domain/entities/DocumentType';
 import {
   ChangeBusinessName,
   ChangeFirstName,

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
 import { render } from 'vitest-browser-react';
-import type { AppRoutes } from '../../../core/config/RouterMain';
+import type { AppRoutes } from '../../../core/config/routes';
 import { RouteTable } from '../../../core/config/RouteTable';
 import { SecureStorageOrvex } from '../../../core/config/SecureStorageOrvex';
 import { SharedPreferencesOrvex } from '../../../core/config/SharedPreferencesOrvex';
@@ -14,7 +14,7 @@ import { AuthRepository } from '../../../domain/repositories/AuthRepository';
 import { GetInfoRepository } from '../../../domain/repositories/GetInfoRepository';
 import { GetUserInformation } from '../../../domain/usecases/GetUserInformation';
 import { sl } from '../../../injection_container';
-import { BlueBlocKey, DocumentNumberBlocKey, GenerateTicketBlocKey } from '../../../signedInKeys';
+import { signedInKey } from '../../../app/chunks/signedIn.keys';
 import { BrowserKeyboard } from '../../../platform/keyboard/browser';
 import type { ScanOptions } from '../../../platform/scanner/definitions';
 import { aClientUser, anAdminUser } from '../../../testing/factories';
@@ -23,7 +23,7 @@ import { registerVersionCheck } from '../../../testing/versionCheck';
 import type { SubmitForm } from '../../../domain/usecases/SubmitForm';
 import { GenerateTicketBloc } from '../generate_ticket/bloc/GenerateTicketBloc';
 import { BlueBloc } from '../../state/blue/BlueBloc';
-import { AppBlocs, AppBlocsProvider } from '../../AppBlocs';
+import { AppServices, AppServicesProvider } from '../../../app/AppServices';
 import { MessageBarHost, messageBar } from '../../components/MessageBar';
 import { Navigator } from '../../navigation/Navigator';
 import { AuthBloc } from '../login/bloc/AuthBloc';
@@ -81,27 +81,30 @@ async function renderHome() {
         new NetworkPrecondition(device.connection, online),
       ),
   );
-  sl.locator.registerLazySingleton(DocumentNumberBlocKey, () => new DocumentNumberBloc(new GetUserInformation(lookup)));
+  sl.locator.registerLazySingleton(
+    signedInKey('DocumentNumberBloc'),
+    () => new DocumentNumberBloc(new GetUserInformation(lookup)),
+  );
   registerVersionCheck(device);
   sl.locator.registerLazySingleton(
-    BlueBlocKey,
+    signedInKey('BlueBloc'),
     () => new BlueBloc(new SharedPreferencesOrvex(device.preferences, device.debugLog)),
   );
   // The form the found customer is handed to; nothing is submitted from the home screen.
   const unused = { call: () => new Promise(() => undefined) } as unknown as SubmitForm;
   sl.locator.registerLazySingleton(
-    GenerateTicketBlocKey,
+    signedInKey('GenerateTicketBloc'),
     () => new GenerateTicketBloc(unused, new NetworkPrecondition(device.connection, online), device.debugLog),
   );
   const routes = new RouteTable<AppRoutes>();
   routes.define('generateTicket', () => <p>Formulario de ticket</p>, 'slide');
   const screen = await render(
-    <AppBlocsProvider blocs={new AppBlocs()}>
+    <AppServicesProvider services={new AppServices()}>
       <div style={{ position: 'fixed', inset: 0 }}>
         <Navigator routes={routes} home={{ name: 'home', element: <HomePage /> }} />
       </div>
       <MessageBarHost />
-    </AppBlocsProvider>,
+    </AppServicesProvider>,
   );
   await expect.element(page.getByText('Nueva atención')).toBeVisible();
   await expect.poll(() => sl(AuthBloc).state).toBeInstanceOf(Authenticated);
@@ -111,7 +114,7 @@ async function renderHome() {
 const selector = () => page.getByRole('button', { name: /^Tipo de documento/ });
 const numberField = () => page.getByRole('textbox', { name: 'Número de documento' });
 const next = () => page.getByRole('button', { name: 'Siguiente' });
-const entry = () => sl(DocumentNumberBlocKey).state;
+const entry = () => sl(signedInKey('DocumentNumberBloc')).state;
 const fieldElement = () => numberField().element() as HTMLInputElement;
 
 async function chooseType(label: string) {
@@ -260,7 +263,7 @@ describe('the lookup', () => {
     await renderHome();
     await chooseType('Pasaporte');
     await numberField().fill('C03456789');
-    await sl(DocumentNumberBlocKey).add(new ResetDocumentNumber());
+    await sl(signedInKey('DocumentNumberBloc')).add(new ResetDocumentNumber());
     await expect.element(numberField()).toHaveValue('');
     await expect.element(selector()).toHaveAccessibleName('Tipo de documento: N. CELULAR');
   });

@@ -2,7 +2,7 @@ import { memo, useImperativeHandle, useRef, useState, type PointerEvent, type Re
 import appBarTitle from '../../../assets/images/appbar_title.png';
 import { APP_VERSION_NAME } from '../../../core/config/appVersion';
 import { FormStatus } from '../../../core/utils/formStatus';
-import { useAuthBloc, useDocumentNumberBloc, useGenerateTicketBloc } from '../../AppBlocs';
+import { useAuthBloc, useDocumentNumberBloc, useGenerateTicketBloc } from '../../ScreenServices';
 import { SetInitialClient } from '../generate_ticket/bloc/GenerateTicketEvent';
 import { useBlocListener, useBlocSelect, useBlocState } from '../../bloc/hooks';
 import { messageBar } from '../../components/MessageBar';

@@ -1,3 +1,5 @@
+import { DOCUMENT_TYPES, PHONE_DOCUMENT_TYPE } from '../../../domain/entities/DocumentType';
+
 /** One document type of the type menu. */
 export class MenuItem {
   readonly label: string;
@@ -14,18 +16,11 @@ export type MenuEntry = { kind: 'item'; item: MenuItem } | { kind: 'divider' };
 const ENTRY_HEIGHT = 40;
 const DIVIDER_HEIGHT = 4;
 
+const ALL: readonly MenuItem[] = DOCUMENT_TYPES.map((type) => new MenuItem(type.label, type.code));
+
 export const MenuItems = {
-  // The trailing space of the phone label is the menu's own text.
-  phone: new MenuItem('N. CELULAR ', 9),
-  all: [
-    new MenuItem('N. CELULAR ', 9),
-    new MenuItem('DNI', 1),
-    new MenuItem('CARNET EXT.', 2),
-    new MenuItem('RUC', 3),
-    new MenuItem('Pasaporte', 4),
-    new MenuItem('PTP', 7),
-    new MenuItem('CPP', 8),
-  ] as readonly MenuItem[],
+  phone: ALL.find((item) => item.documentType === PHONE_DOCUMENT_TYPE) as MenuItem,
+  all: ALL,
 
   /** Each type in menu order, with a divider after every one but the last. */
   itemWithDividers(): MenuEntry[] {

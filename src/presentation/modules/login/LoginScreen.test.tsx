@@ -13,7 +13,7 @@ import { sl } from '../../../injection_container';
 import { BrowserKeyboard } from '../../../platform/keyboard/browser';
 import { installFakePlatform } from '../../../testing/fakePlatform';
 import { registerVersionCheck } from '../../../testing/versionCheck';
-import { AppBlocs, AppBlocsProvider } from '../../AppBlocs';
+import { AppServices, AppServicesProvider } from '../../../app/AppServices';
 import { MessageBarHost, messageBar } from '../../components/MessageBar';
 import { AuthBloc } from './bloc/AuthBloc';
 import { LoginScreen } from './LoginScreen';
@@ -45,12 +45,12 @@ async function renderLogin() {
   );
   registerVersionCheck(fake);
   return await render(
-    <AppBlocsProvider blocs={new AppBlocs()}>
+    <AppServicesProvider services={new AppServices()}>
       <div style={{ position: 'fixed', inset: 0 }}>
         <LoginScreen />
       </div>
       <MessageBarHost />
-    </AppBlocsProvider>,
+    </AppServicesProvider>,
   );
 }
 

@@ -2,7 +2,7 @@ import type { PointerEvent } from 'react';
 import logo from '../../../assets/images/pentari.png';
 import { APP_VERSION_NAME } from '../../../core/config/appVersion';
 import { FormStatus } from '../../../core/utils/formStatus';
-import { useAuthBloc } from '../../AppBlocs';
+import { useAuthBloc } from '../../ScreenServices';
 import { useBlocListener, useBlocState } from '../../bloc/hooks';
 import { CustomTextInput } from '../../components/CustomTextInput';
 import { FocusNode } from '../../components/FocusNode';

@@ -5,12 +5,12 @@ import { RouterMain } from '../../../core/config/RouterMain';
 import { SharedPreferencesOrvex } from '../../../core/config/SharedPreferencesOrvex';
 import type { Record } from '../../../domain/entities/Record';
 import { sl } from '../../../injection_container';
-import { BlueBlocKey, DocumentNumberBlocKey, TicketDeliveryKey } from '../../../signedInKeys';
+import { signedInKey } from '../../../app/chunks/signedIn.keys';
 import type { EmailMessage } from '../../../platform/email/definitions';
 import type { SmsMessage } from '../../../platform/sms/definitions';
 import { aRecord } from '../../../testing/factories';
 import { installFakePlatform } from '../../../testing/fakePlatform';
-import { AppBlocs, AppBlocsProvider } from '../../AppBlocs';
+import { AppServices, AppServicesProvider } from '../../../app/AppServices';
 import { MessageBarHost, messageBar } from '../../components/MessageBar';
 import { Navigator } from '../../navigation/Navigator';
 import { FormStatus } from '../../../core/utils/formStatus';
@@ -40,15 +40,15 @@ async function renderReport(record: Record, printer?: string) {
   RouterMain.setupRouter();
   blue = new BlueBloc(new SharedPreferencesOrvex(fake.preferences, fake.debugLog));
   if (printer) blue.seed(new BlueConnected(printer));
-  sl.locator.registerLazySingleton(BlueBlocKey, () => blue);
+  sl.locator.registerLazySingleton(signedInKey('BlueBloc'), () => blue);
   // The home screen's entry as a finished lookup leaves it; nothing is looked up from here.
   entry = new DocumentNumberBloc({ call: () => new Promise(() => undefined) } as unknown as GetUserInformation);
   entry.seed(
     new DocumentNumberState({ documentType: 1, documentNumber: '45871236', formState: FormStatus.submissionSuccess }),
   );
-  sl.locator.registerLazySingleton(DocumentNumberBlocKey, () => entry);
+  sl.locator.registerLazySingleton(signedInKey('DocumentNumberBloc'), () => entry);
   sl.locator.registerLazySingleton(
-    TicketDeliveryKey,
+    signedInKey('TicketDelivery'),
     () =>
       new TicketDelivery({
         printChannel: {
@@ -67,7 +67,7 @@ async function renderReport(record: Record, printer?: string) {
       }),
   );
   return await render(
-    <AppBlocsProvider blocs={new AppBlocs()}>
+    <AppServicesProvider services={new AppServices()}>
       <div style={{ position: 'fixed', inset: 0 }}>
         <Navigator
           routes={RouterMain.router}
@@ -75,7 +75,7 @@ async function renderReport(record: Record, printer?: string) {
         />
       </div>
       <MessageBarHost />
-    </AppBlocsProvider>,
+    </AppServicesProvider>,
   );
 }
 

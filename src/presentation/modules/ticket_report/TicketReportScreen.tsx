@@ -3,7 +3,7 @@ import shareEmail from '../../../assets/images/share_email.png';
 import shareSms from '../../../assets/images/share_sms.png';
 import shareWsp from '../../../assets/images/share_wsp.png';
 import type { Record } from '../../../domain/entities/Record';
-import { useBlueBloc, useTicketDelivery } from '../../AppBlocs';
+import { useBlueBloc, useTicketDelivery } from '../../ScreenServices';
 import { GenericButton } from '../../components/GenericButton';
 import { messageBar } from '../../components/MessageBar';
 import { PushedScreen } from '../../components/PushedScreen';

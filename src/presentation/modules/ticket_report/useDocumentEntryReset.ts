@@ -1,5 +1,5 @@
 import { useCallback } from 'react';
-import { useDocumentNumberBloc } from '../../AppBlocs';
+import { useDocumentNumberBloc } from '../../ScreenServices';
 import { ResetDocumentNumber } from '../home/bloc/DocumentNumberEvent';
 
 /**

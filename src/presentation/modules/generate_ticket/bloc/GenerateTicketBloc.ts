@@ -6,6 +6,7 @@ import {
   NO_INTERNET_MESSAGE,
   WIFI_MESSAGE,
 } from '../../../../core/utils/networkPrecondition';
+import { COMPANY_DOCUMENT_TYPE } from '../../../../domain/entities/DocumentType';
 import { Ticket } from '../../../../domain/entities/Ticket';
 import type { SubmitForm } from '../../../../domain/usecases/SubmitForm';
 import type { DebugLogPort } from '../../../../platform/debug-log/definitions';
@@ -25,8 +26,6 @@ import { GenerateTicketState } from './GenerateTicketState';
 
 export const REQUIRED_FIELD = 'Por favor, completa este campo';
 export const INVALID_PHONE = 'Ingrese un número de celular válido';
-/** A company's tax number: the form asks for its business name instead of a person's names. */
-export const COMPANY_DOCUMENT_TYPE = 3;
 
 /** A number of 1 to 8 characters is cut short; an empty one is left out, a longer one accepted. */
 export function phoneError(phone: string): string | undefined {

@@ -1,5 +1,5 @@
 import { useEffect, useId, useRef, useState, type KeyboardEvent } from 'react';
-import { useGenerateTicketBloc } from '../../../AppBlocs';
+import { useGenerateTicketBloc } from '../../../ScreenServices';
 import type { TextEditingController } from '../../../components/TextEditingController';
 import { ChangePhoneNumber } from '../bloc/GenerateTicketEvent';
 import { ArrowSelectorIcon } from './formIcons';

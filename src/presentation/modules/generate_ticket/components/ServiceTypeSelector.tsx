@@ -1,6 +1,6 @@
 import type { KeyboardEvent } from 'react';
 import type { Service } from '../../../../domain/entities/Service';
-import { useAuthBloc, useGenerateTicketBloc } from '../../../AppBlocs';
+import { useAuthBloc, useGenerateTicketBloc } from '../../../ScreenServices';
 import { useBlocSelect, useBlocState } from '../../../bloc/hooks';
 import { Authenticated } from '../../login/bloc/AuthState';
 import { ChangeAttentionType } from '../bloc/GenerateTicketEvent';

@@ -2,6 +2,7 @@ import { Bloc, type Emitter } from '../../../../core/bloc/Bloc';
 import { FormStatus } from '../../../../core/utils/formStatus';
 import { Params } from '../../../../core/utils/useCase';
 import { ClientUser } from '../../../../domain/entities/ClientUser';
+import { documentTypeRule, PHONE_DOCUMENT_TYPE } from '../../../../domain/entities/DocumentType';
 import type { GetUserInformation } from '../../../../domain/usecases/GetUserInformation';
 import {
   ChangeDocumentNumber,
@@ -12,36 +13,15 @@ import {
 } from './DocumentNumberEvent';
 import { ClearDocumentNumberController, DocumentNumberState } from './DocumentNumberState';
 
-interface DocumentTypeRule {
-  maxLength: number;
-  isNumeric: boolean;
-  /** The number must have exactly `maxLength` characters; otherwise it must only not be empty. */
-  exactLength: boolean;
-}
-
-const RULES: ReadonlyMap<number, DocumentTypeRule> = new Map([
-  [1, { maxLength: 8, isNumeric: true, exactLength: true }],
-  [2, { maxLength: 12, isNumeric: false, exactLength: false }],
-  [3, { maxLength: 11, isNumeric: true, exactLength: true }],
-  [4, { maxLength: 12, isNumeric: false, exactLength: false }],
-  [7, { maxLength: 15, isNumeric: false, exactLength: false }],
-  [8, { maxLength: 15, isNumeric: false, exactLength: false }],
-  [9, { maxLength: 9, isNumeric: true, exactLength: true }],
-]);
-const OTHER_TYPE: DocumentTypeRule = { maxLength: 8, isNumeric: false, exactLength: false };
-
-export const ruleOf = (documentType: number): DocumentTypeRule => RULES.get(documentType) ?? OTHER_TYPE;
-
 /** The message under the number field for a number the type does not accept. */
 export function fieldMessage(documentType: number, maxLength: number): string {
-  return ruleOf(documentType).exactLength
+  return documentTypeRule(documentType).exactLength
     ? `El documento debe tener ${maxLength} dígitos`
     : 'El documento no puede estar vacío';
 }
 
 /** Document lookup codes that keep the staff member on the home screen: no internet, unknown phone. */
 const STAYING_CODES = new Set([1, 3]);
-const PHONE_TYPE = 9;
 
 /** The document entry of the home screen and its customer lookup. */
 export class DocumentNumberBloc extends Bloc<DocumentNumberEvent, DocumentNumberState> {
@@ -63,7 +43,7 @@ export class DocumentNumberBloc extends Bloc<DocumentNumberEvent, DocumentNumber
     maxLength = this.state.maxDocumentNumberLength,
   }: { documentNumber?: string; documentType?: number; maxLength?: number } = {}): boolean {
     if (documentNumber === '') return false;
-    return !ruleOf(documentType).exactLength || documentNumber.length === maxLength;
+    return !documentTypeRule(documentType).exactLength || documentNumber.length === maxLength;
   }
 
   /** The status and message of an entry checked as soon as it changes. */
@@ -75,7 +55,7 @@ export class DocumentNumberBloc extends Bloc<DocumentNumberEvent, DocumentNumber
 
   private _changeDocumentType(event: ChangeDocumentType, emit: Emitter<DocumentNumberState>): void {
     const { documentType } = event;
-    const { maxLength, isNumeric } = ruleOf(documentType);
+    const { maxLength, isNumeric } = documentTypeRule(documentType);
     const s = this.state;
     const typeFields = { documentType, maxDocumentNumberLength: maxLength, isNumeric };
     if (s.formState === FormStatus.initial) {
@@ -112,7 +92,7 @@ export class DocumentNumberBloc extends Bloc<DocumentNumberEvent, DocumentNumber
     const result = await this.getUserInformation.call(new Params(String(s.documentType), s.documentNumber));
     // A type or number changed meanwhile stands: the outcome goes onto the state current now.
     const current = this.state;
-    const byPhone = current.documentType === PHONE_TYPE;
+    const byPhone = current.documentType === PHONE_DOCUMENT_TYPE;
     result.fold(
       (failure) => {
         if (failure.code !== undefined && STAYING_CODES.has(failure.code)) {

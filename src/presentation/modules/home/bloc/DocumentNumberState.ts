@@ -2,6 +2,7 @@ import { Equatable } from '../../../../core/utils/Equatable';
 import { withFields } from '../../../../core/utils/withFields';
 import { FormStatus } from '../../../../core/utils/formStatus';
 import type { ClientUser } from '../../../../domain/entities/ClientUser';
+import { documentTypeRule, PHONE_DOCUMENT_TYPE } from '../../../../domain/entities/DocumentType';
 
 export interface DocumentNumberFields {
   documentType: number;
@@ -15,11 +16,13 @@ export interface DocumentNumberFields {
   clientUser: ClientUser | undefined;
 }
 
+const PHONE_RULE = documentTypeRule(PHONE_DOCUMENT_TYPE);
+
 export const INITIAL_DOCUMENT_ENTRY: DocumentNumberFields = {
-  documentType: 9,
+  documentType: PHONE_DOCUMENT_TYPE,
   documentNumber: '',
-  maxDocumentNumberLength: 9,
-  isNumeric: true,
+  maxDocumentNumberLength: PHONE_RULE.maxLength,
+  isNumeric: PHONE_RULE.isNumeric,
   errorMessage: undefined,
   formState: FormStatus.initial,
   snackError: undefined,

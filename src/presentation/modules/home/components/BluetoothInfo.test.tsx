@@ -4,9 +4,9 @@ import { render } from 'vitest-browser-react';
 import { PreferenceStore } from '../../../../core/config/PreferenceStore';
 import { SharedPreferencesOrvex } from '../../../../core/config/SharedPreferencesOrvex';
 import { sl } from '../../../../injection_container';
-import { BlueBlocKey } from '../../../../signedInKeys';
+import { signedInKey } from '../../../../app/chunks/signedIn.keys';
 import { installFakePlatform, MemoryPreferences, type FakePlatform } from '../../../../testing/fakePlatform';
-import { AppBlocs, AppBlocsProvider } from '../../../AppBlocs';
+import { AppServices, AppServicesProvider } from '../../../../app/AppServices';
 import { BlueBloc } from '../../../state/blue/BlueBloc';
 import { drawn } from '../../../../testing/drawn';
 import { BluetoothInfo, PREFILL_DELAY_MS } from './BluetoothInfo';
@@ -29,13 +29,13 @@ async function renderRow(preferences = new MemoryPreferences()) {
   fake = installFakePlatform({ preferences });
   sl.locator.reset();
   sl.locator.registerLazySingleton(
-    BlueBlocKey,
+    signedInKey('BlueBloc'),
     () => new BlueBloc(new SharedPreferencesOrvex(fake.preferences, fake.debugLog)),
   );
   return await render(
-    <AppBlocsProvider blocs={new AppBlocs()}>
+    <AppServicesProvider services={new AppServices()}>
       <BluetoothInfo />
-    </AppBlocsProvider>,
+    </AppServicesProvider>,
   );
 }
 

@@ -1,6 +1,6 @@
 import { useEffect, useId, useRef, useState } from 'react';
 import { MacInputFormatter, verifyMac } from '../../../../core/utils/macInputFormatter';
-import { useBlueBloc } from '../../../AppBlocs';
+import { useBlueBloc } from '../../../ScreenServices';
 import { useBlocState } from '../../../bloc/hooks';
 import { CustomTextInput } from '../../../components/CustomTextInput';
 import { TextEditingController } from '../../../components/TextEditingController';

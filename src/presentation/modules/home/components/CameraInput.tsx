@@ -1,7 +1,7 @@
 import { memo } from 'react';
-import { platform } from '../../../../platform/platform';
+import { textOf } from '../../../../core/utils/textOf';
 import type { ScanOptions } from '../../../../platform/scanner/definitions';
-import { useDocumentNumberBloc } from '../../../AppBlocs';
+import { useDebugLog, useDocumentNumberBloc, usePermissions, useScanner } from '../../../ScreenServices';
 import type { TextEditingController } from '../../../components/TextEditingController';
 import { ChangeDocumentNumber } from '../bloc/DocumentNumberEvent';
 import './CameraInput.css';
@@ -25,19 +25,21 @@ export interface CameraInputProps {
 // Its one prop is the field's controller, which lives as long as the card: typing never redraws it.
 export const CameraInput = memo(function CameraInput({ controller }: CameraInputProps) {
   const bloc = useDocumentNumberBloc();
+  const permissions = usePermissions();
+  const scanner = useScanner();
+  const debugLog = useDebugLog();
 
   const scan = async () => {
-    const device = platform();
     let text: string;
     try {
-      if ((await device.permissions.request('camera')) !== 'granted') return;
-      text = await device.scanner.scan(SCAN_OPTIONS);
+      if ((await permissions.request('camera')) !== 'granted') return;
+      text = await scanner.scan(SCAN_OPTIONS);
     } catch (error) {
       // No way to ask for the camera, or no camera for the scanner: the staff member types the number.
-      device.debugLog.log(error instanceof Error ? error.toString() : String(error));
+      debugLog.log(textOf(error));
       return;
     }
-    device.debugLog.log(`El resultado es: ${text}`);
+    debugLog.log(`El resultado es: ${text}`);
     if (text === CANCELLED) return;
     // Written whole: the field's length limit and digit filter act only on typing.
     controller.text = text;

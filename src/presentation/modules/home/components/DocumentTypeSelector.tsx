@@ -1,5 +1,5 @@
 import { memo, useId, useLayoutEffect, useRef, useState, type KeyboardEvent, type MouseEvent } from 'react';
-import { useDocumentNumberBloc } from '../../../AppBlocs';
+import { useDocumentNumberBloc } from '../../../ScreenServices';
 import { useBlocSelect } from '../../../bloc/hooks';
 import { ChangeDocumentType } from '../bloc/DocumentNumberEvent';
 import { MenuItems } from '../MenuItems';

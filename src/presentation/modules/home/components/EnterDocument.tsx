@@ -1,5 +1,5 @@
 import { useState, type MouseEvent } from 'react';
-import { useDocumentNumberBloc } from '../../../AppBlocs';
+import { useDocumentNumberBloc } from '../../../ScreenServices';
 import { useBlocListener, useBlocState } from '../../../bloc/hooks';
 import { CustomTextInput } from '../../../components/CustomTextInput';
 import { FocusNode } from '../../../components/FocusNode';

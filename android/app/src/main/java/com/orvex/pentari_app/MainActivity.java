@@ -2,6 +2,9 @@ package com.orvex.pentari_app;
 
 import android.os.Bundle;
 import com.getcapacitor.BridgeActivity;
+import com.orvex.pentari_app.http.OrvexHttpPlugin;
+import com.orvex.pentari_app.permissions.OrvexPermissionsPlugin;
+import com.orvex.pentari_app.printer.OrvexPrinterPlugin;
 import java.net.CookieHandler;
 import java.net.CookieManager;
 import java.net.CookiePolicy;
@@ -10,6 +13,10 @@ public class MainActivity extends BridgeActivity {
 
     @Override
     protected void onCreate(Bundle savedInstanceState) {
+        // super.onCreate starts the bridge with the plugins registered so far, so the app's own come first.
+        registerPlugin(OrvexHttpPlugin.class);
+        registerPlugin(OrvexPermissionsPlugin.class);
+        registerPlugin(OrvexPrinterPlugin.class);
         super.onCreate(savedInstanceState);
         // The runtime's cookie plugin, loaded above, makes a handler that accepts every cookie (kept in
         // the web view's store, across launches) the process-wide default, whatever the CapacitorCookies

@@ -1,0 +1,24 @@
+package com.orvex.pentari_app.printer;
+
+/** How a print ended, as the code the app's TypeScript side turns into the text staff read. */
+public enum PrintStatus {
+    PRINTED("printed"),
+    NO_BLUETOOTH("noBluetooth"),
+    BLUETOOTH_OFF("bluetoothOff"),
+    INVALID_ADDRESS("invalidAddress"),
+    NOT_PAIRED("notPaired"),
+    UNREACHABLE("unreachable"),
+    WRITE_FAILED("writeFailed"),
+    NO_PERMISSION("noPermission"),
+    BUSY("busy");
+
+    private final String code;
+
+    PrintStatus(String code) {
+        this.code = code;
+    }
+
+    public String code() {
+        return code;
+    }
+}

@@ -1,0 +1,56 @@
+package com.orvex.pentari_app.permissions;
+
+import static org.junit.jupiter.api.Assertions.assertEquals;
+import static org.junit.jupiter.api.Assertions.assertThrows;
+
+import java.util.Optional;
+import org.junit.jupiter.api.Test;
+import org.junit.jupiter.params.ParameterizedTest;
+import org.junit.jupiter.params.provider.CsvSource;
+
+class PermissionNamesTest {
+
+    @ParameterizedTest(name = "{0} on API {1}: {2}")
+    @CsvSource(
+        nullValues = "none",
+        value = {
+            "camera, 24, camera",
+            "camera, 30, camera",
+            "camera, 31, camera",
+            "camera, 36, camera",
+            "bluetooth, 24, bluetooth",
+            "bluetooth, 30, bluetooth",
+            "bluetooth, 31, none",
+            "bluetooth, 36, none",
+            "bluetoothAdvertise, 24, none",
+            "bluetoothAdvertise, 30, none",
+            "bluetoothAdvertise, 31, none",
+            "bluetoothAdvertise, 36, none",
+            "bluetoothConnect, 24, none",
+            "bluetoothConnect, 30, none",
+            "bluetoothConnect, 31, bluetoothConnect",
+            "bluetoothConnect, 36, bluetoothConnect",
+            "bluetoothScan, 24, none",
+            "bluetoothScan, 30, none",
+            "bluetoothScan, 31, bluetoothScan",
+            "bluetoothScan, 36, bluetoothScan",
+        }
+    )
+    void standsForTheAliasOfItsAndroidVersion(String name, int sdkLevel, String alias) {
+        assertEquals(Optional.ofNullable(alias), PermissionNames.aliasFor(name, sdkLevel));
+    }
+
+    @Test
+    void refusesANameTheWebAppDoesNotSendAndSaysWhichItKnows() {
+        IllegalArgumentException unknown = assertThrows(IllegalArgumentException.class, () -> PermissionNames.aliasFor("Camera", 31));
+        assertEquals(
+            "Unknown permission name \"Camera\"; expected one of: bluetooth, bluetoothAdvertise, bluetoothConnect, bluetoothScan, camera.",
+            unknown.getMessage()
+        );
+        IllegalArgumentException missing = assertThrows(IllegalArgumentException.class, () -> PermissionNames.aliasFor(null, 31));
+        assertEquals(
+            "No permission name given; expected one of: bluetooth, bluetoothAdvertise, bluetoothConnect, bluetoothScan, camera.",
+            missing.getMessage()
+        );
+    }
+}

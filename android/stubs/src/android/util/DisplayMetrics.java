@@ -1,0 +1,8 @@
+package android.util;
+
+public class DisplayMetrics {
+
+    public float density;
+
+    public DisplayMetrics() {}
+}

@@ -1,0 +1,12 @@
+package androidx.core.content;
+
+import android.content.Context;
+
+public class ContextCompat {
+
+    protected ContextCompat() {}
+
+    public static int checkSelfPermission(Context context, String permission) {
+        throw new RuntimeException("Stub!");
+    }
+}

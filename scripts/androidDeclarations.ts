@@ -1,0 +1,144 @@
+// The published Android and AndroidX API as NativeScript declares it for TypeScript, read into a table
+// of classes and their members: what the Java stubs are checked against.
+import { readFileSync } from 'node:fs';
+
+export type DeclaredClass = {
+  /** Dotted name, nested classes included: `android.os.Build.VERSION`. */
+  name: string;
+  /** The names after `extends` and `implements`, generics dropped. */
+  supertypes: string[];
+  /** Method name to the parameter counts of its overloads. */
+  methods: Map<string, Set<number>>;
+  constructors: Set<number>;
+  /** Field name to its value where the declarations give it (constants), else undefined. */
+  fields: Map<string, string | number | undefined>;
+};
+
+const declarationsDir = new URL('../node_modules/@nativescript/types-android/lib/android/', import.meta.url);
+
+/** The widest files: every platform level merged (members carry their `@since`), and AndroidX. */
+export const declarationFiles = ['android-platform-21-37-merged.d.ts', 'androidx-32.d.ts'];
+
+/** Splits at the commas outside any <>, (), [] or {}; arrow types are turned into plain text first. */
+function splitTopLevel(text: string): string[] {
+  const parts: string[] = [];
+  let depth = 0;
+  let current = '';
+  for (const char of text.replaceAll('=>', '->')) {
+    if ('<([{'.includes(char)) depth += 1;
+    if ('>)]}'.includes(char)) depth -= 1;
+    if (char === ',' && depth === 0) {
+      parts.push(current);
+      current = '';
+    } else current += char;
+  }
+  if (current.trim() !== '') parts.push(current);
+  return parts;
+}
+
+/** The text between the parenthesis at `open` and its match. */
+function parenthesised(line: string, open: number): string {
+  let depth = 0;
+  for (let i = open; i < line.length; i += 1) {
+    if (line[i] === '(') depth += 1;
+    if (line[i] === ')') {
+      depth -= 1;
+      if (depth === 0) return line.slice(open + 1, i);
+    }
+  }
+  return line.slice(open + 1);
+}
+
+const scopeLine = /^\s*(?:declare|export) module ([\w$]+) \{/;
+const classLine = /^\s*export (?:abstract )?class ([\w$]+)(?:<.*?>)?(?:\s+extends (.+?))?(?:\s+implements (.+?))?\s*\{/;
+const methodLine = /^\s*public (?:static )?([\w$]+)(?:<.*?>)?\(/;
+const constructorLine = /^\s*public constructor\(/;
+const fieldLine = /^\s*public (?:static )?(?:readonly )?([\w$]+)\??: (.*);/;
+
+/** The value of a constant declared by its literal type (`"android.permission.CAMERA"`, `31`). */
+function literal(type: string): string | number | undefined {
+  if (/^"[^"]*"$/.test(type)) return type.slice(1, -1);
+  if (/^-?\d+(\.\d+)?$/.test(type)) return Number(type);
+  return undefined;
+}
+
+function typeNames(list: string | undefined): string[] {
+  // The declarations write `globalAndroid` for `android` where a module of that name would shadow it.
+  return list === undefined
+    ? []
+    : splitTopLevel(list).map((t) =>
+        t
+          .trim()
+          .replace(/<.*$/, '')
+          .replace(/^globalAndroid\./, 'android.'),
+      );
+}
+
+/** Reads the declaration files into one table; a class declared in two files gets the union of both. */
+export function loadDeclarations(files = declarationFiles): Map<string, DeclaredClass> {
+  const classes = new Map<string, DeclaredClass>();
+  for (const file of files) {
+    // One entry per open brace: the module or class it opens, or null for any other block.
+    const scopes: ({ kind: 'module'; name: string } | { kind: 'class'; declared: DeclaredClass } | null)[] = [];
+    for (const line of readFileSync(new URL(file, declarationsDir), 'utf8').split('\n')) {
+      const innermost = scopes.at(-1);
+      const opens = (line.match(/\{/g) ?? []).length;
+      const closes = (line.match(/\}/g) ?? []).length;
+      const scope = scopeLine.exec(line);
+      const declaredClass = scope ? null : classLine.exec(line);
+      if (scope || declaredClass) {
+        const path = scopes.map((s) => (s?.kind === 'module' ? s.name : s?.kind === 'class' ? '' : '?'));
+        if (scope) scopes.push({ kind: 'module', name: scope[1]! });
+        else {
+          const name = [...path.filter((p) => p !== ''), declaredClass![1]!].join('.');
+          const existing = classes.get(name);
+          const declared: DeclaredClass = existing ?? {
+            name,
+            supertypes: [],
+            methods: new Map(),
+            constructors: new Set(),
+            fields: new Map(),
+          };
+          for (const type of [...typeNames(declaredClass![2]), ...typeNames(declaredClass![3])])
+            if (!declared.supertypes.includes(type)) declared.supertypes.push(type);
+          classes.set(name, declared);
+          scopes.push({ kind: 'class', declared });
+        }
+        for (let i = 1; i < opens - closes; i += 1) scopes.push(null);
+        continue;
+      }
+      if (innermost?.kind === 'class') {
+        const { declared } = innermost;
+        const method = methodLine.exec(line);
+        if (constructorLine.test(line)) {
+          declared.constructors.add(splitTopLevel(parenthesised(line, line.indexOf('('))).length);
+        } else if (method) {
+          const count = splitTopLevel(parenthesised(line, line.indexOf('(', method.index))).length;
+          const overloads = declared.methods.get(method[1]!) ?? new Set();
+          overloads.add(count);
+          declared.methods.set(method[1]!, overloads);
+        } else {
+          const field = fieldLine.exec(line);
+          if (field && field[1] !== 'class') declared.fields.set(field[1]!, literal(field[2]!));
+        }
+      }
+      for (let i = 0; i < opens - closes; i += 1) scopes.push(null);
+      for (let i = 0; i < closes - opens; i += 1) scopes.pop();
+    }
+  }
+  return classes;
+}
+
+/** The class and every type above it that the declarations know, nearest first. */
+export function ancestry(classes: Map<string, DeclaredClass>, name: string): DeclaredClass[] {
+  const seen: DeclaredClass[] = [];
+  const queue = [name];
+  while (queue.length > 0) {
+    const next = classes.get(queue.shift()!);
+    if (next && !seen.includes(next)) {
+      seen.push(next);
+      queue.push(...next.supertypes);
+    }
+  }
+  return seen;
+}

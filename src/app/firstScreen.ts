@@ -1,0 +1,134 @@
+// The built page carries the login screen rendered at build time, so that it paints before any of the
+// app's code has run. A start with a stored sign-in must not show it, not even for a frame, yet the
+// sign-in itself is read from the secure store, asynchronously. So signing in also leaves a plain
+// flag in the page's storage (that a sign-in is stored, nothing of it), which a small script of the
+// page reads before the first paint to hide the prerendered screen.
+//
+// The prerendered screen takes input from its first paint: what is typed into its fields is the
+// page's own until the app attaches its handlers, and the fields then adopt it. A tap on one of its
+// buttons before then is held by the same script and carried out by the app once it has taken over.
+
+// Node loads this file for the build's prerender step as well, so its imports name their files in full.
+import { STORED_SIGN_IN_KEY } from '../core/config/storedSignInFlag.ts';
+
+/** Set on the document element by the start script when the flag is there. */
+export const STORED_SIGN_IN_ATTRIBUTE = 'data-stored-sign-in';
+/** Set on the root element of a page that holds the prerendered login screen. */
+export const PRERENDERED_ATTRIBUTE = 'data-prerendered';
+/** The start script, served from the app itself (the page's scripts may come from nowhere else). */
+export const START_SCRIPT_FILE = 'first-screen.js';
+
+/** The root element's property under which the start script leaves a button tapped before the app took over. */
+export const HELD_TAP_PROPERTY = 'orvexHeldTap';
+
+/** The files of each runtime's device services, which the app fetches first. */
+export interface DevicePreloads {
+  browser: readonly string[];
+  native: readonly string[];
+}
+
+interface StartScriptOptions {
+  preloads: DevicePreloads;
+  key: string;
+  storedAttribute: string;
+  prerenderedAttribute: string;
+  heldTap: string;
+  readyMark: string;
+}
+
+/**
+ * Runs in the page's head, before the body is parsed or painted, so it is written as the page's own
+ * script: nothing of the app's bundle is there yet, and only this function's body is put in the page.
+ */
+function startScript(options: StartScriptOptions): void {
+  const html = document.documentElement;
+  // The app's first step fetches its runtime's device services, once the entry has been evaluated;
+  // named here, they arrive while it is. Inside the app, Capacitor's bridge is in the page before
+  // any script of it (the same test as `isNativeRuntime`).
+  const page = window as unknown as { androidBridge?: unknown; webkit?: { messageHandlers?: { bridge?: unknown } } };
+  const native = Boolean(page.androidBridge ?? page.webkit?.messageHandlers?.bridge);
+  for (const href of native ? options.preloads.native : options.preloads.browser) {
+    const link = document.createElement('link');
+    link.rel = 'modulepreload';
+    link.href = href;
+    document.head.append(link);
+  }
+  try {
+    if (localStorage.getItem(options.key) === '1') html.setAttribute(options.storedAttribute, '');
+  } catch {
+    // No page storage: the login screen shows until the stored sign-in has been read.
+  }
+  const prerendered = (): HTMLElement | null =>
+    html.hasAttribute(options.storedAttribute)
+      ? null
+      : document.querySelector<HTMLElement>(`#root[${options.prerenderedAttribute}]`);
+  // Only the last tap is held: a person who taps two buttons meant the second.
+  document.addEventListener(
+    'click',
+    (event) => {
+      const root = prerendered();
+      const button = event.target instanceof Element ? event.target.closest('button') : null;
+      if (!root || !button || !root.contains(button)) return;
+      event.preventDefault();
+      (root as unknown as Record<string, Element>)[options.heldTap] = button;
+    },
+    true,
+  );
+  // The screen is ready once it is painted and the page is free to handle the first key.
+  const markWhenPainted = () => {
+    if (!prerendered()) return;
+    requestAnimationFrame(() =>
+      setTimeout(() => {
+        if (performance.getEntriesByName(options.readyMark, 'mark').length === 0) performance.mark(options.readyMark);
+      }, 0),
+    );
+  };
+  // Once the body is parsed; not at DOMContentLoaded, which waits for the app's code.
+  if (document.readyState === 'loading') document.addEventListener('readystatechange', markWhenPainted, { once: true });
+  else markWhenPainted();
+}
+
+/** The start script's source; `readyMark` is the mark the login screen leaves when it is ready. */
+export function startScriptSource(readyMark: string, preloads: DevicePreloads): string {
+  const options: StartScriptOptions = {
+    preloads,
+    key: STORED_SIGN_IN_KEY,
+    storedAttribute: STORED_SIGN_IN_ATTRIBUTE,
+    prerenderedAttribute: PRERENDERED_ATTRIBUTE,
+    heldTap: HELD_TAP_PROPERTY,
+    readyMark,
+  };
+  return `(${startScript.toString()})(${JSON.stringify(options)});\n`;
+}
+
+/** The page style that keeps the prerendered login screen from showing on a start with a stored sign-in. */
+export const HIDE_PRERENDERED_STYLE = `[${STORED_SIGN_IN_ATTRIBUTE}] [${PRERENDERED_ATTRIBUTE}]{display:none}`;
+
+/** What the page's start found, read by the app before its first render. */
+export function startOf(root: HTMLElement): 'prerendered' | 'storedSignIn' | 'plain' {
+  if (root.ownerDocument.documentElement.hasAttribute(STORED_SIGN_IN_ATTRIBUTE)) return 'storedSignIn';
+  return root.hasAttribute(PRERENDERED_ATTRIBUTE) ? 'prerendered' : 'plain';
+}
+
+/** The page root as the app renders into it from scratch: without the prerendered screen. */
+export function clearPrerendered(root: HTMLElement): void {
+  root.removeAttribute(PRERENDERED_ATTRIBUTE);
+  takeHeldTap(root);
+  root.replaceChildren();
+}
+
+/**
+ * Hands the prerendered screen over to the app, just before it hydrates it: from then on the app's
+ * own handlers answer taps. Returns the button tapped before then, if any, for the app to carry out.
+ */
+export function takeOverPrerendered(root: HTMLElement): () => Element | undefined {
+  root.removeAttribute(PRERENDERED_ATTRIBUTE);
+  return () => takeHeldTap(root);
+}
+
+function takeHeldTap(root: HTMLElement): Element | undefined {
+  const holder = root as unknown as Record<string, Element | undefined>;
+  const tap = holder[HELD_TAP_PROPERTY];
+  delete holder[HELD_TAP_PROPERTY];
+  return tap?.isConnected ? tap : undefined;
+}
