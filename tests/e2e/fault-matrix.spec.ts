@@ -237,14 +237,21 @@ const CALLS: Call[] = [
         'Latin-1, no charset': { fault: latin1Undeclared({ ...NEWER, ...ACCENTS }), outcome: 'succeeds' },
         'declared UTF-8, is not': { fault: falselyUtf8({ ...NEWER, ...ACCENTS }), outcome: 'fails' },
       }),
-      'slower than its limit': { fault: { delayMs: 16_000, patch: NEWER }, slowMs: 16_000, outcome: 'fails' },
+      // Later than the transport's 15 seconds: the version request has no limit, and the answer is taken.
+      'slower than its limit': { fault: { delayMs: 16_000, patch: NEWER }, slowMs: 16_000, outcome: 'succeeds' },
     },
     failureShown: 'no notice; sign-in works',
     successShown: 'notice of 1.1.4',
     async attempt(page, { outcome, slowMs }) {
       await page.goto('/');
       if (outcome === 'succeeds') {
-        await expect(notice(page)).toBeVisible();
+        if (slowMs !== undefined) {
+          // The screens stay usable while the store takes its time.
+          await signIn(page);
+          await expect(page.locator('[data-route="home"]')).toBeVisible();
+          await expect(notice(page)).toHaveCount(0);
+        }
+        await expect(notice(page)).toBeVisible({ timeout: (slowMs ?? 0) + 5000 });
         await expect(notice(page)).toHaveAccessibleDescription(/1\.1\.4/);
         return;
       }
@@ -252,8 +259,6 @@ const CALLS: Call[] = [
       await signIn(page);
       await expect(page.locator('[data-route="home"]')).toBeVisible();
       await settled(page);
-      // Past the transport's own limit, the late answer with its newer version is never taken.
-      if (slowMs !== undefined) await page.waitForTimeout(slowMs + 1000);
       await expect(notice(page)).toHaveCount(0);
     },
     async retry(page) {
