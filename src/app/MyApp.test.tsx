@@ -18,6 +18,7 @@ import { GetInfoBloc } from '../presentation/modules/get_info/bloc/GetInfoBloc';
 import { GetInfoAuthenticated } from '../presentation/modules/get_info/bloc/GetInfoState';
 import { AuthBloc } from '../presentation/modules/login/bloc/AuthBloc';
 import { MyApp } from './MyApp';
+import { appRoot } from './AppRoot';
 import { VersionBloc } from '../presentation/state/version/VersionBloc';
 
 class SlowPreferences extends MemoryPreferences {
@@ -154,6 +155,28 @@ describe('MyApp', () => {
         .toEqual(new GetInfoAuthenticated({ token: 'stored-service-token' }));
       // Every handler the start set off has run to its end: a second CheckToken would have been sent by now.
       await drawn(() => handlers.finished());
+      expect(observed.lines.filter((line) => line === 'CheckToken')).toEqual(['CheckToken']);
+    } finally {
+      setBlocObserver(undefined);
+    }
+  });
+
+  test('a sign-in read before the first render, as the start-up does, still sends CheckToken once', async () => {
+    preferences.device.set('isLogged', 'true');
+    preferences.device.set('user', JSON.stringify(record));
+    secureStore.values.set('tokenOrvex', 'stored-service-token');
+    preferences.release();
+    const observed = new MemoryLog();
+    setBlocObserver(new SimpleBlocDelegate(observed));
+    try {
+      const services = new AppServices();
+      await services.firstScreenKnown();
+      await render(appRoot(services));
+      await expect.element(page.getByText('Kiosko Miraflores')).toBeVisible();
+      await expect
+        .poll(() => sl(GetInfoBloc).state)
+        .toEqual(new GetInfoAuthenticated({ token: 'stored-service-token' }));
+      await new Promise((r) => setTimeout(r, 50));
       expect(observed.lines.filter((line) => line === 'CheckToken')).toEqual(['CheckToken']);
     } finally {
       setBlocObserver(undefined);

@@ -250,18 +250,19 @@ const CALLS: Call[] = [
         'Latin-1, no charset': { fault: latin1Undeclared({ ...NEWER, ...ACCENTS }), outcome: 'succeeds' },
         'declared UTF-8, is not': { fault: falselyUtf8({ ...NEWER, ...ACCENTS }), outcome: 'fails' },
       }),
-      'slower than its limit': { fault: { delayMs: 16_000, patch: NEWER }, slowMs: 16_000, outcome: 'fails' },
+      // The version request keeps no limit, not even the transport's 15 seconds: the store holds its
+      // answer back for a moment while the page's clock runs past that limit, and the answer is taken.
+      'slower than its limit': { fault: { delayMs: 1500, patch: NEWER }, slowMs: 16_000, outcome: 'succeeds' },
     },
     failureShown: 'no notice; sign-in works',
     successShown: 'notice of 1.1.4',
     async attempt(page, { outcome, slowMs }) {
-      // The transport gives up on the request at its own limit; the server's late answer finds it gone.
-      const abandoned =
-        slowMs === undefined
-          ? undefined
-          : page.waitForEvent('requestfailed', (request) => new URL(request.url()).pathname === VERSION);
       await page.goto('/');
       if (outcome === 'succeeds') {
+        if (slowMs !== undefined) {
+          await expect.poll(async () => (await requests('store')).length).toBeGreaterThan(0);
+          await page.clock.fastForward(slowMs);
+        }
         await expect(notice(page)).toBeVisible();
         await expect(notice(page)).toHaveAccessibleDescription(/1\.1\.4/);
         return;
@@ -270,11 +271,6 @@ const CALLS: Call[] = [
       await signIn(page);
       await expect(page.locator('[data-route="home"]')).toBeVisible();
       await settled(page);
-      // Past the transport's own limit, the late answer with its newer version is never taken.
-      if (slowMs !== undefined) {
-        await page.clock.fastForward(slowMs);
-        await abandoned;
-      }
       await expect(notice(page)).toHaveCount(0);
     },
     async retry(page) {

@@ -49,6 +49,26 @@ test('on Wi-Fi the sign-in is refused and no request leaves the app', async ({ p
   expect(await requests('probe')).toEqual([]);
 });
 
+test('with the simulated device "Sin conexión" the sign-in is refused for no internet, and nothing reaches a server', async ({
+  page,
+}) => {
+  await presetDevice(page, { connectionType: 'none' });
+  await page.goto('/');
+  await signIn(page);
+  await expect(page.getByText('No hay conexión a internet')).toBeVisible();
+  await expect(page.getByText('Verificando')).toBeHidden();
+  // Not even the probe or the version check: a phone without network sends nothing.
+  for (const sim of ['queue', 'probe', 'store', 'customer'] as const) expect(await requests(sim)).toEqual([]);
+
+  // Connected again, as chosen in the panel while the app runs.
+  await page.evaluate(() => {
+    const device = JSON.parse(localStorage.getItem('orvex.device') ?? '{}') as object;
+    localStorage.setItem('orvex.device', JSON.stringify({ ...device, connectionType: 'cellular' }));
+  });
+  await page.getByRole('button', { name: 'Iniciar sesión' }).click();
+  await expect(page.locator('[data-route="home"]')).toBeVisible();
+});
+
 test('without internet the sign-in is refused with its message', async ({ page }) => {
   await setFault('probe', '/', { status: 503 });
   await page.goto('/');
