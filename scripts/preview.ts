@@ -2,12 +2,16 @@
 import type { AddressInfo } from 'node:net';
 import { preview } from 'vite';
 import { DEFAULT_PORTS, loopbackOrigins, startAll } from '../simulators/index.ts';
+import { failOnTakenPort } from '../simulators/takenPort.ts';
+import viteConfig from '../vite.config.ts';
 
-const server = await preview();
+// Known before the preview server exists, for the message when its own port is taken.
+const web = { dev: viteConfig.server?.port, preview: viteConfig.preview?.port };
+const server = await preview().catch((error: unknown) => failOnTakenPort(error, 'npm run preview', { web }));
 const { port } = server.httpServer.address() as AddressInfo;
 const sims = await startAll(DEFAULT_PORTS, { allowedOrigins: loopbackOrigins(port) }).catch(async (error: unknown) => {
   await new Promise((r) => server.httpServer.close(r));
-  throw error;
+  return failOnTakenPort(error, 'npm run preview', { web });
 });
 server.printUrls();
 console.log('Simulators are answering; press Ctrl+C to stop.');

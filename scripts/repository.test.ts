@@ -9,6 +9,7 @@ const ignored = (path: string) =>
 
 describe('.gitignore', () => {
   test.each([
+    ['.env', true],
     ['.env.production', true],
     ['.env.local', true],
     ['.env.demo.local', true],

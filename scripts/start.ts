@@ -2,16 +2,21 @@
 import { createServer } from 'vite';
 import { DEFAULT_PORTS, loopbackOrigins, startAll } from '../simulators/index.ts';
 import { KIOSK_ACCOUNTS } from '../simulators/data.ts';
+import { failOnTakenPort } from '../simulators/takenPort.ts';
 
 const server = await createServer({ mode: 'development' });
+const web = { dev: server.config.server.port };
 // The port is strict, so the page the simulators must answer is known before the server listens.
-const sims = await startAll(DEFAULT_PORTS, { allowedOrigins: loopbackOrigins(server.config.server.port) }).catch(
+const sims = await startAll(DEFAULT_PORTS, { allowedOrigins: loopbackOrigins(web.dev) }).catch(
   async (error: unknown) => {
     await server.close();
-    throw error;
+    return failOnTakenPort(error, 'npm start', { web });
   },
 );
-await server.listen();
+await server.listen().catch(async (error: unknown) => {
+  await Promise.allSettled([server.close(), sims.close()]);
+  failOnTakenPort(error, 'npm start', { web });
+});
 const address = server.resolvedUrls?.local[0] ?? 'http://127.0.0.1:5173/';
 
 console.log(`

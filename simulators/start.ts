@@ -8,6 +8,7 @@ import {
   type SimName,
   type SimPorts,
 } from './index.ts';
+import { failOnTakenPort, takenPort } from './takenPort.ts';
 
 const ENV_NAMES: Record<SimName, string> = {
   queue: 'SIM_QUEUE_PORT',
@@ -75,8 +76,14 @@ try {
   process.on('SIGINT', () => stop('SIGINT'));
   process.on('SIGTERM', () => stop('SIGTERM'));
 } catch (error) {
-  const code = (error as NodeJS.ErrnoException).code;
-  const detail = code === 'EADDRINUSE' ? `a port is already in use (${(error as Error).message})` : String(error);
-  console.error(`The simulators could not start: ${detail}`);
+  if (takenPort(error) !== undefined) {
+    failOnTakenPort(error, 'npm run simulators', {
+      otherwise: (port) => {
+        const name = SIM_NAMES.find((candidate) => ports[candidate] === port);
+        return name && `set ${ENV_NAMES[name]} to a free port`;
+      },
+    });
+  }
+  console.error(`The simulators could not start: ${String(error)}`);
   process.exit(1);
 }

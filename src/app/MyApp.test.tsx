@@ -7,6 +7,8 @@ import { AdminUser } from '../domain/entities/AdminUser';
 import { init, sl } from '../injection_container';
 import { DevicePanel } from '../platform/device/DevicePanel';
 import { BrowserKeyboard } from '../platform/keyboard/browser';
+import { watchHandlers } from '../testing/blocTest';
+import { drawn } from '../testing/drawn';
 import { installFakePlatform, MemoryPreferences, MemorySecureStore, ScriptedHttp } from '../testing/fakePlatform';
 import { AppServices } from './AppServices';
 import { setBlocObserver } from '../core/bloc/Bloc';
@@ -16,6 +18,7 @@ import { GetInfoBloc } from '../presentation/modules/get_info/bloc/GetInfoBloc';
 import { GetInfoAuthenticated } from '../presentation/modules/get_info/bloc/GetInfoState';
 import { AuthBloc } from '../presentation/modules/login/bloc/AuthBloc';
 import { MyApp } from './MyApp';
+import { appRoot } from './AppRoot';
 import { VersionBloc } from '../presentation/state/version/VersionBloc';
 
 class SlowPreferences extends MemoryPreferences {
@@ -93,10 +96,12 @@ describe('MyApp', () => {
   });
 
   test('without a stored sign-in the login screen stays, alone', async () => {
+    const handlers = watchHandlers(sl(AuthBloc));
     await render(<MyApp />);
     preferences.release();
     await expect.element(page.getByRole('button', { name: 'Iniciar sesión' })).toBeVisible();
-    await new Promise((r) => setTimeout(r, 50));
+    // The stored sign-in check has run to its end, and whatever it published is drawn.
+    await drawn(() => handlers.finished());
     expect(routesShown()).toEqual(['login']);
   });
 
@@ -140,9 +145,33 @@ describe('MyApp', () => {
     secureStore.values.set('tokenOrvex', 'stored-service-token');
     const observed = new MemoryLog();
     setBlocObserver(new SimpleBlocDelegate(observed));
+    const handlers = watchHandlers(sl(AuthBloc), sl(GetInfoBloc));
     try {
       await render(<MyApp />);
       preferences.release();
+      await expect.element(page.getByText('Kiosko Miraflores')).toBeVisible();
+      await expect
+        .poll(() => sl(GetInfoBloc).state)
+        .toEqual(new GetInfoAuthenticated({ token: 'stored-service-token' }));
+      // Every handler the start set off has run to its end: a second CheckToken would have been sent by now.
+      await drawn(() => handlers.finished());
+      expect(observed.lines.filter((line) => line === 'CheckToken')).toEqual(['CheckToken']);
+    } finally {
+      setBlocObserver(undefined);
+    }
+  });
+
+  test('a sign-in read before the first render, as the start-up does, still sends CheckToken once', async () => {
+    preferences.device.set('isLogged', 'true');
+    preferences.device.set('user', JSON.stringify(record));
+    secureStore.values.set('tokenOrvex', 'stored-service-token');
+    preferences.release();
+    const observed = new MemoryLog();
+    setBlocObserver(new SimpleBlocDelegate(observed));
+    try {
+      const services = new AppServices();
+      await services.firstScreenKnown();
+      await render(appRoot(services));
       await expect.element(page.getByText('Kiosko Miraflores')).toBeVisible();
       await expect
         .poll(() => sl(GetInfoBloc).state)

@@ -1,12 +1,12 @@
-import { useEffect, useMemo } from 'react';
+import { useEffect, useMemo, useRef } from 'react';
 import { APP_NAME } from '../core/config/appVersion';
 import { RouterMain } from '../core/config/RouterMain';
 import { AppServices, AppServicesProvider } from './AppServices';
-import { useBlocListener, useBlocState } from '../presentation/bloc/hooks';
+import { useBlocState } from '../presentation/bloc/hooks';
 import { MessageBarHost } from '../presentation/components/MessageBar';
 import { CheckToken } from '../presentation/modules/get_info/bloc/GetInfoEvent';
 import { HomePage, preloadSignedInScreens } from './chunks/signedIn';
-import { Authenticated } from '../presentation/modules/login/bloc/AuthState';
+import { Authenticated, type AuthState } from '../presentation/modules/login/bloc/AuthState';
 import { LoginScreen } from '../presentation/modules/login/LoginScreen';
 import { Navigator } from '../presentation/navigation/Navigator';
 import './MyApp.css';
@@ -26,12 +26,7 @@ export function MyApp({ services: given }: { services?: AppServices }) {
 function AppFrame({ services }: { services: AppServices }) {
   const state = useBlocState(services.authBloc);
   const signedIn = state instanceof Authenticated;
-  // Once per sign-in (typed, or restored at start): makes sure a customer-service token is at hand.
-  useBlocListener(
-    services.authBloc,
-    () => void services.getInfoBloc.add(new CheckToken()),
-    (previous, current) => !(previous instanceof Authenticated) && current instanceof Authenticated,
-  );
+  useTokenCheck(services);
   useEffect(() => {
     document.title = APP_TITLE;
     const idle = setTimeout(preloadSignedInScreens, 500);
@@ -47,4 +42,26 @@ function AppFrame({ services }: { services: AppServices }) {
       <MessageBarHost />
     </div>
   );
+}
+
+/**
+ * Once per sign-in, typed or restored at start, makes sure a customer-service token is at hand. A
+ * sign-in restored at start is usually read before the first render, so no change is ever seen:
+ * the state found on mount counts as becoming signed in too. The last state seen outlives the
+ * second mount of a development render, which therefore does not ask again.
+ */
+function useTokenCheck(services: AppServices): void {
+  const seen = useRef<AuthState | undefined>(undefined);
+  useEffect(() => {
+    const bloc = services.authBloc;
+    const check = (state: AuthState) => {
+      const before = seen.current;
+      seen.current = state;
+      if (state instanceof Authenticated && !(before instanceof Authenticated)) {
+        void services.getInfoBloc.add(new CheckToken());
+      }
+    };
+    check(bloc.state);
+    return bloc.subscribe((state) => check(state));
+  }, [services]);
 }

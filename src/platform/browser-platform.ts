@@ -3,6 +3,7 @@ import { BrowserBackButton } from './back-button/browser';
 import { BrowserClipboard } from './clipboard/browser';
 import { BrowserConnection } from './connection/browser';
 import { BrowserDebugLog } from './debug-log/browser';
+import { SimulatedNetworkHttp } from './device/simulated-network';
 import { BrowserEmailComposer } from './email/browser';
 import { BrowserHttp } from './http/browser';
 import { BrowserKeyboard } from './keyboard/browser';
@@ -21,7 +22,7 @@ export function createBrowserPlatform(): Platform {
     preferences: new BrowserPreferences(),
     secureStore: new BrowserSecureStore(),
     connection: new BrowserConnection(),
-    http: new BrowserHttp(),
+    http: new SimulatedNetworkHttp(new BrowserHttp()),
     permissions: new BrowserPermissions(),
     scanner: new BrowserScanner(),
     printChannel: new BrowserPrintChannel(),

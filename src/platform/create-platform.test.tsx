@@ -1,4 +1,4 @@
-import { beforeEach, expect, test } from 'vitest';
+import { afterEach, beforeEach, expect, test, vi } from 'vitest';
 import { createPlatform, isNativeRuntime } from './create-platform';
 import { readDevice, updateDevice } from './device/simulated-device';
 
@@ -27,4 +27,25 @@ test.each([
   { page: {}, runtime: 'a browser', native: false },
 ])('in $runtime the app runs natively: $native', ({ page, native }) => {
   expect(isNativeRuntime(page)).toBe(native);
+});
+
+const idle = () => new Promise<void>((resolve) => requestIdleCallback(() => resolve(), { timeout: 1000 }));
+
+afterEach(() => {
+  vi.restoreAllMocks();
+  vi.unstubAllEnvs();
+});
+
+test.each([
+  ['production', []],
+  ['demo', [['[orvex] Juan Pérez 987654321']]],
+  ['development', [['[orvex] Juan Pérez 987654321']]],
+])('a %s build writes to the debug log: %j', async (mode, written) => {
+  const console = vi.spyOn(globalThis.console, 'debug').mockImplementation(() => undefined);
+  vi.stubEnv('MODE', mode);
+  const device = await createPlatform();
+  device.debugLog.log('Juan Pérez 987654321');
+  await idle();
+  await idle();
+  expect(console.mock.calls).toEqual(written);
 });

@@ -1,7 +1,17 @@
 // Taps faster than the busy overlay can cover a button, and screens left while their request runs.
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { lookUp, requests, resetSimulators, setFault, signIn } from './support';
+import {
+  lookUp,
+  ownClock,
+  pageIdle,
+  pastPrintDelay,
+  pastPrinterPrefill,
+  requests,
+  resetSimulators,
+  setFault,
+  signIn,
+} from './support';
 
 const LOGIN = '/api/auth/login_kiosk';
 const TOKEN = '/api/Project/MyOrvex/API/User/login';
@@ -94,8 +104,9 @@ for (const taps of [2, 3]) {
 
     test('on "Imprimir" print once', async ({ page }) => {
       const errors = watchErrors(page);
+      await ownClock(page);
       await signedIn(page);
-      await page.waitForTimeout(600);
+      await pastPrinterPrefill(page);
       await page.getByRole('button', { name: /^Configurar impresora/ }).click();
       await page.getByRole('textbox', { name: 'Dirección MAC (Bluetooth)' }).pressSequentially('A020A615CC8B');
       await page.getByRole('button', { name: 'Aceptar' }).click();
@@ -104,8 +115,11 @@ for (const taps of [2, 3]) {
       await page.getByRole('button', { name: 'Siguiente' }).click();
       await expect(page.locator('[data-route="ticketReport"].route--shown')).toBeVisible();
       await tapRapidly(page, 'Imprimir', taps);
+      await pastPrintDelay(page);
       await expect(page.getByText('Impresión enviada a la impresora')).toBeVisible();
-      await page.waitForTimeout(300);
+      // Any print the further taps had begun would have come through its wait as well by now.
+      await pastPrintDelay(page);
+      await expect(page.getByRole('button', { name: 'Imprimir', exact: true })).toBeEnabled();
       expect((await handoffs(page)).filter((handoff) => handoff.kind === 'print')).toHaveLength(1);
       expect(errors).toEqual([]);
     });
@@ -116,13 +130,16 @@ test('leaving the form while its ticket is being created neither errs nor opens 
   const errors = watchErrors(page);
   await openForm(page);
   await setFault('queue', TICKET, { delayMs: 1500 });
+  const late = page.waitForResponse((response) => new URL(response.url()).pathname === TICKET);
   await page.getByRole('button', { name: 'Siguiente' }).click();
   await expect(page.getByText('Verificando')).toBeVisible();
   // The phone's back button, which no overlay covers.
   await page.goBack();
   await expect(page.locator('[data-route="home"]')).toBeVisible();
   await expect.poll(() => count('queue', TICKET)).toBe(1);
-  await page.waitForTimeout(2000);
+  // The late answer has come in whole, and the page has done all it was going to do with it.
+  await (await late).finished();
+  await pageIdle(page);
   await expect(routes(page)).toHaveCount(1);
   await expect(page.getByText('Verificando')).toBeHidden();
   expect(errors).toEqual([]);

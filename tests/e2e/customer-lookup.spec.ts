@@ -85,3 +85,33 @@ test('signing out and in again asks for no new token', async ({ page }) => {
   expect(await tokenRequests()).toHaveLength(1);
   expect(await lookups()).toEqual([{ token: '[token #1]', msisdn: '912345678' }]);
 });
+
+test.describe('a sign-in restored at start', () => {
+  test('reuses the stored token: no token request at start, none for the first lookup', async ({ page }) => {
+    await signedIn(page);
+    await page.reload();
+    await expect(page.getByText('Nueva atención')).toBeVisible();
+    await lookUp(page, 'DNI', '45871236');
+    await expect(page.locator('[data-route="generateTicket"]')).toBeVisible();
+    expect(await tokenRequests()).toHaveLength(1);
+    expect(await lookups()).toEqual([{ token: '[token #1]', documentType: '1', documentNumber: '45871236' }]);
+  });
+
+  test('with no token stored, asks for one at start, and the first lookup asks for none', async ({ page }) => {
+    // The sign-in's token request fails, so nothing is stored for the restart to read.
+    await setFault('customer', TOKEN, { patch: { token: null }, times: 1 });
+    await page.goto('/');
+    await signIn(page);
+    await expect(page.getByText('Nueva atención')).toBeVisible();
+    await expect.poll(async () => (await tokenRequests()).length).toBe(1);
+
+    await page.reload();
+    await expect(page.getByText('Nueva atención')).toBeVisible();
+    await expect.poll(async () => (await tokenRequests()).length).toBe(2);
+    await lookUp(page, 'DNI', '45871236');
+    await expect(page.locator('[data-route="generateTicket"]')).toBeVisible();
+    expect(await tokenRequests()).toHaveLength(2);
+    // The first token was issued but lost to the broken answer; the second is the one asked for at start.
+    expect((await lookups()).map((q) => q.token)).toEqual(['[token #2]']);
+  });
+});

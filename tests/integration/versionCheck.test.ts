@@ -7,10 +7,14 @@ import { SimpleBlocDelegate } from '../../src/core/bloc/SimpleBlocDelegate';
 import { VERSION_PATH, VersionDataSourceImpl } from '../../src/data/datasources/VersionDataSourceImpl';
 import { VersionRepositoryImpl } from '../../src/data/repositories/VersionRepositoryImpl';
 import { BrowserHttp } from '../../src/platform/http/browser';
+import { CapacitorHttpPort } from '../../src/platform/http/capacitor';
+import type { HttpPort } from '../../src/platform/http/definitions';
+import { fakeNativeHttp } from '../../src/platform/http/native-fake';
 import { runBloc } from '../../src/testing/blocTest';
 import { MemoryLog } from '../../src/testing/fakePlatform';
 import { refusedUrl, useSimulator } from '../../src/testing/useSimulator';
 import { VersionBloc } from '../../src/presentation/state/version/VersionBloc';
+import { overLoopback } from './loopbackWire';
 import { VersionCheck, VersionRestart } from '../../src/presentation/state/version/VersionEvent';
 import {
   VersionFailed,
@@ -56,6 +60,16 @@ describe('VersionBloc VersionCheck', () => {
     const { states } = await runBloc({ build: newBloc, act: check });
     expect(states).toEqual([new VersionLoading(), outcome]);
     expect(store.sim.control.requests().map((r) => r.path)).toEqual([VERSION_PATH]);
+  });
+
+  test.each([
+    ['browser', (limitMs: number): HttpPort => new BrowserHttp(limitMs)],
+    ['android', (limitMs: number): HttpPort => new CapacitorHttpPort(fakeNativeHttp(overLoopback).request, limitMs)],
+  ])('%s: a store slower than the transport time limit still shows the notice', async (_transport, transport) => {
+    store.sim.control.setFault(VERSION_PATH, { delayMs: 400, patch: { version_code: 13, version_number: '1.1.4' } });
+    const bloc = new VersionBloc(new VersionRepositoryImpl(new VersionDataSourceImpl(store.url, transport(100)), log));
+    const { states } = await runBloc({ build: () => bloc, act: check });
+    expect(states).toEqual([new VersionLoading(), new VersionNoUpdated({ versionNumber: '1.1.4' })]);
   });
 
   test('no network: loading, then failed', async () => {

@@ -23,4 +23,23 @@ describe('StringExtension', () => {
   ])('toCapitalized(%j) is %j', (text, expected) => {
     expect(StringExtension.toCapitalized(text)).toBe(expected);
   });
+
+  test.each([
+    ['a right-to-left override that reverses what follows', 'Juan \u202EzeréP', 'Juan zeréP'],
+    ['every embedding, override and pop', '\u202AA\u202BB\u202CC\u202DD\u202EE', 'ABCDE'],
+    ['every isolate', '\u2066A\u2067B\u2068C\u2069D', 'ABCD'],
+    ['the C0 controls, line breaks and tabs among them', 'C\u0000\u0007\u001b0\t0\n1\r\u001f', 'C001'],
+    ['the direction marks, kept', 'Ana\u200E Rojas\u200F', 'Ana\u200E Rojas\u200F'],
+    [
+      'accents, ñ and symbols, kept',
+      'Ñandú Pérez & Río S.A.C. ¡Listo! ¿Sí? «ok» 100%',
+      'Ñandú Pérez & Río S.A.C. ¡Listo! ¿Sí? «ok» 100%',
+    ],
+    ['emoji, joined ones included, kept', 'Tienda 🏬 👩🏽‍💻 🇵🇪', 'Tienda 🏬 👩🏽‍💻 🇵🇪'],
+    ['Arabic and Hebrew letters, kept', 'مرحبا שלום', 'مرحبا שלום'],
+    ['DEL and the C1 range, kept', 'A\u007fB\u0085C', 'A\u007fB\u0085C'],
+    ['nothing to remove', '', ''],
+  ])('toPlainText: %s', (_case, text, expected) => {
+    expect(StringExtension.toPlainText(text)).toBe(expected);
+  });
 });

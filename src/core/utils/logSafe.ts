@@ -34,16 +34,22 @@ function formsOf(secret: string): string[] {
   return [...forms].sort((a, b) => b.length - a.length);
 }
 
+/** The text with each form of each secret (as `bodyForLog` knows them) replaced by the mask. */
+export function masked(text: string, ...secrets: string[]): string {
+  let result = text;
+  for (const secret of secrets) {
+    if (secret === '') continue;
+    for (const form of formsOf(secret)) result = result.split(form).join(MASK);
+  }
+  return result;
+}
+
 /**
  * A response body fit for the debug log: each form of each secret masked, then cut to about 2 KB
  * (masking first, so that a cut never leaves the start of a secret in the clear).
  */
 export function bodyForLog(body: string, ...secrets: string[]): string {
-  let text = body;
-  for (const secret of secrets) {
-    if (secret === '') continue;
-    for (const form of formsOf(secret)) text = text.split(form).join(MASK);
-  }
+  const text = masked(body, ...secrets);
   if (text.length <= LOGGED_BODY_LIMIT) return text;
   let end = LOGGED_BODY_LIMIT;
   // Not between the two halves of a character beyond the BMP.

@@ -1,5 +1,6 @@
 import { decodeJson } from '../../core/utils/formatException';
 import { Failure } from '../../core/utils/failure';
+import { bodyForLog, masked } from '../../core/utils/logSafe';
 import { readWire } from '../../core/utils/readWire';
 import type { DebugLogPort } from '../../platform/debug-log/definitions';
 import type { HttpPort } from '../../platform/http/definitions';
@@ -47,14 +48,16 @@ export class CustomerLookupDatasource {
    */
   async lookUp(token: string, query: LookupQuery): Promise<GetInfoResponse> {
     const members = query.map(([name, value]) => `&${name}=${encodeURIComponent(value)}`).join('');
-    const answer = await this.http.request({ method: 'GET', url: this.address + encodeURIComponent(token) + members });
-    // A service that echoes the request back must not put the token in the log, nor in a failure's
-    // message, which is logged too; nothing the app reads from the answer holds the token.
-    const body = token ? answer.body.split(token).join('***') : answer.body;
-    this.log.log(body);
-    const json = decodeJson(body, 'The lookup answer');
+    const sentToken = encodeURIComponent(token);
+    const answer = await this.http.request({ method: 'GET', url: this.address + sentToken + members });
+    // A service that echoes the request back must not put the token in the log, as sent in the query
+    // or as its JSON writes either back; a huge answer is cut short. Only the logged copy is masked:
+    // the answer itself is read as it came, so a value that happens to hold the token's text stays whole.
+    this.log.log(bodyForLog(answer.body, token, sentToken));
+    const json = decodeJson(answer.body, 'The lookup answer');
     const head = readWire(LookupHeadSchema, json, 'The lookup answer');
     if (head.status === 'SUCCESS') return GetInfoResponse.fromJson(json);
-    throw new Failure(head.message, { code: failureCode(head.message, this.byPhone) });
+    // A failure's message is logged, and the repeated phone lookup shows it: the token stays out of it.
+    throw new Failure(masked(head.message, token, sentToken), { code: failureCode(head.message, this.byPhone) });
   }
 }

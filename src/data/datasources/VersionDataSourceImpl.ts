@@ -17,7 +17,8 @@ export class VersionDataSourceImpl extends VersionDataSource {
   }
 
   async getCurrentVersion(): Promise<VersionResponse> {
-    const answer = await this.http.request({ method: 'GET', url: this.url });
+    // The store may take as long as it takes: no screen waits on the answer.
+    const answer = await this.http.request({ method: 'GET', url: this.url, noTimeLimit: true });
     if (answer.status !== 200) throw new Error(`The app store answered ${answer.status}`);
     const json: unknown = JSON.parse(answer.body);
     if (typeof json !== 'object' || json === null || Array.isArray(json)) {

@@ -9,7 +9,7 @@ type Schedule = (flush: () => void) => void;
 const whenIdle: Schedule = (flush) =>
   typeof requestIdleCallback === 'function' ? requestIdleCallback(flush, { timeout: 1000 }) : setTimeout(flush, 0);
 
-/** The developer console, written in order, once the page is idle; on Android the WebView forwards it to logcat. */
+/** The developer console, written in order, once the page is idle. */
 export class BrowserDebugLog implements DebugLogPort {
   private pending: string[] = [];
   private readonly schedule: Schedule;

@@ -5,6 +5,8 @@ import { BrowserPermissions } from '../permissions/browser';
 import { BrowserPrintChannel } from '../print-channel/browser';
 import { BrowserScanner } from '../scanner/browser';
 import { BrowserUrlLauncher } from '../url-launcher/browser';
+import { HttpError, type HttpRequest } from '../http/definitions';
+import { SimulatedNetworkHttp } from './simulated-network';
 import {
   appendHandoff,
   DEVICE_STORAGE_KEY,
@@ -179,4 +181,30 @@ describe('browser ports backed by the simulated device', () => {
     expect(readDevice().handoffs).toEqual([{ kind: 'clipboard', text: 'Su ticket es A012' }]);
     writeText.mockRestore();
   });
+
+  test.each([
+    ['none', { error: 'network' }, 0],
+    ['cellular', { status: 200 }, 1],
+    ['wifi', { status: 200 }, 1],
+  ] as const)(
+    'with the connection %s, a request gives %o and reaches the network %i times',
+    async (type, outcome, sent) => {
+      const sentRequests: HttpRequest[] = [];
+      const http = new SimulatedNetworkHttp({
+        request: async (request) => {
+          sentRequests.push(request);
+          return { status: 200, headers: {}, body: '' };
+        },
+      });
+      updateDevice({ connectionType: type });
+
+      const answer = await http.request({ method: 'GET', url: 'https://sonda.example/' }).then(
+        ({ status }) => ({ status }),
+        (error: unknown) => ({ error: error instanceof HttpError ? error.kind : String(error) }),
+      );
+
+      expect(answer).toEqual(outcome);
+      expect(sentRequests).toHaveLength(sent);
+    },
+  );
 });

@@ -19,6 +19,8 @@ interface Answer {
   location?: string;
   /** Accept and never answer, or send the head and part of the body and stall. */
   stall?: 'head' | 'body';
+  /** Send the head at once and the body this much later. */
+  bodyAfterMs?: number;
 }
 
 const answers = new Map<string, Answer>();
@@ -51,7 +53,8 @@ beforeAll(async () => {
       if (answer.contentType !== undefined) headers['Content-Type'] = answer.contentType;
       if (answer.location !== undefined) headers.Location = answer.location;
       res.writeHead(answer.status ?? 200, headers);
-      res.end(answer.body ?? Buffer.alloc(0));
+      if (answer.bodyAfterMs === undefined) res.end(answer.body ?? Buffer.alloc(0));
+      else setTimeout(() => res.end(answer.body ?? Buffer.alloc(0)), answer.bodyAfterMs);
     });
   });
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
@@ -222,6 +225,17 @@ describe('redirects and failures', () => {
     expect((failure as HttpError).message).not.toContain('secreto');
     expect(Date.now() - started).toBeGreaterThanOrEqual(140);
     expect(Date.now() - started).toBeLessThan(1000);
+  });
+
+  test('a request without a time limit takes an answer that comes long after the limit', async () => {
+    answers.set('/late', { contentType: 'text/plain; charset=utf-8', body: Buffer.from('tarde'), bodyAfterMs: 400 });
+
+    const limited = new BrowserHttp(150);
+    const late = await limited.request({ method: 'GET', url: `${base}/late`, noTimeLimit: true });
+    const cut = await limited.request({ method: 'GET', url: `${base}/late` }).catch((error: unknown) => error);
+
+    expect(late).toMatchObject({ status: 200, body: 'tarde' });
+    expect(cut).toMatchObject({ kind: 'timeout' });
   });
 
   test('a refused connection is a network error that does not quote the address', async () => {

@@ -12,7 +12,8 @@ const POST_CONTENT_TYPE = 'text/plain; charset=utf-8';
  * - A POST does not follow redirects. Node's fetch then answers the 3xx itself; a browser only hands
  *   back an opaque answer without status, which is reported as a protocol error.
  * - The body is decoded here by its declared charset, never by fetch's own text().
- * - The whole exchange, body included, has one time limit; fetch has no connect limit of its own.
+ * - The whole exchange, body included, has one time limit (none with `noTimeLimit`); fetch has no
+ *   connect limit of its own.
  */
 export class BrowserHttp implements HttpPort {
   private readonly limitMs: number;
@@ -26,10 +27,12 @@ export class BrowserHttp implements HttpPort {
     // A timer of its own, cleared once the answer is read: a signal from AbortSignal.timeout would
     // keep its timer and listeners for the full limit after every exchange.
     const limit = new AbortController();
-    const timer = setTimeout(
-      () => limit.abort(new DOMException('No answer within the time limit', 'TimeoutError')),
-      this.limitMs,
-    );
+    const timer = request.noTimeLimit
+      ? undefined
+      : setTimeout(
+          () => limit.abort(new DOMException('No answer within the time limit', 'TimeoutError')),
+          this.limitMs,
+        );
     const init: RequestInit = {
       method: request.method,
       cache: 'no-store',

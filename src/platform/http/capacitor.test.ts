@@ -124,6 +124,21 @@ describe('time limits', () => {
     expect(await outcomeOf(http, { method: 'POST', url: URL_WITH_TOKEN, body: '{}' })).toEqual({ error: 'timeout' });
   });
 
+  test('a call without a time limit asks the native client for none, and takes an answer past the limit', async () => {
+    const native = fakeNativeHttp(
+      () => new Promise<WireReply>((resolve) => setTimeout(() => resolve({ status: 200, body: utf8('tarde') }), 300)),
+    );
+    const http = new CapacitorHttpPort(native.request, 100);
+    expect(await outcomeOf(http, { method: 'GET', url: URL_WITH_TOKEN, noTimeLimit: true })).toEqual({
+      status: 200,
+      body: 'tarde',
+    });
+    expect(native.calls[0]).toMatchObject({ connectTimeout: 0, readTimeout: 0 });
+    // The same server, asked with the limit.
+    expect(await outcomeOf(http, { method: 'GET', url: URL_WITH_TOKEN })).toEqual({ error: 'timeout' });
+    expect(native.calls[1]).toMatchObject({ connectTimeout: 100, readTimeout: 100 });
+  });
+
   test('a native call that never settles still ends at the limit', async () => {
     const http = new CapacitorHttpPort(() => new Promise(() => undefined), 100);
     const started = Date.now();

@@ -10,7 +10,7 @@ export interface RawHttpOptions {
   headers: Record<string, string>;
   /** Only for POST: sent as UTF-8, streamed with its length fixed. */
   body?: string;
-  /** Milliseconds to connect, and then for each wait for data. */
+  /** Milliseconds to connect, and then for each wait for data; 0 for no limit. */
   connectTimeout: number;
   readTimeout: number;
 }
@@ -37,7 +37,8 @@ const OrvexHttp = registerPlugin<OrvexHttpPlugin>('OrvexHttp');
  * charset rules that decide here are the same as in the browser.
  * A GET follows redirects as the native connection does (up to its own limit); a POST does not.
  * The native connection has no time limit unless given one (a read limit applies to each wait for
- * data), and a call cannot be cancelled from here: past the limit its late answer is ignored.
+ * data), and a call cannot be cancelled from here: past the limit its late answer is ignored. A
+ * request with `noTimeLimit` gives it none, so only the system's own connect limit ends it.
  */
 export class CapacitorHttpPort implements HttpPort {
   private readonly nativeRequest: NativeRequest;
@@ -53,18 +54,21 @@ export class CapacitorHttpPort implements HttpPort {
 
   async request(request: HttpRequest): Promise<HttpResponse> {
     const isPost = request.method === 'POST';
+    const limitMs = request.noTimeLimit ? 0 : this.limitMs;
     const options: RawHttpOptions = {
       url: request.url,
       method: request.method,
       headers: isPost ? { 'Content-Type': 'text/plain; charset=utf-8' } : {},
-      connectTimeout: this.limitMs,
-      readTimeout: this.limitMs,
+      // 0: the native connection's own "no limit".
+      connectTimeout: limitMs,
+      readTimeout: limitMs,
     };
     if (isPost) options.body = request.body ?? '';
 
     let answer: RawHttpAnswer;
     try {
-      answer = await withinLimit(this.nativeRequest(options), this.limitMs);
+      const call = this.nativeRequest(options);
+      answer = await (limitMs === 0 ? call : withinLimit(call, limitMs));
     } catch (error) {
       throw fromNativeFailure(error);
     }

@@ -5,6 +5,12 @@ export interface HttpRequest {
   url: string;
   /** Only for POST; sent as UTF-8 under text/plain; charset=utf-8, the one header the app sets. */
   body?: string;
+  /**
+   * Waits as long as the server takes, instead of ending at the transport's time limit: for a call
+   * nobody waits on. A connection that is never made is still ended by the operating system's own
+   * connect limit, as a network error.
+   */
+  noTimeLimit?: boolean;
 }
 
 export interface HttpResponse {
@@ -19,6 +25,7 @@ export interface HttpResponse {
 /**
  * How long a transport waits to connect, and then for each part of the answer, before it gives up
  * with a `timeout` error. Without it an exchange that is accepted and never answered waits for ever.
+ * A request with `noTimeLimit` has none.
  */
 export const HTTP_TIME_LIMIT_MS = 15_000;
 

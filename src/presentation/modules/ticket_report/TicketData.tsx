@@ -2,7 +2,7 @@ import qrVidora from '../../../assets/images/qr_vidora.png';
 import zelmoraLogo from '../../../assets/images/zelmora_logo.png';
 import type { Record } from '../../../domain/entities/Record';
 import { DashLine } from '../../components/DashLine';
-import { attentionCaption, displayName, serviceText } from './ticketTexts';
+import { attentionCaption, displayName, serviceText, shownText } from './ticketTexts';
 import './TicketData.css';
 
 function Separator() {
@@ -50,7 +50,7 @@ export function TicketData({ record }: { record: Record }) {
       </p>
       <Separator />
       <p className="ticket-data__text" style={{ fontSize: 50 }}>
-        {record.code}
+        {shownText(record.code)}
       </p>
       <div className="ticket-data__gap" style={{ height: 5 }} />
       <p className="ticket-data__text" style={{ fontSize: 24 }}>
@@ -62,7 +62,7 @@ export function TicketData({ record }: { record: Record }) {
       </p>
       <Separator />
       <p className="ticket-data__text" style={{ fontSize: 15 }}>
-        {record.storeName}
+        {shownText(record.storeName)}
       </p>
       <p className="ticket-data__text" style={{ fontSize: 15 }}>
         {`${record.time}  -  ${record.date}`}

@@ -104,3 +104,31 @@ describe('whatsAppLink', () => {
     expect(link).not.toMatch(/[\s#]/);
   });
 });
+
+describe('direction and control characters from a service or the keyboard', () => {
+  // Each field as a service or a keyboard could hand it over; the message and the printout must read
+  // as the plain text does.
+  const hostile = aRecord({
+    firstName: '\u202EJuan\u202C Carlos',
+    lastName: '\u2067Pérez\u2069 Díaz',
+    code: 'C\u0000001\u001b',
+    serviceName: 'Servicio t\u202DÃ©cnico\n',
+    storeName: 'Tienda\u2066 Orvex\t Ñaña 🏬',
+  });
+  const plain = aRecord({ serviceName: 'Servicio técnico', storeName: 'Tienda Orvex Ñaña 🏬' });
+  // eslint-disable-next-line no-control-regex
+  const HIDDEN = /[\u0000-\u001f\u202a-\u202e\u2066-\u2069]/;
+
+  test('the names, the message and the print entries read as the plain ticket does', () => {
+    expect(displayName(hostile)).toBe(displayName(plain));
+    expect(messageName(hostile)).toBe(messageName(plain));
+    expect(composeMessage(hostile, LINK)).toBe(composeMessage(plain, LINK));
+    expect(printArguments(hostile, 'A0:20:A6:15:CC:8B')).toEqual(printArguments(plain, 'A0:20:A6:15:CC:8B'));
+  });
+
+  test("a company's business name too", () => {
+    const name = displayName(aRecord({ isPerson: false, bussinessName: 'Río\u202E & Mar\u0007 S.A.C.' }));
+    expect(name).toBe('Río & Mar S.A.C.');
+    expect(name).not.toMatch(HIDDEN);
+  });
+});

@@ -1,24 +1,32 @@
+import { StringExtension } from '../../../core/extensions/StringExtension';
 import type { Record } from '../../../domain/entities/Record';
+
+/**
+ * A text of the ticket as it is shown, printed and sent: names, code, service and store come from
+ * the services or the keyboard, and lose the direction and control characters that would show them
+ * reversed or broken (`toPlainText`).
+ */
+export const shownText = StringExtension.toPlainText;
 
 /** The text before the first single space; a text without spaces whole. */
 const firstPiece = (text: string) => text.split(' ')[0] ?? '';
 
 /** The queue server may send "Ã©" where "é" belongs; every place that shows or sends a service repairs it. */
 export function serviceText(serviceName: string): string {
-  return serviceName.replaceAll('Ã©', 'é');
+  return shownText(serviceName).replaceAll('Ã©', 'é');
 }
 
 /** Name on the ticket and the printout: "Juan P." for a person, the business name unshortened for a company. */
 export function displayName(record: Record): string {
-  if (!record.isPerson) return record.bussinessName;
-  const initial = [...record.lastName][0] ?? '';
-  return `${firstPiece(record.firstName)} ${initial}.`;
+  if (!record.isPerson) return shownText(record.bussinessName);
+  const initial = [...shownText(record.lastName)][0] ?? '';
+  return `${firstPiece(shownText(record.firstName))} ${initial}.`;
 }
 
 /** Name in the shared message: "Juan Pérez" for a person, the business name for a company. */
 export function messageName(record: Record): string {
-  if (!record.isPerson) return record.bussinessName;
-  return `${firstPiece(record.firstName)} ${firstPiece(record.lastName)}`;
+  if (!record.isPerson) return shownText(record.bussinessName);
+  return `${firstPiece(shownText(record.firstName))} ${firstPiece(shownText(record.lastName))}`;
 }
 
 /** Attention type as the message and the printout say it. */
@@ -39,10 +47,10 @@ const ADVERTISEMENT =
 export function composeMessage(record: Record, vidoraDownloadUrl: string): string {
   return (
     `Hola, este es tu ticket de atención:\nNombre: ${messageName(record)}` +
-    `\nCódigo: ${record.code}` +
+    `\nCódigo: ${shownText(record.code)}` +
     `\nTrámite: ${serviceText(record.serviceName)}` +
     `\nTipo de atención: ${attentionWord(record.isPreferential)}` +
-    `\nCentro de atención: ${record.storeName}` +
+    `\nCentro de atención: ${shownText(record.storeName)}` +
     `\nFecha y hora de emisión: ${record.date} - ${record.time}` +
     `\n\n${ADVERTISEMENT}${vidoraDownloadUrl}\n`
   );
@@ -53,10 +61,10 @@ export function printArguments(record: Record, printerAddress: string): { [key: 
   return {
     btAddress: printerAddress,
     name: displayName(record),
-    code: record.code,
+    code: shownText(record.code),
     service: serviceText(record.serviceName),
     attention: attentionWord(record.isPreferential),
-    store: record.storeName,
+    store: shownText(record.storeName),
     date: record.date,
     time: record.time,
     isZelmora: record.isZelmora ? 'true' : 'false',
