@@ -165,7 +165,10 @@ test('three quick taps on each share tile hand the ticket off once per tile', as
   const report = page.locator('[data-route="ticketReport"]');
   await expect(page.locator('[data-route="ticketReport"].route--shown')).toBeVisible();
   for (const name of [/^Compartir por WhatsApp/, /^Compartir por SMS/, /^Compartir por correo/]) {
-    for (let tap = 0; tap < 3; tap += 1) await report.getByRole('button', { name }).click();
+    // Three taps in one task, so that a busy machine cannot spread them out.
+    await report.getByRole('button', { name }).evaluate((tile: HTMLElement) => {
+      for (let tap = 0; tap < 3; tap += 1) tile.click();
+    });
   }
   await page.waitForTimeout(300);
   const kinds = (await handoffs(page)).map((handoff) => handoff.kind).filter((kind) => kind !== 'print');

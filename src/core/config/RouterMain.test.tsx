@@ -33,11 +33,12 @@ function Opener({ name, args }: { name: string; args?: unknown }) {
 }
 
 describe('RouterMain', () => {
-  test('defines the five routes in order, "login" with the platform transition and the others sliding in', () => {
+  test('defines the six routes in order, "login" with the platform transition and the others sliding in', () => {
     const router = RouterMain.router;
-    expect(router.names).toEqual(['login', 'home', 'generateTicket', 'ticketReport', 'scanQR']);
+    expect(router.names).toEqual(['login', 'home', 'generateTicket', 'ticketReport', 'scanQR', 'shiftTickets']);
     expect(router.names.map((name) => router.resolve(name).transition)).toEqual([
       'platform',
+      'slide',
       'slide',
       'slide',
       'slide',

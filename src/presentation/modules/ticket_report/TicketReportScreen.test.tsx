@@ -232,9 +232,10 @@ describe('TicketReportScreen shares', () => {
   test('a burst of taps on each tile hands the ticket off once per tile; a tap after it settles, once more', async () => {
     await renderReport(aRecord());
     const tiles = [/^Compartir por correo/, /^Compartir por SMS/, /^Compartir por WhatsApp/];
+    // Each burst in one task, as quick fingers give it: however slow the machine, the taps come together.
     for (const name of tiles) {
-      const tile = page.getByRole('button', { name });
-      for (let tap = 0; tap < 3; tap += 1) await tile.click();
+      const tile = page.getByRole('button', { name }).element() as HTMLElement;
+      for (let tap = 0; tap < 3; tap += 1) tile.click();
     }
     await expect.poll(() => [mails.length, texts.length, links.length]).toEqual([1, 1, 1]);
     await new Promise((resolve) => setTimeout(resolve, 1100));
