@@ -234,8 +234,9 @@ const CALLS: Call[] = [
       await page.clock.fastForward(MESSAGE_BAR_MS);
       await expect(page.getByText('Error al generar el ticket')).toBeHidden();
       await form(page).getByRole('button', { name: 'Siguiente' }).click();
-      // A broken answer may follow a ticket the server did issue, so the code may have moved on.
-      await expect(page.locator('[data-route="ticketReport"]').getByText(/^R00\d$/)).toBeVisible();
+      // A broken answer may follow a ticket the server did issue, so the code may have moved on. A slow
+      // request still out is waited for, and its ticket shown, rather than asked for again.
+      await expect(page.locator('[data-route="ticketReport"]').getByText(/^R00\d$/)).toBeVisible({ timeout: 10_000 });
     },
   },
   {
