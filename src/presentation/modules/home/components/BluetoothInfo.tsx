@@ -3,6 +3,7 @@ import { MacInputFormatter, verifyMac } from '../../../../core/utils/macInputFor
 import { useBlueBloc } from '../../../ScreenServices';
 import { useBlocState } from '../../../bloc/hooks';
 import { CustomTextInput } from '../../../components/CustomTextInput';
+import { FocusNode } from '../../../components/FocusNode';
 import { TextEditingController } from '../../../components/TextEditingController';
 import type { TextInputFormatter } from '../../../components/TextInputFormatter';
 import { useOwned } from '../../../hooks/useOwned';
@@ -54,6 +55,10 @@ export function BluetoothInfo() {
     () => new TextEditingController(),
     (owned) => owned.dispose(),
   );
+  const fieldFocus = useOwned(
+    () => new FocusNode(),
+    (owned) => owned.dispose(),
+  );
   // Until the first "Aceptar" the field is checked only on request; afterwards on every edit too.
   const isFirstSubmit = useRef(true);
   const [errorText, setErrorText] = useState<string | undefined>(undefined);
@@ -93,7 +98,11 @@ export function BluetoothInfo() {
     isFirstSubmit.current = false;
     const error = validateAddress(controller.text);
     setErrorText(error);
-    if (error !== undefined) return;
+    if (error !== undefined) {
+      // The person goes on typing where the mistake is; on a phone the keyboard stays open.
+      fieldFocus.requestFocus();
+      return;
+    }
     void bloc.add(new BlueConnect({ address: controller.text }));
     close();
   };
@@ -144,6 +153,7 @@ export function BluetoothInfo() {
             label="Dirección MAC (Bluetooth)"
             hint="Ej: A0:20:A6:15:CC:8B"
             controller={controller}
+            focusNode={fieldFocus}
             autofocus={true}
             isNumeric={false}
             isPassword={false}
@@ -157,7 +167,13 @@ export function BluetoothInfo() {
             }}
           />
           <div className="bluetooth-dialog__actions">
-            <button type="button" className="bluetooth-dialog__accept" onClick={accept}>
+            <button
+              type="button"
+              className="bluetooth-dialog__accept"
+              // A tap leaves the focus (and the on-screen keyboard) in the field until the address is taken.
+              onMouseDown={(event) => event.preventDefault()}
+              onClick={accept}
+            >
               Aceptar
             </button>
           </div>
