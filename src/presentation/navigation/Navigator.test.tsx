@@ -5,6 +5,7 @@ import { render as renderAlone } from 'vitest-browser-react';
 import { RouteTable } from '../../core/config/RouteTable';
 import { installFakePlatform } from '../../testing/fakePlatform';
 import { WithAppServices } from '../../testing/services';
+import { messageBar } from '../components/MessageBar';
 import { Navigator, SLIDE_MS, useNavigator, useRouteSettings } from './Navigator';
 
 function Screen({ label }: { label: string }) {
@@ -99,6 +100,21 @@ describe('Navigator', () => {
     await view.rerender(<Navigator routes={routes} home={{ name: 'home', element: <Screen label="home" /> }} />);
     expect(routesShown()).toEqual(['home', 'detail']);
     expect((document.querySelector('[data-route="home"]') as HTMLElement).getAnimations()).toEqual([]);
+  });
+
+  test('a push, a replace and a back each clear the message of the screen left', async () => {
+    await render(<Navigator routes={routes} home={{ name: 'home', element: <Screen label="home" /> }} />);
+    const steps: [string, () => Promise<unknown> | void][] = [
+      ['push', () => page.getByRole('button', { name: 'abrir home' }).click()],
+      ['replace', () => page.getByRole('button', { name: 'reemplazar detail home+' }).click()],
+      ['back', () => back.handler?.()],
+    ];
+    for (const [step, run] of steps) {
+      messageBar.show(`mensaje antes de ${step}`);
+      await run();
+      expect(messageBar.current(), step).toBeNull();
+      await settle();
+    }
   });
 
   test('an unknown route name is a programming error', () => {

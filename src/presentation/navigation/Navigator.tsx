@@ -18,6 +18,7 @@ import type {
   RouteTransition,
 } from '../../core/config/RouteTable';
 import { useBackButton } from '../ScreenServices';
+import { messageBar } from '../components/MessageBar';
 import './Navigator.css';
 
 /** How long a pushed screen takes to slide in or out. */
@@ -164,6 +165,7 @@ export function Navigator<M extends RouteArgumentMap>({ routes, home }: Navigato
   const removeTop = useCallback(() => {
     const top = live(entriesRef.current).at(-1);
     if (!top || live(entriesRef.current).length < 2) return false;
+    messageBar.hide();
     const leaving = { ...top, phase: 'leaving' as const };
     entriesRef.current = entriesRef.current.map((e) => (e.key === top.key ? leaving : e));
     setEntries(entriesRef.current);
@@ -173,7 +175,9 @@ export function Navigator<M extends RouteArgumentMap>({ routes, home }: Navigato
 
   const api = useMemo<NavigatorApi<RouteArgumentMap>>(
     () => ({
+      // A message belongs to the screen it was shown on (one customer's): the next screen starts without it.
       pushNamed(name, ...[args]) {
+        messageBar.hide();
         const entry = build(name, args);
         entriesRef.current = [...entriesRef.current, entry];
         setEntries(entriesRef.current);
@@ -181,6 +185,7 @@ export function Navigator<M extends RouteArgumentMap>({ routes, home }: Navigato
         settle(entry);
       },
       replaceNamed(name, ...[args]) {
+        messageBar.hide();
         const old = live(entriesRef.current).at(-1);
         const entry = build(name, args);
         entriesRef.current = [...entriesRef.current, entry];
