@@ -6,6 +6,7 @@ import { RouteTable } from '../../core/config/RouteTable';
 import { installFakePlatform } from '../../testing/fakePlatform';
 import { WithAppServices } from '../../testing/services';
 import { messageBar } from '../components/MessageBar';
+import { useBackLayer } from './BackLayers';
 import { Navigator, SLIDE_MS, useNavigator, useRouteSettings } from './Navigator';
 
 function Screen({ label }: { label: string }) {
@@ -33,10 +34,10 @@ routes.define('report', () => <Screen label="report" />, 'slide');
 // The navigator reaches the back button through the app's services, over the fake device below.
 const render = (ui: ReactElement) => renderAlone(ui, { wrapper: WithAppServices });
 
-let back: { handler?: () => void; exits: number; pushes: number };
+let back: { handler?: () => void; exits: number; pushes: number; pops: number };
 
 beforeEach(() => {
-  back = { exits: 0, pushes: 0 };
+  back = { exits: 0, pushes: 0, pops: 0 };
   installFakePlatform({
     backButton: {
       onBack: (handler) => {
@@ -44,7 +45,7 @@ beforeEach(() => {
         return () => undefined;
       },
       pushed: () => back.pushes++,
-      popped: () => undefined,
+      popped: () => back.pops++,
       exitApp: () => back.exits++,
     },
   });
@@ -203,5 +204,95 @@ describe('Navigator: the focus', () => {
     await new Promise((r) => setTimeout(r, 50));
     releaseSlow();
     await expect.element(heading('Lento')).toHaveFocus();
+  });
+});
+
+/** An overlay that back closes, as its own "cerrar" does. */
+function Closable({ name }: { name: string }) {
+  const [open, setOpen] = useState(false);
+  useBackLayer(open, () => setOpen(false));
+  return open ? (
+    <button type="button" onClick={() => setOpen(false)}>
+      cerrar {name}
+    </button>
+  ) : (
+    <button type="button" onClick={() => setOpen(true)}>
+      abrir {name}
+    </button>
+  );
+}
+
+function Busy() {
+  const [busy, setBusy] = useState(false);
+  useBackLayer(busy);
+  return (
+    <button type="button" onClick={() => setBusy((value) => !value)}>
+      {busy ? 'ocupado' : 'libre'}
+    </button>
+  );
+}
+
+function OverlayScreen() {
+  return (
+    <main>
+      <h1>Pantalla</h1>
+      <Closable name="menú" />
+      <Closable name="hoja" />
+      <Busy />
+    </main>
+  );
+}
+
+const overlayRoutes = new RouteTable();
+overlayRoutes.define('form', () => <OverlayScreen />, 'slide');
+
+describe('Navigator: the back action and open overlays', () => {
+  test('the topmost open overlay closes first, then the next; only then does back leave the app', async () => {
+    await render(<Navigator routes={overlayRoutes} home={{ name: 'home', element: <OverlayScreen /> }} />);
+    await page.getByRole('button', { name: 'abrir menú' }).click();
+    await page.getByRole('button', { name: 'abrir hoja' }).click();
+    // Each open overlay is one more back step (a history entry in a browser).
+    expect(back.pushes).toBe(2);
+
+    back.handler?.();
+    await expect.element(page.getByRole('button', { name: 'abrir hoja' })).toBeVisible();
+    await expect.element(page.getByRole('button', { name: 'cerrar menú' })).toBeVisible();
+    back.handler?.();
+    await expect.element(page.getByRole('button', { name: 'abrir menú' })).toBeVisible();
+    expect([back.exits, back.pops]).toEqual([0, 0]);
+    back.handler?.();
+    expect(back.exits).toBe(1);
+  });
+
+  test('an overlay closed by itself takes its back step with it', async () => {
+    await render(<Navigator routes={overlayRoutes} home={{ name: 'home', element: <OverlayScreen /> }} />);
+    await page.getByRole('button', { name: 'abrir menú' }).click();
+    await page.getByRole('button', { name: 'cerrar menú' }).click();
+    expect([back.pushes, back.pops]).toEqual([1, 1]);
+    back.handler?.();
+    expect(back.exits).toBe(1);
+  });
+
+  test('the busy overlay holds the back action until it goes; then back pops the screen', async () => {
+    await render(
+      <Navigator routes={overlayRoutes} home={{ name: 'home', element: <TitledScreen title="Inicio" /> }} />,
+    );
+    await page.getByRole('button', { name: 'abrir formulario' }).click();
+    await settle();
+    await page.getByRole('button', { name: 'libre' }).click();
+    const pushes = back.pushes;
+
+    back.handler?.();
+    back.handler?.();
+    await settle();
+    expect(routesShown()).toEqual(['home', 'form']);
+    expect(back.exits).toBe(0);
+    // The history entry each held action used up is put back, so the form keeps its own back step.
+    expect(back.pushes - pushes).toBe(2);
+
+    await page.getByRole('button', { name: 'ocupado' }).click();
+    back.handler?.();
+    await settle();
+    expect(routesShown()).toEqual(['home']);
   });
 });

@@ -7,6 +7,7 @@ import { FocusNode } from '../../../components/FocusNode';
 import { TextEditingController } from '../../../components/TextEditingController';
 import type { TextInputFormatter } from '../../../components/TextInputFormatter';
 import { useOwned } from '../../../hooks/useOwned';
+import { useBackLayer } from '../../../navigation/BackLayers';
 import { BlueConnect, CheckConnection } from '../../../state/blue/BlueEvent';
 import { BlueConnected } from '../../../state/blue/BlueState';
 import './BluetoothInfo.css';
@@ -93,6 +94,8 @@ export function BluetoothInfo() {
     setOpen(false);
     row.current?.focus();
   };
+  // Back leaves the dialog as Escape does, without a change.
+  useBackLayer(open, close);
 
   const accept = () => {
     isFirstSubmit.current = false;
