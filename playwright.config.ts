@@ -1,13 +1,9 @@
 import { defineConfig, devices } from '@playwright/test';
 import { MISSING_CHROMIUM, findChromium } from './scripts/chromium.ts';
-import { e2ePorts } from './scripts/e2ePorts.ts';
+import { PORTS_ANNOUNCED } from './scripts/e2ePorts.ts';
 
 const executablePath = findChromium();
 if (!executablePath) throw new Error(MISSING_CHROMIUM);
-
-// Free ports, chosen once by the runner and inherited by its workers and the web server.
-const ports = await e2ePorts();
-const appUrl = `http://127.0.0.1:${ports.app}`;
 
 export default defineConfig({
   testDir: 'tests/e2e',
@@ -17,8 +13,8 @@ export default defineConfig({
   retries: 0,
   timeout: 30_000,
   reporter: [['list']],
+  // The app's address (baseURL) is set by the tests' own fixtures: it is known only once the web server listens.
   use: {
-    baseURL: appUrl,
     launchOptions: {
       executablePath,
       args: ['--disable-background-networking', '--disable-component-update', '--disable-sync'],
@@ -31,9 +27,11 @@ export default defineConfig({
   ],
   webServer: {
     command: 'node scripts/e2e-server.ts',
-    url: appUrl,
-    reuseExistingServer: false,
+    // Its servers take ports of the system's choosing; the line naming them says that all of them listen.
+    wait: { stdout: PORTS_ANNOUNCED },
     timeout: 120_000,
     stdout: 'pipe',
+    // Asked to stop, it closes its servers and removes its build.
+    gracefulShutdown: { signal: 'SIGTERM', timeout: 10_000 },
   },
 });

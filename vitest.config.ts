@@ -1,12 +1,9 @@
 import { playwright } from '@vitest/browser-playwright';
 import { defineConfig, mergeConfig } from 'vitest/config';
 import { findChromium } from './scripts/chromium.ts';
-import { freePort } from './scripts/freePort.ts';
 import viteConfig from './vite.config.ts';
 
 const chromium = findChromium();
-// The browser runner's server takes a free port, so two runs on one machine do not collide.
-const browserPort = await freePort();
 
 export default mergeConfig(
   viteConfig,
@@ -32,7 +29,9 @@ export default mergeConfig(
           optimizeDeps: { include: ['vitest-browser-react/pure'] },
           test: {
             name: 'component',
-            api: { port: browserPort, strictPort: true },
+            // Port 0: vite binds the browser runner's server to a port the system has just handed out, so
+            // two runs on one machine do not collide.
+            api: { port: 0, strictPort: true },
             include: ['src/**/*.test.tsx'],
             setupFiles: ['src/testing/componentSetup.ts'],
             browser: {

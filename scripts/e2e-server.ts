@@ -1,24 +1,100 @@
-// The end-to-end tests' world: the simulators on free ports of their own and the demo build served
-// as in production, so a running `npm start` or a second test run does not get in the way.
-import { build, preview } from 'vite';
-import { loopbackOrigins, startAll } from '../simulators/index.ts';
-import { e2ePorts } from './e2ePorts.ts';
+// The end-to-end tests' world: the simulators and the demo build, each server on a port of the
+// system's choosing, so that a running `npm start` or a second test run never gets in the way.
+// Their ports are announced in one line once everything listens (see e2ePorts.ts).
+import { rm, readFile } from 'node:fs/promises';
+import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { extname, resolve, sep } from 'node:path';
+import { build } from 'vite';
+import { loopbackOrigins, SIM_NAMES, startAll, type RunningSimulators, type SimPorts } from '../simulators/index.ts';
+import { portsAnnouncement } from './e2ePorts.ts';
 import { simulatorEnv } from './simulatorEnv.ts';
 
-const { app: E2E_APP_PORT, ...E2E_PORTS } = await e2ePorts();
-// One bundle folder per run, so two runs never overwrite each other's build.
-const E2E_OUT_DIR = `dist-e2e/${E2E_APP_PORT}`;
+const TYPES: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json; charset=utf-8',
+  '.svg': 'image/svg+xml',
+  '.png': 'image/png',
+  '.ico': 'image/x-icon',
+  '.woff2': 'font/woff2',
+  '.webmanifest': 'application/manifest+json',
+};
 
-// Only the app's page of this run may call the simulators.
-const sims = await startAll(E2E_PORTS, { allowedOrigins: loopbackOrigins(E2E_APP_PORT) });
-Object.assign(process.env, simulatorEnv(E2E_PORTS));
-await build({ mode: 'demo', logLevel: 'warn', build: { outDir: E2E_OUT_DIR, emptyOutDir: true } });
-const server = await preview({ mode: 'demo', build: { outDir: E2E_OUT_DIR }, preview: { port: E2E_APP_PORT } });
-console.log(`e2e app at http://127.0.0.1:${E2E_APP_PORT}/`);
+/** The folder of this run's build, and once it is complete, the one served. */
+let outDir: string | undefined;
+let root: string | undefined;
 
-async function stop() {
-  await Promise.allSettled([new Promise((r) => server.httpServer.close(r)), sims.close()]);
-  process.exit(0);
+/** The built files as a static host serves them; any other path gets the app's page. */
+async function serveBuild(req: IncomingMessage, res: ServerResponse): Promise<void> {
+  if (root === undefined) return void res.writeHead(503).end();
+  if (req.method !== 'GET' && req.method !== 'HEAD') return void res.writeHead(405, { Allow: 'GET, HEAD' }).end();
+  let path: string;
+  try {
+    path = decodeURIComponent(new URL(req.url ?? '/', 'http://app.invalid').pathname);
+  } catch {
+    return void res.writeHead(400).end();
+  }
+  const file = resolve(root, `.${path.endsWith('/') ? `${path}index.html` : path}`);
+  // A path that climbs out of the build (through "..") is answered as not there.
+  if (!file.startsWith(root + sep)) return void res.writeHead(404).end();
+  let served = file;
+  let body: Buffer;
+  try {
+    body = await readFile(file);
+  } catch {
+    if (extname(file) !== '') return void res.writeHead(404).end();
+    served = resolve(root, 'index.html');
+    body = await readFile(served);
+  }
+  res.writeHead(200, {
+    'Content-Type': TYPES[extname(served)] ?? 'application/octet-stream',
+    'Content-Length': String(body.length),
+    'Cache-Control': 'no-cache',
+  });
+  res.end(req.method === 'HEAD' ? undefined : body);
 }
-process.on('SIGINT', () => void stop());
-process.on('SIGTERM', () => void stop());
+
+const app = createServer((req, res) => {
+  serveBuild(req, res).catch(() => {
+    if (!res.headersSent) res.writeHead(500);
+    res.end();
+  });
+});
+let sims: RunningSimulators | undefined;
+
+async function stop(code: number): Promise<never> {
+  await Promise.allSettled([
+    new Promise((done) => app.close(done)),
+    sims?.close(),
+    outDir === undefined ? undefined : rm(outDir, { recursive: true, force: true }),
+  ]);
+  process.exit(code);
+}
+process.on('SIGINT', () => void stop(0));
+process.on('SIGTERM', () => void stop(0));
+
+try {
+  // The page's own port comes first: the simulators answer only that page.
+  await new Promise<void>((listening, failed) => {
+    app.once('error', failed);
+    app.listen(0, '127.0.0.1', listening);
+  });
+  const appPort = (app.address() as AddressInfo).port;
+  sims = await startAll({ queue: 0, customer: 0, store: 0, probe: 0 }, { allowedOrigins: loopbackOrigins(appPort) });
+  const running = sims;
+  const simPorts = Object.fromEntries(
+    SIM_NAMES.map((name) => [name, Number(new URL(running.urls[name]).port)]),
+  ) as SimPorts;
+  // One bundle folder per run, so that two runs never overwrite each other's build.
+  outDir = resolve(`dist-e2e/${appPort}`);
+  Object.assign(process.env, simulatorEnv(simPorts));
+  await build({ mode: 'demo', logLevel: 'warn', build: { outDir, emptyOutDir: true } });
+  root = outDir;
+  console.log(`e2e app at http://127.0.0.1:${appPort}/`);
+  console.log(portsAnnouncement({ ...simPorts, app: appPort }));
+} catch (error) {
+  console.error('The end-to-end servers could not start:', error);
+  await stop(1);
+}

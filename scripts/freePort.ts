@@ -1,4 +1,6 @@
-// A port nobody is listening on right now, so that two test runs on one machine never collide.
+// A port nobody is listening on right now, for a server that must be told its port before it starts.
+// Another process may take the port before that server binds it: a server that can listen on port 0
+// itself, and say which port it got, does that instead.
 import { createServer } from 'node:net';
 
 export function freePort(host = '127.0.0.1'): Promise<number> {

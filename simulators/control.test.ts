@@ -1,7 +1,7 @@
-import { describe, expect, test } from 'vitest';
+import { describe, expect, test, vi } from 'vitest';
 import type { Fault } from './core.ts';
 import { createStoreServer, VERSION_PATH } from './store.ts';
-import { post, rawRequest, useSimulator } from './test-support.ts';
+import { post, rawRequest, until, useSimulator } from './test-support.ts';
 
 const { sim, url } = useSimulator(createStoreServer);
 
@@ -73,16 +73,30 @@ describe('faults', () => {
   });
 
   test('delayMs holds the answer back', async () => {
-    sim.control.setFault(VERSION_PATH, { delayMs: 300 });
-    const started = performance.now();
-    expect((await fetch(url(VERSION_PATH))).status).toBe(200);
-    expect(performance.now() - started).toBeGreaterThanOrEqual(290);
+    // The delay runs on the test's own clock: held to the millisecond, without being waited out.
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] });
+    try {
+      sim.control.setFault(VERSION_PATH, { delayMs: 300 });
+      const started = Date.now();
+      let answered = false;
+      const answer = fetch(url(VERSION_PATH)).finally(() => (answered = true));
+      await until(() => sim.control.requests().length === 1);
+      await vi.advanceTimersByTimeAsync(299);
+      expect(answered).toBe(false);
+      await vi.advanceTimersByTimeAsync(1);
+      expect((await answer).status).toBe(200);
+      expect(Date.now() - started).toBeGreaterThanOrEqual(290);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   test('a reset drops an answer still held back from before it, so it cannot act on what came after', async () => {
     sim.control.setFault(VERSION_PATH, { delayMs: 300 });
     const answer = fetch(url(VERSION_PATH));
-    await new Promise((done) => setTimeout(done, 100));
+    answer.catch(() => undefined);
+    // Held back by now: the request is in the log.
+    await until(() => sim.control.requests().length === 1);
     sim.control.reset();
     await expect(answer).rejects.toThrow();
   });

@@ -46,3 +46,8 @@ export function rawRequest(
     outgoing.end(body);
   });
 }
+
+/** Waits, turn by turn of the event loop and never on a clock, until `done` holds. */
+export async function until(done: () => boolean): Promise<void> {
+  while (!done()) await new Promise((resolve) => setImmediate(resolve));
+}

@@ -7,6 +7,8 @@ import { AdminUser } from '../domain/entities/AdminUser';
 import { init, sl } from '../injection_container';
 import { DevicePanel } from '../platform/device/DevicePanel';
 import { BrowserKeyboard } from '../platform/keyboard/browser';
+import { watchHandlers } from '../testing/blocTest';
+import { drawn } from '../testing/drawn';
 import { installFakePlatform, MemoryPreferences, MemorySecureStore, ScriptedHttp } from '../testing/fakePlatform';
 import { AppServices } from './AppServices';
 import { setBlocObserver } from '../core/bloc/Bloc';
@@ -93,10 +95,12 @@ describe('MyApp', () => {
   });
 
   test('without a stored sign-in the login screen stays, alone', async () => {
+    const handlers = watchHandlers(sl(AuthBloc));
     await render(<MyApp />);
     preferences.release();
     await expect.element(page.getByRole('button', { name: 'Iniciar sesión' })).toBeVisible();
-    await new Promise((r) => setTimeout(r, 50));
+    // The stored sign-in check has run to its end, and whatever it published is drawn.
+    await drawn(() => handlers.finished());
     expect(routesShown()).toEqual(['login']);
   });
 
@@ -140,6 +144,7 @@ describe('MyApp', () => {
     secureStore.values.set('tokenOrvex', 'stored-service-token');
     const observed = new MemoryLog();
     setBlocObserver(new SimpleBlocDelegate(observed));
+    const handlers = watchHandlers(sl(AuthBloc), sl(GetInfoBloc));
     try {
       await render(<MyApp />);
       preferences.release();
@@ -147,7 +152,8 @@ describe('MyApp', () => {
       await expect
         .poll(() => sl(GetInfoBloc).state)
         .toEqual(new GetInfoAuthenticated({ token: 'stored-service-token' }));
-      await new Promise((r) => setTimeout(r, 50));
+      // Every handler the start set off has run to its end: a second CheckToken would have been sent by now.
+      await drawn(() => handlers.finished());
       expect(observed.lines.filter((line) => line === 'CheckToken')).toEqual(['CheckToken']);
     } finally {
       setBlocObserver(undefined);

@@ -38,3 +38,31 @@ export class Journal {
     this.calls.push(call);
   }
 }
+
+/**
+ * Watches the events sent to containers from now on. `finished()` resolves once every handler
+ * started so far has run to its end, so that "nothing more happened" can be checked when the app
+ * has nothing left to do rather than after some guessed time.
+ */
+export function watchHandlers(...blocs: AnyBloc[]): { finished(): Promise<void> } {
+  const running: Promise<void>[] = [];
+  for (const bloc of blocs) {
+    const add = bloc.add.bind(bloc);
+    bloc.add = (event) => {
+      const handled = add(event);
+      running.push(handled);
+      return handled;
+    };
+  }
+  return {
+    async finished() {
+      // A handler may send further events while it runs; those are waited for as well.
+      let waited = 0;
+      while (waited < running.length) {
+        const batch = running.slice(waited);
+        waited = running.length;
+        await Promise.all(batch);
+      }
+    },
+  };
+}

@@ -1,6 +1,15 @@
 import { expect, test } from './fixtures';
 import { expectAccessible, expectLandmarks } from './a11y';
-import { configureSimulator, lookUp, resetSimulators, setFault, signIn } from './support';
+import {
+  configureSimulator,
+  lookUp,
+  ownClock,
+  pastPrintDelay,
+  pastPrinterPrefill,
+  resetSimulators,
+  setFault,
+  signIn,
+} from './support';
 
 test.beforeEach(async () => {
   await resetSimulators();
@@ -25,6 +34,7 @@ test('the login screen is accessible empty, with its field messages and behind "
 test('the home screen is accessible, with the type menu open, the sign-out sheet and the printer dialog with its error', async ({
   page,
 }) => {
+  await ownClock(page);
   await page.goto('/');
   await signIn(page);
   await expect(page.getByText('Nueva atención')).toBeVisible();
@@ -40,8 +50,9 @@ test('the home screen is accessible, with the type menu open, the sign-out sheet
   await expect(page.getByText('¿Estás seguro de querer cerrar sesión?')).toBeVisible();
   await expectAccessible(page, 'the sign-out sheet');
   await page.getByRole('button', { name: 'Cancelar' }).click();
+  await expect(page.getByText('¿Estás seguro de querer cerrar sesión?')).toBeHidden();
 
-  await page.waitForTimeout(600);
+  await pastPrinterPrefill(page);
   await page.getByRole('button', { name: /^Configurar impresora/ }).click();
   await page.getByRole('textbox', { name: 'Dirección MAC (Bluetooth)' }).pressSequentially('A0');
   await page.getByRole('button', { name: 'Aceptar' }).click();
@@ -52,6 +63,7 @@ test('the home screen is accessible, with the type menu open, the sign-out sheet
 test('the ticket form (person and company, with the phone list) and the ticket report (with a message bar) are accessible', async ({
   page,
 }) => {
+  await ownClock(page);
   await page.goto('/');
   await signIn(page);
   await lookUp(page, 'RUC', '20512345678');
@@ -73,6 +85,7 @@ test('the ticket form (person and company, with the phone list) and the ticket r
   await expectAccessible(page, 'the ticket report');
   await expectLandmarks(page, 'the ticket report');
   await page.getByRole('button', { name: 'Imprimir' }).click();
+  await pastPrintDelay(page);
   await expect(page.getByRole('status').filter({ hasText: /\S/ }).first()).toBeVisible();
   await expectAccessible(page, 'the ticket report with a message bar');
 });

@@ -15,9 +15,10 @@ async function signedIn(page: Page) {
   await page.goto('/');
   await signIn(page);
   await expect(home(page).getByText('Nueva atención')).toBeVisible();
-  // Past the one-time copy of the stored printer address into the dialog's field.
-  await page.waitForTimeout(600);
 }
+
+/** How many back steps the app holds in the browser's history (screens and open overlays). */
+const steps = (page: Page) => page.evaluate(() => (history.state as { orvexDepth?: number } | null)?.orvexDepth ?? 0);
 
 /** Browser back; resolves once the page has handled it. */
 async function back(page: Page) {
@@ -102,7 +103,7 @@ for (const overlay of HOME_OVERLAYS) {
     await expect(overlay.shown(page)).toBeHidden();
     await expect(overlay.focus(page)).toBeFocused();
     // The overlay's step is gone with it: one back leaves the app.
-    await page.waitForTimeout(100);
+    await expect.poll(() => steps(page)).toBe(0);
     await page.goBack();
     expect(page.url()).not.toBe(app);
   });
@@ -132,7 +133,7 @@ test('a tap on "Atrás" while the phone list is open closes both and leaves no s
   await expect(form(page).getByRole('listbox')).toBeVisible();
   await form(page).getByRole('button', { name: 'Atrás' }).click();
   await expect(page.locator('[data-route]')).toHaveCount(1);
-  await page.waitForTimeout(300);
+  await expect.poll(() => steps(page)).toBe(0);
   await page.goBack();
   expect(page.url()).not.toBe(app);
 });

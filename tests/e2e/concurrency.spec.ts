@@ -1,7 +1,16 @@
 // Taps faster than the busy overlay can cover a button, and screens left while their request runs.
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { lookUp, requests, resetSimulators, setFault, signIn } from './support';
+import {
+  lookUp,
+  ownClock,
+  pastPrintDelay,
+  pastPrinterPrefill,
+  requests,
+  resetSimulators,
+  setFault,
+  signIn,
+} from './support';
 
 const LOGIN = '/api/auth/login_kiosk';
 const TOKEN = '/api/Project/MyOrvex/API/User/login';
@@ -94,8 +103,9 @@ for (const taps of [2, 3]) {
 
     test('on "Imprimir" print once', async ({ page }) => {
       const errors = watchErrors(page);
+      await ownClock(page);
       await signedIn(page);
-      await page.waitForTimeout(600);
+      await pastPrinterPrefill(page);
       await page.getByRole('button', { name: /^Configurar impresora/ }).click();
       await page.getByRole('textbox', { name: 'Dirección MAC (Bluetooth)' }).pressSequentially('A020A615CC8B');
       await page.getByRole('button', { name: 'Aceptar' }).click();
@@ -104,8 +114,11 @@ for (const taps of [2, 3]) {
       await page.getByRole('button', { name: 'Siguiente' }).click();
       await expect(page.locator('[data-route="ticketReport"].route--shown')).toBeVisible();
       await tapRapidly(page, 'Imprimir', taps);
+      await pastPrintDelay(page);
       await expect(page.getByText('Impresión enviada a la impresora')).toBeVisible();
-      await page.waitForTimeout(300);
+      // Any print the further taps had begun would have come through its wait as well by now.
+      await pastPrintDelay(page);
+      await expect(page.getByRole('button', { name: 'Imprimir', exact: true })).toBeEnabled();
       expect((await handoffs(page)).filter((handoff) => handoff.kind === 'print')).toHaveLength(1);
       expect(errors).toEqual([]);
     });
@@ -120,7 +133,8 @@ test('back while the ticket is being created is held until the report of that on
   await expect(page.getByText('Verificando')).toBeVisible();
   // The phone's back button, which no overlay covers: held, as the overlay holds taps.
   await page.goBack();
-  await page.waitForTimeout(300);
+  // The step that back used up is put back for the form, which stays.
+  await expect.poll(() => page.evaluate(() => (history.state as { orvexDepth?: number } | null)?.orvexDepth)).toBe(1);
   await expect(page.locator('[data-route="generateTicket"]')).toBeVisible();
   await expect(page.getByText('Verificando')).toBeVisible();
   await expect(page.locator('[data-route="ticketReport"]').getByText('R001')).toBeVisible();

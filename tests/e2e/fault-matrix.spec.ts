@@ -3,7 +3,7 @@
 // typed, and succeeds again once the fault is lifted. The table of outcomes is printed at the end.
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { lookUp, requests, resetSimulators, setFault, signIn } from './support';
+import { lookUp, MESSAGE_BAR_MS, ownClock, requests, resetSimulators, setFault, signIn } from './support';
 
 const LOGIN = '/api/auth/login_kiosk';
 const TOKEN = '/api/Project/MyOrvex/API/User/login';
@@ -48,10 +48,16 @@ type FaultName = (typeof FAULT_NAMES)[number];
 
 interface Row {
   fault: Fault;
-  /** Set on the rows that wait out a time limit. */
+  /**
+   * Set on the rows slower than a time limit: how long the server holds its answer back. The page's
+   * clock is run on by as much once the request is out, so the limit passes without being waited for.
+   */
   slowMs?: number;
   outcome: 'fails' | 'succeeds';
 }
+
+/** Runs `send`, which makes the app send the call; on a slow row, then runs the page's clock past the call's limit. */
+type Sends = (send: () => Promise<unknown>) => Promise<void>;
 
 /** One call: where its server lives, how to drive it, and what each fault does to it. */
 interface Call {
@@ -60,7 +66,7 @@ interface Call {
   path: string;
   faults: Record<FaultName, Row>;
   /** Drives the app into the call with the fault in force; resolves once the outcome is on the screen. */
-  attempt(page: Page, row: Row): Promise<void>;
+  attempt(page: Page, row: Row, sends: Sends): Promise<void>;
   /** The fault lifted, the same entry goes through. */
   retry(page: Page): Promise<void>;
   /** What staff see when the call fails, and when a fault is one the app reads through. */
@@ -73,6 +79,8 @@ const names = (page: Page) => form(page).getByRole('textbox', { name: 'NOMBRES',
 const lastNames = (page: Page) => form(page).getByRole('textbox', { name: 'APELLIDOS', exact: true });
 const numberField = (page: Page) => page.getByRole('textbox', { name: 'Número de documento' });
 const notice = (page: Page) => page.getByRole('alertdialog');
+
+const sentCount = async (call: Call) => (await requests(call.sim)).filter((r) => r.path === call.path).length;
 
 async function settled(page: Page) {
   await expect(page.getByText('Verificando')).toBeHidden();
@@ -130,9 +138,9 @@ const CALLS: Call[] = [
     }),
     failureShown: 'message bar "No se pudo iniciar sesión"',
     successShown: 'signed in, "Consulta de facturación" intact',
-    async attempt(page, { outcome }) {
+    async attempt(page, { outcome }, sends) {
       await page.goto('/');
-      await signIn(page);
+      await sends(() => signIn(page));
       if (outcome === 'succeeds') {
         // The services' accented names arrive intact.
         await expect(page.locator('[data-route="home"]')).toBeVisible();
@@ -160,9 +168,11 @@ const CALLS: Call[] = [
     }),
     failureShown: 'nothing at sign-in; the lookup opens the form with the typed entry only',
     successShown: 'token taken, customer found',
-    async attempt(page, { outcome }) {
+    async attempt(page, { outcome }, sends) {
       await signedIn(page);
-      await lookUp(page, 'DNI', '45871236');
+      // The sign-in's own request for a token is out first, so that the one counted is the lookup's.
+      await expect.poll(async () => (await requests('customer')).filter((r) => r.path === TOKEN).length).toBe(1);
+      await sends(() => lookUp(page, 'DNI', '45871236'));
       if (outcome === 'succeeds') return foundCustomer(page);
       await expect(form(page)).toBeVisible({ timeout: 12_000 });
       await entryOnlyThenBack(page);
@@ -184,11 +194,11 @@ const CALLS: Call[] = [
     }),
     failureShown: 'the form opens with the typed entry only',
     successShown: 'customer found, "Pérez Ñahui" intact',
-    async attempt(page, { outcome }) {
+    async attempt(page, { outcome }, sends) {
       await signedIn(page);
       // The token asked for at sign-in is in hand, so the fault meets the lookup itself.
       await expect.poll(async () => (await requests('customer')).filter((r) => r.path === TOKEN).length).toBe(1);
-      await lookUp(page, 'DNI', '45871236');
+      await sends(() => lookUp(page, 'DNI', '45871236'));
       if (outcome === 'succeeds') return foundCustomer(page);
       await expect(form(page)).toBeVisible({ timeout: 12_000 });
       await entryOnlyThenBack(page);
@@ -208,8 +218,8 @@ const CALLS: Call[] = [
     }),
     failureShown: 'message bar "Error al generar el ticket"',
     successShown: 'ticket shown',
-    async attempt(page, { outcome }) {
-      await form(page).getByRole('button', { name: 'Siguiente' }).click();
+    async attempt(page, { outcome }, sends) {
+      await sends(() => form(page).getByRole('button', { name: 'Siguiente' }).click());
       if (outcome === 'succeeds') {
         await expect(page.locator('[data-route="ticketReport"]').getByText('R001')).toBeVisible();
         return;
@@ -220,6 +230,9 @@ const CALLS: Call[] = [
       await expect(form(page).getByRole('radio', { name: 'Reclamos' })).toBeChecked();
     },
     async retry(page) {
+      // The failure's message bar lies over the button until its time is out.
+      await page.clock.fastForward(MESSAGE_BAR_MS);
+      await expect(page.getByText('Error al generar el ticket')).toBeHidden();
       await form(page).getByRole('button', { name: 'Siguiente' }).click();
       // A broken answer may follow a ticket the server did issue, so the code may have moved on.
       await expect(page.locator('[data-route="ticketReport"]').getByText(/^R00\d$/)).toBeVisible();
@@ -242,6 +255,11 @@ const CALLS: Call[] = [
     failureShown: 'no notice; sign-in works',
     successShown: 'notice of 1.1.4',
     async attempt(page, { outcome, slowMs }) {
+      // The transport gives up on the request at its own limit; the server's late answer finds it gone.
+      const abandoned =
+        slowMs === undefined
+          ? undefined
+          : page.waitForEvent('requestfailed', (request) => new URL(request.url()).pathname === VERSION);
       await page.goto('/');
       if (outcome === 'succeeds') {
         await expect(notice(page)).toBeVisible();
@@ -253,7 +271,10 @@ const CALLS: Call[] = [
       await expect(page.locator('[data-route="home"]')).toBeVisible();
       await settled(page);
       // Past the transport's own limit, the late answer with its newer version is never taken.
-      if (slowMs !== undefined) await page.waitForTimeout(slowMs + 1000);
+      if (slowMs !== undefined) {
+        await page.clock.fastForward(slowMs);
+        await abandoned;
+      }
       await expect(notice(page)).toHaveCount(0);
     },
     async retry(page) {
@@ -280,14 +301,21 @@ for (const call of CALLS) {
       const title =
         row.outcome === 'fails' ? `${call.failureShown}, then a retry succeeds` : `read through: ${call.successShown}`;
       test(`${faultName}: ${title}`, async ({ page }) => {
-        test.setTimeout(30_000 + 2 * (row.slowMs ?? 0));
         outcomes.set(`${call.name}|${faultName}`, 'FAILED');
+        await ownClock(page);
         // The ticket form is reached before the fault is set, so that only the creation meets it.
         if (call.path === TICKET) await openForm(page);
         // In force until lifted: Chromium sends a request again, once, when a reused connection closes
         // before any answer, so a fault limited to one request would not be seen by the app.
         await setFault(call.sim, call.path, row.fault);
-        await call.attempt(page, row);
+        await call.attempt(page, row, async (send) => {
+          const before = await sentCount(call);
+          await send();
+          if (row.slowMs === undefined) return;
+          // The request is at the server, which holds the answer back; meanwhile the limit passes.
+          await expect.poll(() => sentCount(call)).toBeGreaterThan(before);
+          await page.clock.fastForward(row.slowMs);
+        });
         if (row.outcome === 'fails') {
           await setFault(call.sim, call.path, {});
           await call.retry(page);

@@ -1,8 +1,14 @@
-// The end-to-end tests' `test`: every page of every test also counts Content Security Policy
-// violations, and a test fails on any.
+// The end-to-end tests' `test`: pages open at the app's address of this run, and every page of
+// every test also counts Content Security Policy violations, and a test fails on any.
 import { expect, test as base } from '@playwright/test';
+import { e2ePortsFromEnv } from '../../scripts/e2ePorts.ts';
 
 export const test = base.extend<{ cspGuard: void }>({
+  // Read when a test runs: the e2e server announces its ports only after the test files are loaded.
+  // eslint-disable-next-line no-empty-pattern
+  baseURL: async ({}, use) => {
+    await use(`http://127.0.0.1:${e2ePortsFromEnv().app}`);
+  },
   cspGuard: [
     async ({ page }, use) => {
       await page.addInitScript(() => {

@@ -1,6 +1,6 @@
 import { expect, test } from './fixtures';
 import type { Page } from '@playwright/test';
-import { lookUp, requests, resetSimulators, signIn } from './support';
+import { lookUp, MESSAGE_BAR_MS, ownClock, requests, resetSimulators, signIn } from './support';
 
 const TICKET = '/room/printer/print_ticket';
 const WIFI = 'Conéctese a una red ZAM free (desactive el wifi)';
@@ -66,6 +66,7 @@ test('a rapid double tap on "Siguiente" creates one ticket', async ({ page }) =>
 });
 
 test('on Wi-Fi, "Siguiente" twice shows the Wi-Fi message twice and creates nothing', async ({ page }) => {
+  await ownClock(page);
   await openFormForDni(page);
   await page.evaluate(() => {
     const device = JSON.parse(localStorage.getItem('orvex.device') ?? '{}') as object;
@@ -75,8 +76,10 @@ test('on Wi-Fi, "Siguiente" twice shows the Wi-Fi message twice and creates noth
   await next.click();
   await expect(page.getByText(WIFI)).toBeVisible();
   const firstBar = await page.getByText(WIFI).elementHandle();
+  // The bar lies over the button until its time is out, and a tap waits for that.
+  await page.clock.fastForward(MESSAGE_BAR_MS);
   await next.click();
-  // A second message bar replaces the first, with the same text.
+  // A second message bar comes, with the same text.
   await expect.poll(() => firstBar?.evaluate((bar) => bar.isConnected)).toBe(false);
   await expect(page.getByText(WIFI)).toBeVisible();
   await expect(page.locator('[data-route="generateTicket"]')).toBeVisible();

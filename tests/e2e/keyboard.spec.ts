@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { resetSimulators, setFault } from './support';
+import { ownClock, pastPrintDelay, pastPrinterPrefill, resetSimulators, setFault } from './support';
 
 test.beforeEach(async () => {
   await resetSimulators();
@@ -24,6 +24,7 @@ async function activeOption(list: Locator): Promise<string> {
 }
 
 test('the whole road works from the keyboard alone: Tab, Enter, Space, arrows and Escape', async ({ page }) => {
+  await ownClock(page);
   await page.goto('/');
   const keyboard = page.keyboard;
 
@@ -39,7 +40,7 @@ test('the whole road works from the keyboard alone: Tab, Enter, Space, arrows an
 
   // Set up the printer through its dialog; Escape first closes it and gives the row its focus back.
   const printerRow = page.getByRole('button', { name: /^Configurar impresora/ });
-  await page.waitForTimeout(600);
+  await pastPrinterPrefill(page);
   await tabTo(page, printerRow);
   await keyboard.press('Enter');
   const printerDialog = page.getByRole('dialog', { name: 'Impresora' });
@@ -117,6 +118,7 @@ test('the whole road works from the keyboard alone: Tab, Enter, Space, arrows an
   await expect(report.getByRole('heading', { name: 'Generar Ticket' })).toBeFocused();
   await tabTo(page, report.getByRole('button', { name: 'Imprimir' }));
   await keyboard.press('Enter');
+  await pastPrintDelay(page);
   await expect(page.getByText('Impresión enviada a la impresora')).toBeVisible();
   await tabTo(page, report.getByRole('button', { name: /^Compartir por WhatsApp/ }), { back: true });
   await keyboard.press('Enter');

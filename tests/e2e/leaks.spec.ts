@@ -3,7 +3,7 @@
 // after a forced garbage collection, so nodes held only from script count too.
 import type { CDPSession, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { resetSimulators, signIn, simulatorState } from './support';
+import { ownClock, resetSimulators, signIn, simulatorState } from './support';
 
 test.skip(({ viewport }) => viewport?.width !== 400, 'one day of tickets is run once, at phone size');
 test.setTimeout(180_000);
@@ -30,13 +30,14 @@ async function oneCustomer(page: Page, number: string): Promise<void> {
 
 async function counters(page: Page, cdp: CDPSession): Promise<{ nodes: number; listeners: number }> {
   // The screens' own timers run out first: the message bar's 4 s is the longest.
-  await page.waitForTimeout(5_000);
+  await page.clock.fastForward(5_000);
   for (let i = 0; i < 3; i++) await cdp.send('HeapProfiler.collectGarbage');
   const { nodes, jsEventListeners } = await cdp.send('Memory.getDOMCounters');
   return { nodes, listeners: jsEventListeners };
 }
 
 test('30 tickets in a row leave as many DOM nodes and listeners as 5 did', async ({ page, context }) => {
+  await ownClock(page);
   await page.goto('/');
   await signIn(page);
   await expect(page.getByRole('textbox', { name: 'Número de documento' })).toBeVisible();

@@ -57,8 +57,8 @@ test('a tap on the form\'s "Siguiente" while the Wi-Fi message shows creates the
   await expect(bar(page)).toHaveText(WIFI);
   await setConnection(page, 'mobile');
   await tapCentre(page, next, testInfo.project.name === 'phone');
-  // Well within the message's 4 seconds.
-  await expect(report(page).getByText('R001')).toBeVisible({ timeout: 2000 });
+  // A tap the bar took would have done nothing at all.
+  await expect(report(page).getByText('R001')).toBeVisible();
   expect(await ticketRequests()).toBe(1);
 });
 
@@ -75,9 +75,11 @@ test('a tap on "Imprimir" while a printer message shows prints again', async ({ 
   await expect(bar(page)).toHaveText(NO_PRINTER);
   const first = await bar(page).locator('div').elementHandle();
   await tapCentre(page, print, testInfo.project.name === 'phone');
-  // A second message, with the same text, replaces the first: the tap reached the button.
-  await expect.poll(() => first?.evaluate((shown) => shown.isConnected), { timeout: 2000 }).toBe(false);
-  await expect(bar(page)).toHaveText(NO_PRINTER);
+  // A second message, with the same text, replaces the first: the tap reached the button. (A tap the
+  // bar took would leave the first to go after its 4 seconds, and the bar empty.)
+  await expect
+    .poll(async () => [await first?.evaluate((shown) => shown.isConnected), await bar(page).textContent()])
+    .toEqual([false, NO_PRINTER]);
 });
 
 test("a message about one customer is gone from the home screen and the next customer's form", async ({ page }) => {

@@ -3,7 +3,16 @@
 // back to an empty home screen each time; then sign out and start again with a stored sign-in.
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { handoffs, lookUp, requests, resetSimulators, signIn } from './support';
+import {
+  handoffs,
+  lookUp,
+  ownClock,
+  pastPrintDelay,
+  pastPrinterPrefill,
+  requests,
+  resetSimulators,
+  signIn,
+} from './support';
 
 const LOGIN = '/api/auth/login_kiosk';
 const TICKET = '/room/printer/print_ticket';
@@ -106,6 +115,7 @@ test('a shift: three customers served end to end, sign out, and a restart that k
   test.setTimeout(90_000);
 
   await test.step('sign in', async () => {
+    await ownClock(page);
     await page.goto('/');
     await expect(page.getByText('¡Bienvenid@!')).toBeVisible();
     await signIn(page);
@@ -115,7 +125,7 @@ test('a shift: three customers served end to end, sign out, and a restart that k
   await test.step('set up the printer', async () => {
     const printerRow = page.getByRole('button', { name: /^Configurar impresora/ });
     // Past the one-time copy of the stored (empty) address into the field.
-    await page.waitForTimeout(600);
+    await pastPrinterPrefill(page);
     await printerRow.click();
     await page.getByRole('textbox', { name: 'Dirección MAC (Bluetooth)' }).pressSequentially('A020A615CC8B');
     await page.getByRole('button', { name: 'Aceptar' }).click();
@@ -171,6 +181,7 @@ test('a shift: three customers served end to end, sign out, and a restart that k
     await test.step(`${customer.who}: print, then share by WhatsApp, SMS and e-mail`, async () => {
       const before = (await handoffs(page)).length;
       await report(page).getByRole('button', { name: 'Imprimir' }).click();
+      await pastPrintDelay(page);
       await expect(page.getByText('Impresión enviada a la impresora')).toBeVisible();
       await report(page)
         .getByRole('button', { name: /^Compartir por WhatsApp/ })

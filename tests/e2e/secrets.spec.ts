@@ -3,7 +3,7 @@
 import type { Page } from '@playwright/test';
 import { simulatorEnv } from '../../scripts/simulatorEnv.ts';
 import { expect, test } from './fixtures';
-import { lookUp, resetSimulators, setFault, signIn } from './support';
+import { lookUp, pageIdle, resetSimulators, setFault, signIn } from './support';
 
 const LOGIN = '/api/auth/login_kiosk';
 const TOKEN = '/api/Project/MyOrvex/API/User/login';
@@ -111,7 +111,7 @@ test('no password or token is readable in the console, the page, its storage or 
   await expect(page.locator('[data-route="home"]')).toBeVisible();
   await page.reload();
   await expect(page.getByText('Tienda: Tienda Orvex San Isidro')).toBeVisible();
-  await page.waitForTimeout(500);
+  await pageIdle(page);
 
   expect(tokens.length, 'session and service tokens seen').toBeGreaterThanOrEqual(4);
   const secrets = {

@@ -1,5 +1,5 @@
 import { expect, test } from './fixtures';
-import { presetDevice, requests, resetSimulators, setFault, signIn } from './support';
+import { ownClock, presetDevice, requests, resetSimulators, setFault, signIn } from './support';
 
 const LOGIN = '/api/auth/login_kiosk';
 
@@ -59,9 +59,18 @@ test('without internet the sign-in is refused with its message', async ({ page }
 
 test('a server that answers too late ends in the failure after five seconds, never stuck', async ({ page }) => {
   await setFault('queue', LOGIN, { delayMs: 6500 });
+  await ownClock(page);
   await page.goto('/');
+  await expect(page.getByRole('button', { name: 'Iniciar sesión' })).toBeVisible();
+  // From here on the page's time moves only as the test says, so the limit is met to the millisecond.
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
   await signIn(page);
   await expect(page.getByText('Verificando')).toBeVisible();
+  await expect.poll(async () => (await requests('queue')).filter((r) => r.path === LOGIN)).toHaveLength(1);
+  await page.clock.runFor(4_999);
+  await expect(page.getByText('Verificando')).toBeVisible();
+  await expect(page.getByText('No se pudo iniciar sesión')).toHaveCount(0);
+  await page.clock.runFor(1);
   await expect(page.getByText('No se pudo iniciar sesión')).toBeVisible({ timeout: 6000 });
   await expect(page.getByText('Verificando')).toBeHidden();
 });

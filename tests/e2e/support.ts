@@ -1,19 +1,13 @@
 import type { Page } from '@playwright/test';
 import { e2ePortsFromEnv } from '../../scripts/e2ePorts.ts';
 
-const ports = e2ePortsFromEnv();
-const at = (port: number) => `http://127.0.0.1:${port}`;
-const SIMULATORS = {
-  queue: at(ports.queue),
-  customer: at(ports.customer),
-  store: at(ports.store),
-  probe: at(ports.probe),
-} as const;
+const SIMULATORS = ['queue', 'customer', 'store', 'probe'] as const;
 
-type Sim = keyof typeof SIMULATORS;
+type Sim = (typeof SIMULATORS)[number];
 
 async function control(sim: Sim, path: string, body?: unknown): Promise<unknown> {
-  const answer = await fetch(SIMULATORS[sim] + path, {
+  // Read when called: the ports are announced only after the test files are loaded.
+  const answer = await fetch(`http://127.0.0.1:${e2ePortsFromEnv()[sim]}${path}`, {
     method: body === undefined ? 'GET' : 'POST',
     body: body === undefined ? undefined : JSON.stringify(body),
   });
@@ -22,7 +16,7 @@ async function control(sim: Sim, path: string, body?: unknown): Promise<unknown>
 }
 
 export async function resetSimulators(): Promise<void> {
-  await Promise.all((Object.keys(SIMULATORS) as Sim[]).map((sim) => control(sim, '/__control/reset', {})));
+  await Promise.all(SIMULATORS.map((sim) => control(sim, '/__control/reset', {})));
 }
 
 export function setFault(sim: Sim, path: string, fault: Record<string, unknown>): Promise<unknown> {
@@ -77,4 +71,41 @@ export async function lookUp(page: Page, label: string, number: string): Promise
   await page.getByRole('option', { name: label, exact: true }).click();
   await page.getByRole('textbox', { name: 'Número de documento' }).fill(number);
   await page.getByRole('button', { name: 'Siguiente' }).click();
+}
+
+// The app's own timers that the tests run out on the page's clock rather than wait for.
+/** The one-time copy of the stored printer address into the setup dialog's field, after the row shows. */
+export const PRINTER_PREFILL_MS = 500;
+/** The wait before each print. */
+export const PRINT_DELAY_MS = 2000;
+/** A press on the store link held this long copies the link. */
+export const LONG_PRESS_MS = 500;
+/** How long a message bar stays. */
+export const MESSAGE_BAR_MS = 4000;
+
+/**
+ * Puts the page's timers on a clock of the test's own, before the page loads. It runs on with real
+ * time until the test moves it on (`page.clock.fastForward`) or stops it (`page.clock.pauseAt`).
+ */
+export async function ownClock(page: Page): Promise<void> {
+  await page.clock.install();
+}
+
+/** Past the printer field's one-time copy, so that what a test types in the dialog stays. */
+export async function pastPrinterPrefill(page: Page): Promise<void> {
+  await page.clock.fastForward(PRINTER_PREFILL_MS);
+}
+
+/** Through the wait before a print, which the print then follows at once. */
+export async function pastPrintDelay(page: Page): Promise<void> {
+  await page.clock.fastForward(PRINT_DELAY_MS);
+}
+
+/**
+ * Once the page has run every task it had queued: its idle callback comes only then. The app's
+ * debug log is written out in such a callback too, so every line logged so far has reached the console.
+ * Not for a page on the test's clock, whose idle callbacks are the clock's.
+ */
+export async function pageIdle(page: Page): Promise<void> {
+  await page.evaluate(() => new Promise<void>((resolve) => requestIdleCallback(() => resolve())));
 }

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { configureSimulator, lookUp, resetSimulators, signIn } from './support';
+import { configureSimulator, lookUp, ownClock, pastPrinterPrefill, resetSimulators, signIn } from './support';
 import { smallTargets, type SmallTarget } from './targets';
 
 test.beforeEach(async () => {
@@ -31,13 +31,14 @@ async function measureEveryState(page: Page): Promise<{ [state: string]: SmallTa
   };
   const form = page.locator('[data-route="generateTicket"]');
 
+  await ownClock(page);
   await page.goto('/');
   await expect(page.getByText('¡Bienvenid@!')).toBeVisible();
   await measure('login');
   await signIn(page);
   await expect(page.getByText('Nueva atención')).toBeVisible();
   // Past the one-time copy of the stored printer address into the dialog's field.
-  await page.waitForTimeout(600);
+  await pastPrinterPrefill(page);
   await measure('home');
   await page.getByRole('button', { name: /^Tipo de documento/ }).click();
   await expect(page.getByRole('listbox', { name: 'Tipo de documento' })).toBeVisible();

@@ -1,6 +1,14 @@
 import { expect, test } from './fixtures';
 import type { Page } from '@playwright/test';
-import { handoffs, presetDevice, resetSimulators, signIn } from './support';
+import {
+  handoffs,
+  ownClock,
+  pastPrintDelay,
+  pastPrinterPrefill,
+  presetDevice,
+  resetSimulators,
+  signIn,
+} from './support';
 
 const ADDRESS = 'A0:20:A6:15:CC:8B';
 
@@ -13,11 +21,12 @@ const printerDialog = (page: Page) => page.getByRole('dialog', { name: 'Impresor
 const addressField = (page: Page) => page.getByRole('textbox', { name: 'Dirección MAC (Bluetooth)' });
 
 test('the printer address is set and cleared from the home screen, and each survives a reload', async ({ page }) => {
+  await ownClock(page);
   await page.goto('/');
   await signIn(page);
   await expect(printerRow(page)).toHaveAccessibleDescription('Impresora: Desconectada');
   // Past the one-time copy of the stored address into the field, half a second after the row shows.
-  await page.waitForTimeout(600);
+  await pastPrinterPrefill(page);
 
   await printerRow(page).click();
   await expect(printerDialog(page)).toBeVisible();
@@ -35,7 +44,7 @@ test('the printer address is set and cleared from the home screen, and each surv
 
   await page.reload();
   await expect(printerRow(page)).toHaveAccessibleDescription('Impresora: TM-m30');
-  await page.waitForTimeout(600);
+  await pastPrinterPrefill(page);
   await printerRow(page).click();
   await expect(addressField(page)).toHaveValue(ADDRESS);
   await addressField(page).fill('');
@@ -51,12 +60,13 @@ test('the printer address is set and cleared from the home screen, and each surv
 
 /** Signs in, sets up the printer, looks the demo customer up by phone and issues a general ticket. */
 async function issueTicket(page: Page): Promise<void> {
+  await ownClock(page);
   await page.goto('/');
   await signIn(page);
   // Past the one-time copy of the stored (empty) address into the field, counted from the row's showing:
   // typed sooner, the address could be wiped before "Aceptar".
   await expect(printerRow(page)).toBeVisible();
-  await page.waitForTimeout(600);
+  await pastPrinterPrefill(page);
   await printerRow(page).click();
   await addressField(page).pressSequentially('A020A615CC8B');
   await page.getByRole('button', { name: 'Aceptar' }).click();
@@ -74,6 +84,7 @@ test.describe('delivering an issued ticket', () => {
   test('prints it: the hand-off holds the nine entries', async ({ page }) => {
     await issueTicket(page);
     await page.getByRole('button', { name: 'Imprimir' }).click();
+    await pastPrintDelay(page);
     await expect(page.getByText('Impresión enviada a la impresora')).toBeVisible();
     const print = (await handoffs(page)).find((handoff) => handoff.kind === 'print');
     expect(Object.keys(print?.arguments as object)).toEqual([
@@ -108,6 +119,7 @@ test.describe('delivering an issued ticket', () => {
     await presetDevice(page, { permissions: { bluetoothConnect: 'denied' } });
     await issueTicket(page);
     await page.getByRole('button', { name: 'Imprimir' }).click();
+    await pastPrintDelay(page);
     await expect(page.getByText('Debe otorgar permisos para poder imprimir')).toBeVisible();
     expect((await handoffs(page)).some((handoff) => handoff.kind === 'print')).toBe(false);
   });

@@ -1,6 +1,6 @@
 import { expect, test } from './fixtures';
 import type { Page } from '@playwright/test';
-import { requests, resetSimulators, setFault, signIn } from './support';
+import { LONG_PRESS_MS, ownClock, requests, resetSimulators, setFault, signIn } from './support';
 
 const VERSION = '/api/qms/index.php';
 const LOGIN = '/api/auth/login_kiosk';
@@ -55,6 +55,7 @@ test('with a newer version the login screen is covered by the notice and cannot 
 
 test('a long press on the link copies it, says so and opens nothing; a right click does the same', async ({ page }) => {
   await setFault('store', VERSION, NEWER);
+  await ownClock(page);
   await page.goto('/');
   const link = page.getByRole('link', { name: /\/home#app-9603$/ });
   const box = await link.boundingBox();
@@ -62,7 +63,7 @@ test('a long press on the link copies it, says so and opens nothing; a right cli
   // A finger held on the link, as the phone's touch screen reports it.
   const touch = await page.context().newCDPSession(page);
   await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] });
-  await page.waitForTimeout(800);
+  await page.clock.fastForward(LONG_PRESS_MS);
   await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await expect(page.getByText('Url copiada al portapapeles')).toBeVisible();
   await link.click({ button: 'right' });

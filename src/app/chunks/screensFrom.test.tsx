@@ -57,7 +57,8 @@ describe('screens of a chunk loaded on demand', () => {
     const screens = screensFrom(fetchModule);
     screens.preload();
     await vi.waitFor(() => expect(fetchModule).toHaveBeenCalledTimes(1));
-    await new Promise((done) => setTimeout(done, 0));
+    // Settled only after the screens' own handler of the failure, which was attached first.
+    await Promise.allSettled(fetchModule.mock.results.map((result) => result.value));
     const Inicio = screens.screen('Inicio');
     const view = await render(
       <Shown fallbacks={[]}>

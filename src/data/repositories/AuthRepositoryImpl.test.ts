@@ -1,7 +1,8 @@
 // The sign-in repository over its data source, against the real queue-server simulator on a local port.
-import { beforeEach, describe, expect, test } from 'vitest';
+import { beforeEach, describe, expect, test, vi } from 'vitest';
 import { createQueueServer } from '../../../simulators/index.ts';
 import { BrowserHttp } from '../../platform/http/browser';
+import { atTheLimit, useFakeClock } from '../../testing/fakeClock';
 import { MemoryLog } from '../../testing/fakePlatform';
 import { refusedUrl, useSimulator } from '../../testing/useSimulator';
 import { AuthDataSourceImpl, LOGIN_PATH } from '../datasources/AuthDataSourceImpl';
@@ -71,14 +72,24 @@ describe('kiosk sign-in', () => {
   });
 
   test('an answer later than the limit is a failure at the limit, and the late answer is ignored', async () => {
+    useFakeClock();
     queue.sim.control.setFault(LOGIN_PATH, { delayMs: 600 });
+    const dataSource = new AuthDataSourceImpl(queue.url, new BrowserHttp(), log);
+    const exchange = vi.spyOn(dataSource, 'login');
     const started = Date.now();
-    const result = await repository(300).login('demo', 'demo');
+    const { outcome: result, pendingJustBefore } = await atTheLimit(
+      () => new AuthRepositoryImpl(dataSource, log, 300).login('demo', 'demo'),
+      () => queue.sim.control.requests().length === 1,
+      300,
+    );
     const waited = Date.now() - started;
+    expect(pendingJustBefore).toBe(true);
     expect(result.isFailure).toBe(true);
     expect(waited).toBeGreaterThanOrEqual(290);
     expect(waited).toBeLessThan(550);
-    await new Promise((r) => setTimeout(r, 400));
+    // The server answers after all, and the answer is read, but nothing takes it.
+    await vi.advanceTimersByTimeAsync(300);
+    await exchange.mock.results[0]?.value;
     expect(log.lines.filter((l) => l === 'Respuesta exitosa')).toEqual([]);
   });
 

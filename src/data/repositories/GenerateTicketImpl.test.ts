@@ -8,6 +8,7 @@ import type { AdminUser } from '../../domain/entities/AdminUser';
 import type { Record } from '../../domain/entities/Record';
 import { BrowserHttp } from '../../platform/http/browser';
 import { anAdminUser, aService, aTicket } from '../../testing/factories';
+import { atTheLimit, useFakeClock } from '../../testing/fakeClock';
 import { MemoryLog } from '../../testing/fakePlatform';
 import { refusedUrl, useSimulator } from '../../testing/useSimulator';
 import { AuthDataSourceImpl } from '../datasources/AuthDataSourceImpl';
@@ -227,20 +228,33 @@ describe('failures', () => {
   });
 
   test('an answer later than the limit fails at the limit; the late answer is ignored', async () => {
+    useFakeClock();
     queue.sim.control.setFault(TICKET_PATH, { delayMs: 600 });
     const started = Date.now();
-    const result = await repository({ timeoutMs: 300 }).generateTicket(aTicket());
+    const { outcome: result, pendingJustBefore } = await atTheLimit(
+      () => repository({ timeoutMs: 300 }).generateTicket(aTicket()),
+      () => ticketRequests().length === 1,
+      300,
+    );
     const waited = Date.now() - started;
+    expect(pendingJustBefore).toBe(true);
     expect(failureOf(result)).toEqual(serverError);
     expect(waited).toBeGreaterThanOrEqual(290);
     expect(waited).toBeLessThan(550);
   });
 
   test('the default limit is five seconds', async () => {
+    useFakeClock();
     queue.sim.control.setFault(TICKET_PATH, { delayMs: 6000 });
     const started = Date.now();
-    expect(failureOf(await repository().generateTicket(aTicket()))).toEqual(serverError);
+    const { outcome, pendingJustBefore } = await atTheLimit(
+      () => repository().generateTicket(aTicket()),
+      () => ticketRequests().length === 1,
+      5000,
+    );
+    expect(pendingJustBefore).toBe(true);
+    expect(failureOf(outcome)).toEqual(serverError);
     expect(Date.now() - started).toBeGreaterThanOrEqual(4990);
     expect(Date.now() - started).toBeLessThan(5900);
-  }, 10_000);
+  });
 });

@@ -14,6 +14,7 @@ import type { CheckInternet } from '../../core/utils/checkInternet';
 import type { ClientUser } from '../../domain/entities/ClientUser';
 import type { ServiceTokenReader } from '../../domain/readers/ServiceTokenReader';
 import { BrowserHttp } from '../../platform/http/browser';
+import { atTheLimit, useFakeClock } from '../../testing/fakeClock';
 import { MemoryLog, MemorySecureStore } from '../../testing/fakePlatform';
 import { useSimulator } from '../../testing/useSimulator';
 import { GetInfoDocumentDatasourceImpl } from '../datasources/GetInfoDocumentDatasourceImpl';
@@ -162,8 +163,22 @@ describe('the token', () => {
     expect(lookups()[0]?.token).toBe('[token #2]');
   });
 
+  test('none in memory and the token service slower than its limit: connection trouble at the limit, and no lookup', async () => {
+    useFakeClock();
+    tokens.token = undefined;
+    customer.sim.control.setFault(TOKEN_PATH, { delayMs: 400 });
+    const { outcome, pendingJustBefore } = await atTheLimit(
+      () => lookUp('1', '45871236', repository({ tokenMs: 200, lookupMs: 10_000 })),
+      // The set-up's token, then the lookup's own request for one.
+      () => tokenRequests().length === 2,
+      200,
+    );
+    expect(pendingJustBefore).toBe(true);
+    expect(outcome).toEqual(['failure', 'Problema de conexión con el servidor', 2, true]);
+    expect(lookups()).toEqual([]);
+  });
+
   test.each([
-    ['slower than its limit', { delayMs: 400 }, SERVICE_ACCOUNT],
     ['refused to the account', {}, { username: 'kiosko', password: 'nope' }],
     ['without a token member', { patch: { token: null } }, SERVICE_ACCOUNT],
   ])('none in memory and the token service %s: connection trouble, and no lookup', async (_name, f, account) => {
@@ -207,9 +222,17 @@ describe('the token', () => {
     ['document', '1', '45871236', ['failure', 'Error de conexión con el servidor', 2, false]],
     ['phone', '9', '987654321', ['failure', 'Error de conexión con el servidor', 2, false]],
   ])('%s: a renewal slower than its limit is connection trouble', async (_n, type, number, expected) => {
+    useFakeClock();
     fault({ expiredToken: true, times: 1 });
     customer.sim.control.setFault(TOKEN_PATH, { delayMs: 400 });
-    expect(await lookUp(type, number, repository({ tokenMs: 10_000, lookupMs: 200 }))).toEqual(expected);
+    const { outcome, pendingJustBefore } = await atTheLimit(
+      () => lookUp(type, number, repository({ tokenMs: 10_000, lookupMs: 200 })),
+      // The set-up's token, then the renewal's.
+      () => tokenRequests().length === 2,
+      200,
+    );
+    expect(pendingJustBefore).toBe(true);
+    expect(outcome).toEqual(expected);
   });
 });
 
@@ -295,14 +318,16 @@ describe('failures', () => {
     ['document', '1', '45871236'],
     ['phone', '9', '987654321'],
   ])('%s: a lookup slower than its limit is connection trouble at the limit', async (_n, type, number) => {
+    useFakeClock();
     fault({ delayMs: 500 });
     const started = Date.now();
-    expect(await lookUp(type, number, repository({ tokenMs: 10_000, lookupMs: 200 }))).toEqual([
-      'failure',
-      'Error de conexión con el servidor',
-      2,
-      false,
-    ]);
+    const { outcome, pendingJustBefore } = await atTheLimit(
+      () => lookUp(type, number, repository({ tokenMs: 10_000, lookupMs: 200 })),
+      () => lookups().length === 1,
+      200,
+    );
+    expect(pendingJustBefore).toBe(true);
+    expect(outcome).toEqual(['failure', 'Error de conexión con el servidor', 2, false]);
     expect(Date.now() - started).toBeLessThan(450);
   });
 });

@@ -2,6 +2,7 @@
 import { beforeEach, describe, expect, test } from 'vitest';
 import { createCustomerServer, SERVICE_ACCOUNT, TOKEN_PATH } from '../../../simulators/index.ts';
 import { BrowserHttp } from '../../platform/http/browser';
+import { atTheLimit, useFakeClock } from '../../testing/fakeClock';
 import { MemoryLog } from '../../testing/fakePlatform';
 import { refusedUrl, useSimulator } from '../../testing/useSimulator';
 import { OrvexAuthDataSourceImpl, type ServiceAccount } from '../datasources/OrvexAuthDataSourceImpl';
@@ -66,9 +67,16 @@ describe('service token', () => {
   });
 
   test('an answer later than the limit is a failure at the limit', async () => {
+    useFakeClock();
     customer.sim.control.setFault(TOKEN_PATH, { delayMs: 600 });
     const started = Date.now();
-    expect((await repository(300).getToken()).isFailure).toBe(true);
+    const { outcome, pendingJustBefore } = await atTheLimit(
+      () => repository(300).getToken(),
+      () => customer.sim.control.requests().some((r) => r.path === TOKEN_PATH),
+      300,
+    );
+    expect(pendingJustBefore).toBe(true);
+    expect(outcome.isFailure).toBe(true);
     expect(Date.now() - started).toBeLessThan(550);
     expect(log.lines[0]).toMatch(/^TimeoutError/);
   });

@@ -1,9 +1,13 @@
-import { afterEach, describe, expect, test } from 'vitest';
+import { afterEach, describe, expect, test, vi } from 'vitest';
 import { page } from 'vitest/browser';
 import { render } from 'vitest-browser-react';
+import { drawn } from '../../testing/drawn';
 import { MessageBarHost, messageBar } from './MessageBar';
 
-afterEach(() => messageBar.hide());
+afterEach(() => {
+  messageBar.hide();
+  vi.useRealTimers();
+});
 
 describe('MessageBar', () => {
   test('a second message replaces the first at once', async () => {
@@ -19,18 +23,35 @@ describe('MessageBar', () => {
     expect(region.element().textContent).toBe('No se pudo iniciar sesión');
   });
 
+  // On the test's own clock, each step drawn before the next: a locator's retries would move that clock on.
   test('goes after its duration, counted from the latest message', async () => {
     await render(<MessageBarHost />);
     const region = page.getByRole('status');
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
 
-    messageBar.show('Primero', 300);
-    await new Promise((resolve) => setTimeout(resolve, 200));
-    messageBar.show('Segundo', 300);
-    await new Promise((resolve) => setTimeout(resolve, 200));
+    await drawn(() => messageBar.show('Primero', 300));
+    await drawn(() => vi.advanceTimersByTime(200));
+    await drawn(() => messageBar.show('Segundo', 300));
+    await drawn(() => vi.advanceTimersByTime(200));
     // The first message's timer has run out by now; it must not take the second one with it.
     await expect.element(region).toHaveTextContent('Segundo');
 
+    await drawn(() => vi.advanceTimersByTime(99));
+    expect(region.element().textContent).toBe('Segundo');
+    await drawn(() => vi.advanceTimersByTime(1));
     await expect.poll(() => region.element().textContent, { timeout: 1000 }).toBe('');
+  });
+
+  test('shows for 4 seconds unless told otherwise', async () => {
+    await render(<MessageBarHost />);
+    const region = page.getByRole('status');
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+
+    await drawn(() => messageBar.show('No hay conexión a internet'));
+    await drawn(() => vi.advanceTimersByTime(3999));
+    expect(region.element().textContent).toBe('No hay conexión a internet');
+    await drawn(() => vi.advanceTimersByTime(1));
+    expect(region.element().textContent).toBe('');
   });
 
   test('sits at the bottom of the screen, inset by 16, dark with white 14 px text', async () => {

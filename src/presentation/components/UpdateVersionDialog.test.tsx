@@ -5,6 +5,7 @@ import { Failure } from '../../core/utils/failure';
 import { Result } from '../../core/utils/result';
 import type { Version } from '../../domain/entities/Version';
 import { sl } from '../../injection_container';
+import { drawn } from '../../testing/drawn';
 import { installFakePlatform, type FakePlatform } from '../../testing/fakePlatform';
 import {
   aVersion,
@@ -97,6 +98,7 @@ beforeEach(async () => {
 
 afterEach(() => {
   messageBar.hide();
+  vi.useRealTimers();
 });
 
 describe('UpdateVersionDialog with a newer version', () => {
@@ -172,8 +174,10 @@ describe('UpdateVersionDialog with a newer version', () => {
     [
       'a long press',
       async (link: HTMLElement) => {
+        // Held for exactly the long press's time, on the test's own clock.
+        vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
         link.dispatchEvent(new PointerEvent('pointerdown', { bubbles: true, isPrimary: true }));
-        await new Promise((r) => setTimeout(r, LONG_PRESS_MS + 100));
+        await drawn(() => vi.advanceTimersByTime(LONG_PRESS_MS));
         link.dispatchEvent(new PointerEvent('pointerup', { bubbles: true, isPrimary: true }));
         link.click();
       },
@@ -191,10 +195,13 @@ describe('UpdateVersionDialog with a newer version', () => {
   });
 
   test('a clipboard that refuses shows no "copied" message', async () => {
-    device.clipboard.writeText = async () => Promise.reject(new Error('refused'));
+    const writeText = vi.fn(async () => Promise.reject(new Error('refused')));
+    device.clipboard.writeText = writeText;
     await showNewerVersion();
     await page.elementLocator(storeLink().element()).click({ button: 'right' });
-    await new Promise((r) => setTimeout(r, 50));
+    // The refusal has reached the notice, and anything it set off is drawn.
+    await vi.waitFor(() => expect(writeText).toHaveBeenCalled());
+    await drawn(() => Promise.allSettled(writeText.mock.results.map((result) => result.value)));
     expect(page.getByText('Url copiada al portapapeles').query()).toBeNull();
   });
 

@@ -1,8 +1,9 @@
 import { lazy, useState, type ReactElement } from 'react';
-import { beforeEach, describe, expect, test } from 'vitest';
+import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { page } from 'vitest/browser';
 import { render as renderAlone } from 'vitest-browser-react';
 import { RouteTable } from '../../core/config/RouteTable';
+import { drawn } from '../../testing/drawn';
 import { installFakePlatform } from '../../testing/fakePlatform';
 import { WithAppServices } from '../../testing/services';
 import { messageBar } from '../components/MessageBar';
@@ -37,6 +38,8 @@ const render = (ui: ReactElement) => renderAlone(ui, { wrapper: WithAppServices 
 let back: { handler?: () => void; exits: number; pushes: number; pops: number };
 
 beforeEach(() => {
+  // The slides run on a clock of the test's own, so a test runs a slide out exactly instead of waiting for it.
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
   back = { exits: 0, pushes: 0, pops: 0 };
   installFakePlatform({
     backButton: {
@@ -51,7 +54,12 @@ beforeEach(() => {
   });
 });
 
-const settle = () => new Promise((r) => setTimeout(r, SLIDE_MS + 80));
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+/** Runs the slide's time out; resolves once every screen has come to rest. */
+const settle = () => drawn(() => vi.advanceTimersByTime(SLIDE_MS));
 const routesShown = () => [...document.querySelectorAll('[data-route]')].map((e) => e.getAttribute('data-route'));
 
 describe('Navigator', () => {
@@ -201,7 +209,9 @@ describe('Navigator: the focus', () => {
   test('waits for a screen whose code is still loading', async () => {
     await render(<Navigator routes={titled} home={{ name: 'home', element: <TitledScreen title="Inicio" /> }} />);
     await page.getByRole('button', { name: 'abrir lento' }).click();
-    await new Promise((r) => setTimeout(r, 50));
+    // Released only once the screen is on the stack, still waiting for its code.
+    await expect.poll(routesShown).toEqual(['home', 'slow']);
+    expect(heading('Lento').query()).toBeNull();
     releaseSlow();
     await expect.element(heading('Lento')).toHaveFocus();
   });

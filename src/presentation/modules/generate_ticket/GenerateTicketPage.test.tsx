@@ -110,7 +110,8 @@ async function openForm(customer: ClientUser = aClientUser(), services: Service[
   );
   await page.getByRole('button', { name: 'abrir formulario' }).click();
   await expect.element(page.getByText('Generar Ticket')).toBeVisible();
-  await new Promise((r) => setTimeout(r, 300));
+  // Measured and tapped once it has slid in, not on its way.
+  await expect.poll(() => document.querySelector('[data-route="generateTicket"]')?.className).toContain('route--shown');
   return { bloc, screen };
 }
 
@@ -298,11 +299,10 @@ describe('GenerateTicketPage: typing and sending', () => {
     expect(hit?.closest('button')).toBeNull();
     release(Result.value(aRecord({ code: 'P014' })));
     await expect.element(page.getByText('Ticket emitido P014')).toBeVisible();
-    await new Promise((r) => setTimeout(r, 300));
-    expect([...document.querySelectorAll('[data-route]')].map((e) => e.getAttribute('data-route'))).toEqual([
-      'home',
-      'ticketReport',
-    ]);
+    // The form it replaced leaves once the ticket has slid in.
+    await expect
+      .poll(() => [...document.querySelectorAll('[data-route]')].map((e) => e.getAttribute('data-route')))
+      .toEqual(['home', 'ticketReport']);
     expect(tickets.map((t) => t.firstName)).toEqual(['Ana Lucía']);
     expect(bloc.state.record).toBeUndefined();
     expect(bloc.state.firstName).toBe('');
@@ -337,7 +337,8 @@ describe('GenerateTicketPage: typing and sending', () => {
     await field('APELLIDOS').fill('Rojas');
     await page.getByRole('button', { name: 'Atrás' }).click();
     await expect.element(page.getByRole('button', { name: 'abrir formulario' })).toBeVisible();
-    await new Promise((r) => setTimeout(r, 300));
+    // The form has slid out and is gone from the page; its state outlives it.
+    await expect.poll(() => document.querySelector('[data-route="generateTicket"]')).toBeNull();
     expect(bloc.state.lastName).toBe('Rojas');
     await page.getByRole('button', { name: 'abrir formulario' }).click();
     await expect.element(field('APELLIDOS')).toHaveValue('Rojas');

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, test } from 'vitest';
+import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
 import { render } from 'vitest-browser-react';
 import type { AppRoutes } from '../../../core/config/routes';
@@ -301,10 +301,16 @@ describe('the camera', () => {
     ['a device that cannot be asked', () => Promise.reject(new Error('No permission service')), 0],
   ])('%s changes nothing', async (_name, permission, scanned) => {
     await renderHome();
-    device.permissions.request = permission;
+    const asked = vi.fn(permission);
+    device.permissions.request = asked;
     await numberField().fill('98765');
     await page.getByRole('button', { name: 'Escanear código' }).click();
-    await new Promise((r) => setTimeout(r, 50));
+    // Run its course: the camera question answered, and any code the scanner gave read.
+    await vi.waitFor(() => expect(asked).toHaveBeenCalled());
+    await Promise.allSettled(asked.mock.results.map((result) => result.value));
+    await vi.waitFor(() =>
+      expect(device.debugLog.lines.filter((line) => line.startsWith('El resultado es: '))).toHaveLength(scans.length),
+    );
     await expect.element(numberField()).toHaveValue('98765');
     expect(entry().documentNumber).toBe('98765');
     expect(scans).toHaveLength(scanned);

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, test } from 'vitest';
+import { beforeEach, describe, expect, test, vi } from 'vitest';
 import { setBlocObserver } from '../../../../core/bloc/Bloc';
 import { SimpleBlocDelegate } from '../../../../core/bloc/SimpleBlocDelegate';
 import type { CheckInternet } from '../../../../core/utils/checkInternet';
@@ -373,8 +373,8 @@ describe('SendTicket', () => {
       act: async (bloc) => {
         const first = send(bloc);
         await send(bloc);
-        await Promise.resolve();
-        await new Promise((r) => setTimeout(r, 0));
+        // The third tap comes while the first one's ticket is on its way.
+        await vi.waitFor(() => expect(journal.calls).toContain('SubmitForm'));
         await send(bloc);
         release(Result.value(aRecord()));
         await first;
@@ -391,7 +391,7 @@ describe('SendTicket', () => {
     const bloc = newBloc();
     bloc.seed(person());
     const running = send(bloc);
-    await new Promise((r) => setTimeout(r, 0));
+    await vi.waitFor(() => expect(journal.calls).toContain('checkInternet'));
     await bloc.add(new ChangeAttentionType({ value: 4 }));
     online(true);
     await running;
@@ -406,7 +406,7 @@ describe('SendTicket', () => {
       seed: person(),
       act: async (bloc) => {
         const running = send(bloc);
-        await new Promise((r) => setTimeout(r, 0));
+        await vi.waitFor(() => expect(journal.calls).toContain('SubmitForm'));
         await bloc.add(new ResetForm());
         release(Result.value(aRecord()));
         await running;

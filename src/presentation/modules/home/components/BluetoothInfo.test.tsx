@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, test } from 'vitest';
+import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
 import { render } from 'vitest-browser-react';
 import { PreferenceStore } from '../../../../core/config/PreferenceStore';
@@ -8,7 +8,8 @@ import { signedInKey } from '../../../../app/chunks/signedIn.keys';
 import { installFakePlatform, MemoryPreferences, type FakePlatform } from '../../../../testing/fakePlatform';
 import { AppServices, AppServicesProvider } from '../../../../app/AppServices';
 import { BlueBloc } from '../../../state/blue/BlueBloc';
-import { BluetoothInfo } from './BluetoothInfo';
+import { drawn } from '../../../../testing/drawn';
+import { BluetoothInfo, PREFILL_DELAY_MS } from './BluetoothInfo';
 
 const ADDRESS = 'A0:20:A6:15:CC:8B';
 
@@ -48,7 +49,7 @@ const stored = async () => {
 };
 
 /** Past the one-time pre-fill of the field, which would otherwise overwrite what a test types. */
-const afterPrefill = () => new Promise((resolve) => setTimeout(resolve, 600));
+const afterPrefill = (ms = PREFILL_DELAY_MS) => drawn(() => vi.advanceTimersByTime(ms));
 
 async function openDialog() {
   await row().click();
@@ -57,7 +58,15 @@ async function openDialog() {
 }
 
 beforeEach(async () => {
+  // The pre-fill's delay runs on the test's own clock, so a loaded machine cannot make a test late for it.
+  // A locator's retries move that clock on by their interval: where the exact instant counts, the page
+  // is driven directly.
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] });
   await page.viewport(400, 800);
+});
+
+afterEach(() => {
+  vi.useRealTimers();
 });
 
 describe('BluetoothInfo row', () => {
@@ -85,9 +94,13 @@ describe('BluetoothInfo row', () => {
 
   test('the field takes the stored address 500 ms after the row appears', async () => {
     await renderRow(new MemoryPreferences({ bluetoothAddress: ADDRESS }));
+    const appeared = Date.now();
     await expect.element(page.getByText('Impresora: TM-m30')).toBeVisible();
-    await afterPrefill();
-    await openDialog();
+    // A millisecond before the copy the dialog, opened from the page itself, shows an empty field.
+    await afterPrefill(appeared + PREFILL_DELAY_MS - 1 - Date.now());
+    await drawn(() => (row().element() as HTMLElement).click());
+    expect((field().element() as HTMLInputElement).value).toBe('');
+    await afterPrefill(1);
     await expect.element(field()).toHaveValue(ADDRESS);
   });
 
@@ -105,16 +118,21 @@ describe('BluetoothInfo row', () => {
 describe('BluetoothInfo setup dialog', () => {
   test('an address typed before the one-time copy is kept', async () => {
     await renderRow(new MemoryPreferences({ bluetoothAddress: ADDRESS }));
-    // Opened and typed into from the page itself, well within the copy's 500 ms: a pointer and a
-    // keyboard driven from the test runner may take longer than that on a loaded machine.
-    row()
-      .element()
-      .dispatchEvent(new MouseEvent('click', { bubbles: true }));
-    await expect.element(field()).toHaveFocus();
+    const appeared = Date.now();
+    // Opened and typed into from the page itself: a locator's retries would move the test's clock on.
+    await drawn(() =>
+      row()
+        .element()
+        .dispatchEvent(new MouseEvent('click', { bubbles: true })),
+    );
+    expect(document.activeElement).toBe(field().element());
     const input = field().element() as HTMLInputElement;
-    Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value')!.set!.call(input, 'B1');
-    input.dispatchEvent(new Event('input', { bubbles: true }));
-    await expect.element(field()).toHaveValue('B1');
+    await drawn(() => {
+      Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value')!.set!.call(input, 'B1');
+      input.dispatchEvent(new Event('input', { bubbles: true }));
+    });
+    expect(input.value).toBe('B1');
+    expect(Date.now() - appeared).toBeLessThan(PREFILL_DELAY_MS);
     await afterPrefill();
     await expect.element(field()).toHaveValue('B1');
     await userEvent.keyboard('C2');

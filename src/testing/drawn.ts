@@ -1,0 +1,18 @@
+// Timers run out on a test's own clock fire their callbacks at once, but React draws what they
+// changed later, in a task of its own. Run inside React's act, the drawing is done when this resolves.
+import { act } from 'react';
+
+const scope = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean };
+
+/** Runs `change` (say, advancing fake timers) and resolves once React has drawn what it set off. */
+export async function drawn(change: () => unknown): Promise<void> {
+  const before = scope.IS_REACT_ACT_ENVIRONMENT;
+  scope.IS_REACT_ACT_ENVIRONMENT = true;
+  try {
+    await act(async () => {
+      await change();
+    });
+  } finally {
+    scope.IS_REACT_ACT_ENVIRONMENT = before;
+  }
+}
