@@ -5,17 +5,30 @@
 // These machines are noisy, so every figure of time is read as a ratio to the bare page loaded
 // right before or after it (the order swaps on every round), and reported as the median of those
 // per-round ratios with their min and max. Timings are taken inside the page and read once it has
-// settled; the harness never polls. Figures go to bench/results.json and a table to the terminal;
-// the run exits non-zero when a figure passes its budget.
+// settled; the harness never polls. Figures go to bench/results.json and a table to the terminal,
+// each with its budget (and its goal, where one is set beyond the budget); the run exits non-zero
+// when a figure passes its budget, and only then.
 import { execSync } from 'node:child_process';
 import { copyFileSync, mkdirSync, readFileSync, readdirSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { extname, join, resolve } from 'node:path';
+import { extname, join, relative, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium, type Browser, type BrowserContextOptions, type Locator, type Page } from 'playwright';
 import { build } from 'vite';
 import { loopbackOrigins, startAll } from '../simulators/index.ts';
+import {
+  perRoundRatios,
+  reactEntries,
+  reactPackageOf,
+  roundTripsInARow,
+  spread,
+  verdict,
+  type Spread,
+  type TimedRequest,
+  type Verdict,
+} from './benchFigures.ts';
+import { chunkMapPlugin, type ChunkMap } from './chunkMap.ts';
 import { requireChromium } from './chromium.ts';
 import { freePort } from './freePort.ts';
 import { simulatorEnv } from './simulatorEnv.ts';
@@ -25,7 +38,29 @@ const ROUNDS = Number(process.env.BENCH_RUNS ?? 15);
 const CPU_SLOWDOWN = 4;
 /** Time after the ready mark during which the page is left alone before its figures are read. */
 const SETTLE_MS = 300;
-const BUDGET = { loginJsKb: 80, startupRatio: 1.2, interactionMs: 50, keystrokeMs: 1000 / 60, memoryGrowth: 1.1 };
+/**
+ * Start-up and tap times are ratios to the bare page of the same round; the keystroke's app part is
+ * in milliseconds, the login screen's JS in KB, the memory figures ratios of a late reading to an
+ * early one. A goal, where set, is printed beside the budget and never fails the run.
+ */
+const BUDGET = {
+  /** Gzipped JS the app adds to React before the login screen takes input (KB). */
+  appJsKb: 21,
+  loginReady: 1.2,
+  handlersAttached: 1.4,
+  homeReady: 1.8,
+  /** A tap's own answer, over the bare page's first tap. */
+  tapAnswer: 1.25,
+  keystrokeMs: 1000 / 60,
+  /** A step's last answer to its next screen painted, over the bare page's first tap. */
+  stepPaint: 1.0,
+  /** Network round trips a step waits on one after the other. */
+  stepRoundTrips: 2,
+  memoryGrowth: 1.1,
+};
+const GOAL = { appJsKb: 16 };
+/** The start-up figures are judged on the median of at least this many rounds, and shown only with fewer. */
+const JUDGED_ROUNDS = 15;
 /** Rounds of the interaction figures, each from a fresh start with a stored sign-in. */
 const INTERACTION_ROUNDS = Number(process.env.BENCH_INTERACTION_RUNS ?? 5);
 const TICKETS = { early: 5, late: 30 };
@@ -49,9 +84,13 @@ async function buildApp(env: Record<string, string>, name = 'app', root = proces
     mode: 'demo',
     logLevel: 'error',
     build: { outDir, emptyOutDir: true, sourcemap: false, manifest: true },
+    plugins: [chunkMapPlugin(chunkMapOf(outDir))],
   });
   return outDir;
 }
+
+/** Beside each build, which modules went into which chunk. */
+const chunkMapOf = (outDir: string) => `${outDir}.chunks.json`;
 
 /** The app as it was at a git commit, for a before-and-after in one run (BENCH_COMPARE=<commit>,...). */
 function checkOut(ref: string): string {
@@ -100,14 +139,54 @@ async function buildBaseline(): Promise<string> {
       '}\n' +
       "createRoot(document.getElementById('root')!).render(<Page />);\n",
   );
-  const outDir = join(work, 'baseline');
+  return await buildBare(root, 'baseline');
+}
+
+/** The bare pages' build: Vite's defaults with the app's target and minifier, so React comes out the same. */
+async function buildBare(root: string, name: string): Promise<string> {
+  const outDir = join(work, name);
   await build({
     root,
     configFile: false,
     logLevel: 'error',
     build: { outDir, emptyOutDir: true, sourcemap: false, target: 'es2022', manifest: true },
+    plugins: [chunkMapPlugin(chunkMapOf(outDir))],
   });
   return outDir;
+}
+
+/**
+ * React as the app's login screen carries it: a page that loads exactly the React entries found
+ * among the modules of that start (react, react-dom, scheduler, whichever files of them the app
+ * reaches) and nothing else, built as the bare page is. Its gzipped JS is what the app cannot go
+ * below while it stays on React; the rest of the login screen's JS is the app's own. The modules are
+ * compared with the app's, so a React the app carries differently fails here instead of being
+ * measured wrongly.
+ */
+async function reactAlone(appModules: string[]): Promise<{ js: number; entries: string[] }> {
+  const entries = reactEntries(appModules);
+  if (entries.length === 0) throw new Error('No React module among those of the login screen');
+  const root = join(work, 'react-src');
+  mkdirSync(root, { recursive: true });
+  writeFileSync(
+    join(root, 'index.html'),
+    '<!doctype html><html><head><meta charset="UTF-8"><title>react</title></head>' +
+      '<body><script type="module" src="./main.ts"></script></body></html>',
+  );
+  // Held on the page as whole namespaces, as the app's bundle holds React's CommonJS modules whole.
+  writeFileSync(
+    join(root, 'main.ts'),
+    entries.map((entry, i) => `import * as r${i} from ${JSON.stringify(entry)};\n`).join('') +
+      `(globalThis as { react?: unknown }).react = [${entries.map((_, i) => `r${i}`).join(', ')}];\n`,
+  );
+  const dir = await buildBare(root, 'react');
+  const reactOf = (modules: string[]) => modules.filter((id) => reactPackageOf(id)).sort();
+  // The page's module ids are relative to its own root; the app's to the project's.
+  const own = reactOf(sizes(dir).loginModules.map((id) => relative(resolve(), resolve(root, id))));
+  const app = reactOf(appModules);
+  if (own.join('\n') !== app.join('\n'))
+    throw new Error(`The React page carries other React modules than the app:\n  ${own.join(' ')}\n  ${app.join(' ')}`);
+  return { js: sizes(dir).loginScreen.js, entries };
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -148,6 +227,9 @@ interface Sizes {
   loginScreenAndroid: { js: number; css: number };
   signedInScreens: { js: number; css: number };
   total: { js: number; css: number };
+  /** Every module of the chunks loaded before the login screen runs, in a browser and in the Android app. */
+  loginModules: string[];
+  loginModulesAndroid: string[];
   chunks: {
     file: string;
     gzip: number;
@@ -171,7 +253,12 @@ function sizes(dir: string): Sizes {
   const code = assets.filter((f) => f.endsWith('.js') || f.endsWith('.css'));
   const sum = (files: Iterable<string>, ending: string) =>
     [...files].filter((f) => f.endsWith(ending)).reduce((total, f) => total + gz(dir, f), 0);
+  const chunkMap = JSON.parse(readFileSync(chunkMapOf(dir), 'utf8')) as ChunkMap;
+  const modulesOf = (files: Set<string>) =>
+    chunkMap.chunks.filter((chunk) => files.has(chunk.fileName)).flatMap((chunk) => chunk.modules);
   return {
+    loginModules: modulesOf(login),
+    loginModulesAndroid: modulesOf(loginAndroid),
     loginScreen: { js: sum(login, '.js'), css: sum(login, '.css') },
     loginScreenAndroid: { js: sum(loginAndroid, '.js'), css: sum(loginAndroid, '.css') },
     signedInScreens: { js: sum(signedIn, '.js'), css: sum(signedIn, '.css') },
@@ -377,12 +464,18 @@ function noteInputs(): void {
 
 // Arms a wait inside the page for `selector` to be laid out (or, with a length, for that field to
 // hold that many characters); it ends with the first frame painted after that, as the ready mark
-// does, and gives the time from the input event to it. Several waits may be armed for one input,
-// each under a name of its own. The harness acts only after this returns.
+// does, and gives the time from the input event to it (and notes when that frame was, on the page's
+// clock). Several waits may be armed for one input, each under a name of its own. The harness acts
+// only after this returns.
 function armPaintWait([selector, length, name]: [string, number, string]): void {
-  const page = window as unknown as { __input: number; __painted: Record<string, Promise<number>> };
+  const page = window as unknown as {
+    __input: number;
+    __painted: Record<string, Promise<number>>;
+    __paintedAt: Record<string, number>;
+  };
   page.__input = NaN;
   page.__painted ??= {};
+  page.__paintedAt ??= {};
   const shown = () => {
     const element = document.querySelector<HTMLInputElement>(selector);
     if (!element) return false;
@@ -391,7 +484,10 @@ function armPaintWait([selector, length, name]: [string, number, string]): void 
   page.__painted[name] = new Promise((done) => {
     const frame = () =>
       !Number.isNaN(page.__input) && shown()
-        ? setTimeout(() => done(performance.now() - page.__input), 0)
+        ? setTimeout(() => {
+            page.__paintedAt[name] = performance.now();
+            done(page.__paintedAt[name] - page.__input);
+          }, 0)
         : requestAnimationFrame(frame);
     requestAnimationFrame(frame);
   });
@@ -425,34 +521,71 @@ async function timed(page: Page, selector: string, act: () => Promise<unknown>, 
   return await painted(page, 'only');
 }
 
-/** What the loopback requests started after the input event took, end to end, in the page's own timings. */
-function requestTime(): number {
-  const since = (window as unknown as { __input: number }).__input;
-  return performance
-    .getEntriesByType('resource')
-    .filter((entry) => entry.startTime >= since && new URL(entry.name).origin !== location.origin)
-    .reduce((sum, entry) => sum + entry.duration, 0);
+/**
+ * The requests to the services a step made: started after its input event and answered by the time
+ * its next screen was painted, from the page's own resource timings (start, and the last byte of the
+ * answer in). A CORS preflight is folded into its request's entry: it is the browser's, and the
+ * Android app's native HTTP sends none.
+ */
+function stepRequests(name: string): (TimedRequest & { path: string })[] {
+  const page = window as unknown as { __input: number; __paintedAt: Record<string, number> };
+  const paintedAt = page.__paintedAt[name]!;
+  return (
+    performance
+      .getEntriesByType('resource')
+      .filter(
+        (entry) =>
+          entry.startTime >= page.__input &&
+          (entry as PerformanceResourceTiming).responseEnd <= paintedAt &&
+          new URL(entry.name).origin !== location.origin,
+      )
+      // The path alone: the lookup's query carries the service's token.
+      .map((entry) => ({
+        path: new URL(entry.name).pathname,
+        start: entry.startTime,
+        end: (entry as PerformanceResourceTiming).responseEnd,
+      }))
+  );
 }
+
+const paintedAt = (page: Page, name: string) =>
+  page.evaluate((which) => (window as unknown as { __paintedAt: Record<string, number> }).__paintedAt[which]!, name);
 
 /**
  * Times a step that waits on the services: from its input event to the progress overlay painted
- * (the tap's own answer), and to the next screen painted, with the time its requests took.
+ * (the tap's own answer), and to the next screen painted; the time its requests took end to end, how
+ * many round trips it waited on in a row, and the time from its last answer to the next screen
+ * painted, which is the app's own work once the network is done.
  */
 async function timedStep(page: Page, screen: string, act: () => Promise<unknown>) {
   await page.evaluate(armPaintWait, ['.orvex-progress', -1, 'overlay'] as [string, number, string]);
   await page.evaluate(armPaintWait, [screen, -1, 'screen'] as [string, number, string]);
   await act();
   const [overlay, screenPainted] = [await painted(page, 'overlay'), await painted(page, 'screen')];
-  return { overlay, screen: screenPainted, requests: await page.evaluate(requestTime) };
+  const requests = await page.evaluate(stepRequests, 'screen');
+  const lastAnswer = Math.max(...requests.map((request) => request.end));
+  return {
+    overlay,
+    screen: screenPainted,
+    requests: requests.reduce((sum, request) => sum + (request.end - request.start), 0),
+    roundTrips: roundTripsInARow(requests),
+    paths: requests.sort((a, b) => a.start - b.start).map((request) => request.path),
+    // No request at all leaves it NaN: a step that never reached the services has nothing to time.
+    answerToScreen: requests.length > 0 ? (await paintedAt(page, 'screen')) - lastAnswer : NaN,
+  };
 }
 
 interface InteractionFigures {
   homeNextShown: number;
   homeNextToForm: number;
   homeNextRequests: number;
+  homeNextRoundTrips: number;
+  homeAnswerToForm: number;
   formNextShown: number;
   formNextToReport: number;
   formNextRequests: number;
+  formNextRoundTrips: number;
+  formAnswerToReport: number;
   keystroke: number;
   typeMenu: number;
   signOutSheet: number;
@@ -461,23 +594,42 @@ interface InteractionFigures {
 const INTERACTIONS: { key: keyof InteractionFigures; label: string }[] = [
   { key: 'homeNextShown', label: '"Siguiente" on home → "Verificando"' },
   { key: 'homeNextToForm', label: '"Siguiente" on home → ticket form' },
-  { key: 'homeNextRequests', label: '  of which its requests' },
+  { key: 'homeNextRequests', label: '  its requests, end to end' },
+  { key: 'homeNextRoundTrips', label: '  its round trips in a row (lookup)' },
+  { key: 'homeAnswerToForm', label: '  last answer → ticket form' },
   { key: 'formNextShown', label: '"Siguiente" on the form → "Verificando"' },
   { key: 'formNextToReport', label: '"Siguiente" on the form → report' },
-  { key: 'formNextRequests', label: '  of which its requests' },
+  { key: 'formNextRequests', label: '  its requests, end to end' },
+  { key: 'formNextRoundTrips', label: '  its round trips in a row (ticket)' },
+  { key: 'formAnswerToReport', label: '  last answer → report' },
   { key: 'keystroke', label: 'keystroke → field, longest of 20' },
   { key: 'typeMenu', label: 'type menu opened' },
   { key: 'signOutSheet', label: 'sign-out sheet opened' },
 ];
 
 /**
- * A keystroke must show within one frame of what the same key takes in the bare page's field (the
- * wait for the next frame and the browser's own handling of a key are no time of the app's); every
- * other interaction within 50 ms. The time of requests is reported, not budgeted.
+ * How each interaction is budgeted. A tap's own answer, and the app's work between a step's last
+ * answer and its next screen, are ratios to the bare page's first tap of the same round, the floor of
+ * a first tap in React on that machine. A keystroke must show within one frame of what the same key
+ * takes in the bare page's field (the wait for the next frame and the browser's own handling of a
+ * key are no time of the app's). A step waits on at most its two round trips. The rest is shown only.
  */
-const budgetOf = (key: keyof InteractionFigures) =>
-  key === 'keystroke' ? BUDGET.keystrokeMs : key.endsWith('Requests') ? NaN : BUDGET.interactionMs;
-const ms1 = (value: number) => String(Math.round(value * 10) / 10);
+const INTERACTION_BUDGETS: Partial<
+  Record<
+    keyof InteractionFigures,
+    { over: 'bare first tap' | 'bare keystroke' | 'nothing'; budget: number; unit: string }
+  >
+> = {
+  homeNextShown: { over: 'bare first tap', budget: BUDGET.tapAnswer, unit: 'x' },
+  homeNextRoundTrips: { over: 'nothing', budget: BUDGET.stepRoundTrips, unit: 'trips' },
+  homeAnswerToForm: { over: 'bare first tap', budget: BUDGET.stepPaint, unit: 'x' },
+  formNextShown: { over: 'bare first tap', budget: BUDGET.tapAnswer, unit: 'x' },
+  formNextRoundTrips: { over: 'nothing', budget: BUDGET.stepRoundTrips, unit: 'trips' },
+  formAnswerToReport: { over: 'bare first tap', budget: BUDGET.stepPaint, unit: 'x' },
+  keystroke: { over: 'bare keystroke', budget: BUDGET.keystrokeMs, unit: 'ms' },
+  typeMenu: { over: 'bare first tap', budget: BUDGET.tapAnswer, unit: 'x' },
+  signOutSheet: { over: 'bare first tap', budget: BUDGET.tapAnswer, unit: 'x' },
+};
 
 const FORM = '[data-route="generateTicket"] [role="radio"]';
 const REPORT = '[data-route="ticketReport"] button';
@@ -524,17 +676,22 @@ async function interactions(browser: Browser, url: string) {
     const form = await timedStep(page, REPORT, () =>
       tap(page, page.locator('[data-route="generateTicket"]').getByRole('button', { name: 'Siguiente' })),
     );
-    return {
+    const figures = {
       homeNextShown: home.overlay,
       homeNextToForm: home.screen,
       homeNextRequests: home.requests,
+      homeNextRoundTrips: home.roundTrips,
+      homeAnswerToForm: home.answerToScreen,
       formNextShown: form.overlay,
       formNextToReport: form.screen,
       formNextRequests: form.requests,
+      formNextRoundTrips: form.roundTrips,
+      formAnswerToReport: form.answerToScreen,
       keystroke,
       typeMenu,
       signOutSheet,
     } satisfies InteractionFigures;
+    return { ...figures, stepPaths: { lookup: home.paths, ticket: form.paths } };
   } finally {
     await context.close();
   }
@@ -660,19 +817,6 @@ async function memory(browser: Browser, url: string) {
 // ---------------------------------------------------------------------------------------------
 // Figures
 
-interface Spread {
-  median: number;
-  min: number;
-  max: number;
-}
-
-function spread(values: number[]): Spread {
-  const sorted = values.filter((v) => !Number.isNaN(v)).sort((a, b) => a - b);
-  const mid = sorted.length / 2;
-  const median = sorted.length % 2 ? sorted[Math.floor(mid)]! : ((sorted[mid - 1] ?? NaN) + (sorted[mid] ?? NaN)) / 2;
-  return { median, min: sorted[0] ?? NaN, max: sorted[sorted.length - 1] ?? NaN };
-}
-
 const FIGURES = [
   'ready',
   'handlersAttached',
@@ -703,26 +847,136 @@ function summary(loads: LoadFigures[], baseline: LoadFigures[]) {
 
 const kb = (bytes: number) => Math.round((bytes / 1024) * 10) / 10;
 
+/** A figure held to a budget, as printed and as written to the results. */
+interface Check {
+  figure: string;
+  /** The bare page's figure and the app's, as printed beside the one judged. */
+  bare: string;
+  app: string;
+  /** The figure judged: a ratio, a difference, a size or a count, as `unit` says. */
+  value: number;
+  shown: string;
+  budget: number;
+  goal?: number;
+  unit: string;
+  notJudged?: boolean;
+  verdict: Verdict;
+}
+
+function check(figure: Omit<Check, 'verdict'>): Check {
+  return { ...figure, verdict: verdict(figure) };
+}
+
+const amount = (value: number, unit: string) => `${Math.round(value * 100) / 100} ${unit}`;
+const ms = (s: Spread) => `${s.median.toFixed(0)} (${s.min.toFixed(0)}–${s.max.toFixed(0)})`;
+const ratio = (s: Spread | undefined) => (s ? `${s.median.toFixed(2)} (${s.min.toFixed(2)}–${s.max.toFixed(2)})` : '');
+const count = (s: Spread) => (s.min === s.max ? String(s.median) : `${s.median} (${s.min}–${s.max})`);
+
+function table(lines: string[][]): void {
+  const widths = lines[0]!.map((_, c) => Math.max(...lines.map((r) => (r[c] ?? '').length)));
+  for (const line of lines)
+    console.log(
+      line
+        .map((cell, c) => (c === 0 ? cell.padEnd(widths[c]!) : cell.padStart(widths[c]!)))
+        .join('  ')
+        .trimEnd(),
+    );
+}
+
+const VERDICT_SHOWN: Record<Verdict, string> = { within: 'ok', over: 'OVER', 'not judged': 'not judged' };
+
+/** The table's row of a budgeted figure: what it is judged on, its budget and goal, and whether it held. */
+const checkRow = (c: Check) => [
+  c.figure,
+  c.bare,
+  c.app,
+  c.shown,
+  amount(c.budget, c.unit),
+  c.goal === undefined ? '' : amount(c.goal, c.unit),
+  VERDICT_SHOWN[c.verdict],
+];
+const infoRow = (figure: string, bare: string, app: string, shown = '') => [figure, bare, app, shown, '', '', ''];
+const HEADER = ['', 'bare page', 'app', 'judged on', 'budget', 'goal', ''];
+
+/** The login screen's JS: in total, React's part and the app's, in a browser and in the Android app. */
+async function jsFigures(appDir: string, baseDir: string) {
+  const appSizes = sizes(appDir);
+  const baseSizes = sizes(baseDir);
+  const react = await reactAlone(appSizes.loginModules);
+  const reactAndroid = await reactAlone(appSizes.loginModulesAndroid);
+  const appPart = appSizes.loginScreen.js - react.js;
+  const appPartAndroid = appSizes.loginScreenAndroid.js - reactAndroid.js;
+  const checks = [
+    check({
+      figure: "login-screen JS, the app's part over React, gzip",
+      bare: `React ${kb(react.js)}`,
+      app: `of ${kb(appSizes.loginScreen.js)}`,
+      value: kb(appPart),
+      shown: `${kb(appPart)} KB`,
+      budget: BUDGET.appJsKb,
+      goal: GOAL.appJsKb,
+      unit: 'KB',
+    }),
+  ];
+  const rows = [
+    ...checks.map(checkRow),
+    infoRow(
+      '  the same in the Android app, gzip',
+      `React ${kb(reactAndroid.js)}`,
+      `of ${kb(appSizes.loginScreenAndroid.js)}`,
+      `${kb(appPartAndroid)} KB`,
+    ),
+    infoRow(
+      'login-screen JS in total, gzip (KB)',
+      String(kb(baseSizes.loginScreen.js)),
+      String(kb(appSizes.loginScreen.js)),
+    ),
+    infoRow('login-screen CSS, gzip (KB)', String(kb(baseSizes.loginScreen.css)), String(kb(appSizes.loginScreen.css))),
+    infoRow(
+      'signed-in screens JS+CSS, gzip (KB)',
+      '',
+      String(kb(appSizes.signedInScreens.js + appSizes.signedInScreens.css)),
+    ),
+    infoRow(
+      'all JS+CSS, gzip (KB)',
+      String(kb(baseSizes.total.js + baseSizes.total.css)),
+      String(kb(appSizes.total.js + appSizes.total.css)),
+    ),
+  ];
+  const results = {
+    app: appSizes,
+    baseline: baseSizes,
+    react: { entries: react.entries, js: react.js, jsAndroid: reactAndroid.js },
+    appPartOfLoginScreenJs: appPart,
+    appPartOfLoginScreenJsAndroid: appPartAndroid,
+  };
+  return { checks, rows, chunks: appSizes.chunks, results };
+}
+
+function printChunks(chunks: Sizes['chunks']): void {
+  console.log('app chunks, gzip (KB), largest first:');
+  for (const chunk of chunks)
+    console.log(`  ${String(kb(chunk.gzip)).padStart(6)}  ${chunk.file}  (${chunk.loadedFor})`);
+}
+
+/** Names every figure past its budget on stderr, and fails the run for them alone. */
+function reportOver(checks: Check[]): void {
+  const over = checks.filter((c) => c.verdict === 'over');
+  for (const c of over) console.error(`over budget: ${c.figure} is ${c.shown}, budget ${amount(c.budget, c.unit)}`);
+  if (over.length > 0) process.exitCode = 1;
+}
+
 if (ONLY === 'sizes') {
   // The settings only have to be well formed: nothing is served, so no simulator has to listen.
-  const appSizes = sizes(await buildApp(simulatorEnv({ queue: 4010, customer: 4020, store: 4030, probe: 4040 })));
-  const baseSizes = sizes(await buildBaseline());
-  const figures = [
-    ['login-screen JS, gzip (KB)', appSizes.loginScreen.js],
-    ['login-screen JS, Android, gzip (KB)', appSizes.loginScreenAndroid.js],
-  ] as const;
-  console.log(`bare page login-screen JS, gzip (KB): ${kb(baseSizes.loginScreen.js)}`);
-  for (const [figure, bytes] of figures) console.log(`${figure}: ${kb(bytes)} (budget ${BUDGET.loginJsKb} KB)`);
-  console.log(`login-screen CSS, gzip (KB): ${kb(appSizes.loginScreen.css)}`);
-  console.log(`signed-in screens JS+CSS, gzip (KB): ${kb(appSizes.signedInScreens.js + appSizes.signedInScreens.css)}`);
-  console.log(`all JS+CSS, gzip (KB): ${kb(appSizes.total.js + appSizes.total.css)}`);
-  console.log('app chunks, gzip (KB), largest first:');
-  for (const chunk of appSizes.chunks)
-    console.log(`  ${String(kb(chunk.gzip)).padStart(6)}  ${chunk.file}  (${chunk.loadedFor})`);
-  const over = figures.filter(([, bytes]) => kb(bytes) > BUDGET.loginJsKb);
-  for (const [figure, bytes] of over)
-    console.error(`over budget: ${figure} is ${kb(bytes)}, budget ${BUDGET.loginJsKb}`);
-  process.exit(over.length > 0 ? 1 : 0);
+  const js = await jsFigures(
+    await buildApp(simulatorEnv({ queue: 4010, customer: 4020, store: 4030, probe: 4040 })),
+    await buildBaseline(),
+  );
+  table([HEADER, ...js.rows]);
+  console.log(`\nReact: ${js.results.react.entries.join(', ')}, built alone as the bare page is\n`);
+  printChunks(js.chunks);
+  reportOver(js.checks);
+  process.exit();
 }
 
 const ports = { queue: await freePort(), customer: await freePort(), store: await freePort(), probe: await freePort() };
@@ -771,7 +1025,7 @@ try {
 
   // The same alternation for the interactions of the app and of each commit compared with it.
   const interactionPages: Record<string, string> = { app: app.url, ...comparedUrls };
-  const interactionLoads: Record<string, InteractionFigures[]> = Object.fromEntries(
+  const interactionLoads: Record<string, Awaited<ReturnType<typeof interactions>>[]> = Object.fromEntries(
     Object.keys(interactionPages).map((name) => [name, []]),
   );
   const interactionOrder = [...Object.keys(interactionPages), 'bare field'];
@@ -787,77 +1041,105 @@ try {
       } else interactionLoads[which]!.push(await interactions(browser, interactionPages[which]!));
     }
   }
-  // What a keystroke of the app takes beyond the same key in the bare field of the same round.
-  const keystrokeOver = (name: string) =>
-    spread(interactionLoads[name]!.map((figures, round) => figures.keystroke - bareKeys[round]!));
   const bareKeystrokes = spread(bareKeys);
   const bareFirstTaps = spread(bareTaps);
-  // The type menu is the app's first tap of its round, as the bare page's list is of the bare page's.
-  const typeMenuOverBare = (name: string) =>
-    spread(interactionLoads[name]!.map((figures, round) => figures.typeMenu / bareTaps[round]!));
+  const roundsOf = (name: string, key: keyof InteractionFigures) => interactionLoads[name]!.map((f) => f[key]);
+  /** How an interaction is judged: over the bare page's first tap or keystroke of the same round, or as it is. */
+  const judged = (name: string, key: keyof InteractionFigures): Spread | undefined => {
+    const rule = INTERACTION_BUDGETS[key];
+    if (!rule) return undefined;
+    const values = roundsOf(name, key);
+    if (rule.over === 'bare first tap') return spread(perRoundRatios(values, bareTaps));
+    if (rule.over === 'bare keystroke') return spread(values.map((value, round) => value - bareKeys[round]!));
+    return spread(values);
+  };
   const tapsOf = (name: string) =>
-    Object.fromEntries(
-      INTERACTIONS.map(({ key }) => [key, spread(interactionLoads[name]!.map((figures) => figures[key]))]),
-    ) as Record<keyof InteractionFigures, Spread>;
+    Object.fromEntries(INTERACTIONS.map(({ key }) => [key, spread(roundsOf(name, key))])) as Record<
+      keyof InteractionFigures,
+      Spread
+    >;
   const taps = tapsOf('app');
   const heap = await memory(browser, app.url);
   const growth = (figure: keyof MemoryFigures) => heap.after30[figure] / heap.after5[figure];
 
-  const appSizes = sizes(appDir);
-  const baseSizes = sizes(baseDir);
+  const js = await jsFigures(appDir, baseDir);
   const startup = Object.fromEntries(order.map((name) => [name, summary(loads[name]!, loads.baseline!)])) as Record<
     string,
     ReturnType<typeof summary>
   > &
     Record<'baseline' | 'login' | 'home', ReturnType<typeof summary>>;
-  const checks = [
-    {
-      figure: 'login-screen JS, gzipped (KB)',
-      baseline: kb(baseSizes.loginScreen.js),
-      app: kb(appSizes.loginScreen.js),
-      budget: BUDGET.loginJsKb,
-      value: kb(appSizes.loginScreen.js),
-    },
-    {
-      figure: 'login-screen JS in the Android app, gzipped (KB)',
-      baseline: kb(baseSizes.loginScreen.js),
-      app: kb(appSizes.loginScreenAndroid.js),
-      budget: BUDGET.loginJsKb,
-      value: kb(appSizes.loginScreenAndroid.js),
-    },
-    {
-      figure: 'start-up, login field ready (ratio)',
-      baseline: startup.baseline.ready.median,
-      app: startup.login.ready.median,
-      budget: BUDGET.startupRatio,
-      value: startup.login.ready.ratioToBaseline!.median,
-    },
-    ...INTERACTIONS.filter(({ key }) => !Number.isNaN(budgetOf(key))).map(({ key, label }) =>
-      key === 'keystroke'
-        ? {
-            figure: `${label}, over the bare field's (ms)`,
-            baseline: bareKeystrokes.median,
-            app: taps[key].median,
-            budget: budgetOf(key),
-            value: keystrokeOver('app').median,
-          }
-        : {
-            figure: `${label}, input to paint (ms)`,
-            baseline: key === 'typeMenu' ? bareFirstTaps.median : NaN,
-            app: taps[key].median,
-            budget: budgetOf(key),
-            value: taps[key].median,
-          },
+  const fewRounds = ROUNDS < JUDGED_ROUNDS;
+  const startupCheck = (figure: string, app: Spread, over: Spread, budget: number) =>
+    check({
+      figure,
+      bare: ms(startup.baseline.ready),
+      app: ms(app),
+      value: over.median,
+      shown: `${ratio(over)} x`,
+      budget,
+      unit: 'x',
+      notJudged: fewRounds,
+    });
+  const startupChecks = [
+    startupCheck(
+      'login field ready (ms)',
+      startup.login.ready,
+      startup.login.ready.ratioToBaseline!,
+      BUDGET.loginReady,
     ),
-    ...MEMORY_BUDGETED.map((figure) => ({
-      figure: `${figure} after ${TICKETS.late} tickets over after ${TICKETS.early} (ratio)`,
-      baseline: heap.after5[figure],
-      app: heap.after30[figure],
-      budget: BUDGET.memoryGrowth,
+    startupCheck(
+      'login handlers attached (ms)',
+      startup.login.handlersAttached,
+      startup.login.handlersAttached.ratioToBaseline!,
+      BUDGET.handlersAttached,
+    ),
+    startupCheck(
+      'home ready, signed in (ms)',
+      startup.home.ready,
+      startup.home.ready.ratioToBaseline!,
+      BUDGET.homeReady,
+    ),
+  ];
+  const interactionCheck = (name: string, key: keyof InteractionFigures, label: string): Check | undefined => {
+    const rule = INTERACTION_BUDGETS[key];
+    const over = judged(name, key);
+    if (!rule || !over) return undefined;
+    const figures = spread(roundsOf(name, key));
+    return check({
+      figure: rule.unit === 'trips' ? label : `${label} (ms)`,
+      bare:
+        rule.over === 'bare first tap' ? ms(bareFirstTaps) : rule.over === 'bare keystroke' ? ms(bareKeystrokes) : '',
+      app: rule.unit === 'trips' ? count(figures) : ms(figures),
+      value: over.median,
+      shown:
+        rule.over === 'bare first tap'
+          ? `${ratio(over)} x`
+          : rule.over === 'bare keystroke'
+            ? `+${ms(over)} ms`
+            : count(over),
+      budget: rule.budget,
+      unit: rule.unit,
+    });
+  };
+  const interactionRows = (name: string) =>
+    INTERACTIONS.map(({ key, label }) => {
+      const c = interactionCheck(name, key, label);
+      return { key, check: c, row: c ? checkRow(c) : infoRow(`${label} (ms)`, '', ms(spread(roundsOf(name, key)))) };
+    });
+  const appInteractions = interactionRows('app');
+  const interactionChecks = appInteractions.flatMap(({ check: c }) => (c ? [c] : []));
+  const memoryChecks = MEMORY_BUDGETED.map((figure) =>
+    check({
+      figure: `${MEMORY_LABELS[figure]}, after ${TICKETS.late} tickets over after ${TICKETS.early}`,
+      bare: String(heap.after5[figure]),
+      app: String(heap.after30[figure]),
       value: growth(figure),
-    })),
-  ].map((check) => ({ ...check, withinBudget: check.value <= check.budget }));
-  if (checks.some((check) => !check.withinBudget)) process.exitCode = 1;
+      shown: `${growth(figure).toFixed(2)} x`,
+      budget: BUDGET.memoryGrowth,
+      unit: 'x',
+    }),
+  );
+  const checks = [...js.checks, ...startupChecks, ...interactionChecks, ...memoryChecks];
 
   mkdirSync(resolve('bench'), { recursive: true });
   writeFileSync(
@@ -874,19 +1156,27 @@ try {
           rounds: INTERACTION_ROUNDS,
           ...taps,
           bareFieldKeystroke: bareKeystrokes,
-          keystrokeOverBareField: keystrokeOver('app'),
           bareFirstTap: bareFirstTaps,
-          typeMenuOverBareFirstTap: typeMenuOverBare('app'),
+          judged: Object.fromEntries(
+            appInteractions.flatMap(({ key, check: c }) => (c ? [[key, judged('app', key)]] : [])),
+          ),
+          stepRequestsByRound: interactionLoads.app!.map((round) => round.stepPaths),
         },
         ...(COMPARE.length > 0
           ? {
               interactionsInMsAt: Object.fromEntries(
-                COMPARE.map((ref) => [ref, { ...tapsOf(ref), keystrokeOverBareField: keystrokeOver(ref) }]),
+                COMPARE.map((ref) => [
+                  ref,
+                  {
+                    ...tapsOf(ref),
+                    judged: Object.fromEntries(INTERACTIONS.map(({ key }) => [key, judged(ref, key)])),
+                  },
+                ]),
               ),
             }
           : {}),
         memoryOnOneRun: heap,
-        sizesInBytes: { app: appSizes, baseline: baseSizes },
+        sizesInBytes: js.results,
         budgets: checks,
       },
       null,
@@ -894,150 +1184,77 @@ try {
     ) + '\n',
   );
 
-  const ms = (s: Spread) => `${s.median.toFixed(0)} (${s.min.toFixed(0)}–${s.max.toFixed(0)})`;
-  const ratio = (s: Spread | undefined) =>
-    s ? `${s.median.toFixed(2)} (${s.min.toFixed(2)}–${s.max.toFixed(2)})` : '';
   const rows: string[][] = [
-    ['', 'bare page', 'app', 'ratio', 'budget'],
-    [
-      'login field ready (ms)',
-      ms(startup.baseline.ready),
-      ms(startup.login.ready),
-      ratio(startup.login.ready.ratioToBaseline),
-      `${BUDGET.startupRatio} x`,
-    ],
-    [
+    HEADER,
+    startupChecks[0]!,
+    infoRow(
       'largest paint, login (ms)',
       ms(startup.baseline.largestContentfulPaint),
       ms(startup.login.largestContentfulPaint),
-      ratio(startup.login.largestContentfulPaint.ratioToBaseline),
-      '',
-    ],
-    [
-      'login handlers attached (ms)',
-      ms(startup.baseline.ready),
-      ms(startup.login.handlersAttached),
-      ratio(startup.login.handlersAttached.ratioToBaseline),
-      '',
-    ],
-    ['long tasks before up, login', ms(startup.baseline.longTasks), ms(startup.login.longTasks), '', ''],
-    ['blocking time, login (ms)', ms(startup.baseline.blockingTime), ms(startup.login.blockingTime), '', ''],
-    [
-      'home ready, signed in (ms)',
-      ms(startup.baseline.ready),
-      ms(startup.home.ready),
-      ratio(startup.home.ready.ratioToBaseline),
-      '',
-    ],
-    ...INTERACTIONS.flatMap(({ key, label }) =>
-      key === 'keystroke'
-        ? [
-            [`${label} (ms)`, ms(bareKeystrokes), ms(taps[key]), '', ''],
-            [
-              "  of which the app's, over the bare field (ms)",
-              '',
-              ms(keystrokeOver('app')),
-              '',
-              `${ms1(budgetOf(key))} ms`,
-            ],
-          ]
-        : key === 'typeMenu'
-          ? [
-              [
-                `${label} (ms)`,
-                ms(bareFirstTaps),
-                ms(taps[key]),
-                ratio(typeMenuOverBare('app')),
-                `${ms1(budgetOf(key))} ms`,
-              ],
-            ]
-          : [[`${label} (ms)`, '', ms(taps[key]), '', Number.isNaN(budgetOf(key)) ? '' : `${ms1(budgetOf(key))} ms`]],
+      `${ratio(startup.login.largestContentfulPaint.ratioToBaseline)} x`,
     ),
-    [
-      'login-screen JS, gzip (KB)',
-      String(kb(baseSizes.loginScreen.js)),
-      String(kb(appSizes.loginScreen.js)),
-      '',
-      `${BUDGET.loginJsKb} KB`,
-    ],
-    [
-      'login-screen JS, Android, gzip (KB)',
-      String(kb(baseSizes.loginScreen.js)),
-      String(kb(appSizes.loginScreenAndroid.js)),
-      '',
-      `${BUDGET.loginJsKb} KB`,
-    ],
-    [
-      'login-screen CSS, gzip (KB)',
-      String(kb(baseSizes.loginScreen.css)),
-      String(kb(appSizes.loginScreen.css)),
-      '',
-      '',
-    ],
-    [
-      'signed-in screens JS+CSS, gzip (KB)',
-      '',
-      String(kb(appSizes.signedInScreens.js + appSizes.signedInScreens.css)),
-      '',
-      '',
-    ],
-    [
-      'all JS+CSS, gzip (KB)',
-      String(kb(baseSizes.total.js + baseSizes.total.css)),
-      String(kb(appSizes.total.js + appSizes.total.css)),
-      '',
-      '',
-    ],
-  ];
+    startupChecks[1]!,
+    infoRow('long tasks before up, login', ms(startup.baseline.longTasks), ms(startup.login.longTasks)),
+    infoRow('blocking time, login (ms)', ms(startup.baseline.blockingTime), ms(startup.login.blockingTime)),
+    startupChecks[2]!,
+  ].map((row) => (Array.isArray(row) ? row : checkRow(row)));
+  rows.push(...appInteractions.map(({ row }) => row));
   for (const ref of COMPARE) {
-    const before = tapsOf(ref);
-    rows.splice(
-      rows.findIndex((row) => row[0] === 'login-screen JS, gzip (KB)'),
-      0,
-      ...INTERACTIONS.map(({ key, label }) => [`${label} at ${ref} (ms)`, '', ms(before[key]), '', '']),
-      [`keystroke over the bare field at ${ref} (ms)`, '', ms(keystrokeOver(ref)), '', ''],
-    );
     for (const screen of ['login', 'home']) {
       const before = startup[`${screen}@${ref}`]!;
-      rows.splice(
-        rows.findIndex((row) => row[0] === 'login-screen JS, gzip (KB)'),
-        0,
-        [
+      rows.push(
+        infoRow(
           `${screen} ready at ${ref} (ms)`,
           ms(startup.baseline.ready),
           ms(before.ready),
-          ratio(before.ready.ratioToBaseline),
-          '',
-        ],
+          `${ratio(before.ready.ratioToBaseline)} x`,
+        ),
       );
     }
+    rows.push(
+      ...interactionRows(ref).map(({ row, check: c }) => {
+        const at = [`${row[0]!.replace(/( \(ms\))?$/, ` at ${ref}$1`)}`, ...row.slice(1)];
+        // A compared commit is shown against the same budgets, but only the working tree is judged.
+        return c ? [...at.slice(0, 6), c.verdict === 'over' ? 'over' : ''] : at;
+      }),
+    );
   }
-  const table = (lines: string[][]) => {
-    const widths = lines[0]!.map((_, c) => Math.max(...lines.map((r) => r[c]!.length)));
-    for (const line of lines)
-      console.log(line.map((cell, c) => (c === 0 ? cell.padEnd(widths[c]!) : cell.padStart(widths[c]!))).join('  '));
-  };
+  rows.push(...js.rows);
   table(rows);
-  console.log(`\nmedian (min–max) of ${ROUNDS} rounds; ratios are per round, app over the bare page of the same round`);
+  console.log(
+    `\nstart-up: median (min–max) of ${ROUNDS} rounds; ratios are per round, app over the bare page of the same round` +
+      (fewRounds ? `; judged only on at least ${JUDGED_ROUNDS} rounds (BENCH_RUNS)` : ''),
+  );
+  console.log(
+    `interactions: median (min–max) of ${INTERACTION_ROUNDS} starts with a stored sign-in; taps over the bare page's first tap of the same round, the keystroke over the bare field's`,
+  );
+  // Which requests the steps waited on, in the order they were sent, so that one trip too many is named.
+  const stepPaths = new Set(
+    interactionLoads.app!.flatMap(({ stepPaths: steps }) =>
+      Object.entries(steps).map(([step, paths]) => `${step}: ${paths.join(', ') || 'none'}`),
+    ),
+  );
+  console.log(`step requests, as sent: ${[...stepPaths].join('; ')}`);
   console.log(`headless Chromium ${browser.version()}, CPU slowed ${CPU_SLOWDOWN}x, served from loopback\n`);
   console.log(`memory on one run of ${TICKETS.late} tickets, after a forced garbage collection:`);
+  const heldToBudget = new Map(MEMORY_BUDGETED.map((figure, i) => [figure as string, memoryChecks[i]!]));
   table([
-    ['', `after ${TICKETS.early}`, `after ${TICKETS.late}`, 'ratio', 'budget'],
-    ...(Object.keys(MEMORY_LABELS) as (keyof MemoryFigures)[]).map((figure) => [
-      MEMORY_LABELS[figure],
-      String(heap.after5[figure]),
-      String(heap.after30[figure]),
-      growth(figure).toFixed(2),
-      (MEMORY_BUDGETED as readonly string[]).includes(figure) ? `${BUDGET.memoryGrowth} x` : '',
-    ]),
+    ['', `after ${TICKETS.early}`, `after ${TICKETS.late}`, 'ratio', 'budget', ''],
+    ...(Object.keys(MEMORY_LABELS) as (keyof MemoryFigures)[]).map((figure) => {
+      const held = heldToBudget.get(figure);
+      return [
+        MEMORY_LABELS[figure],
+        String(heap.after5[figure]),
+        String(heap.after30[figure]),
+        growth(figure).toFixed(2),
+        held ? amount(held.budget, held.unit) : '',
+        held ? VERDICT_SHOWN[held.verdict] : '',
+      ];
+    }),
   ]);
-  console.log(`\ninteractions: median (min–max) of ${INTERACTION_ROUNDS} starts with a stored sign-in\n`);
-  console.log('app chunks, gzip (KB), largest first:');
-  for (const chunk of appSizes.chunks)
-    console.log(`  ${String(kb(chunk.gzip)).padStart(6)}  ${chunk.file}  (${chunk.loadedFor})`);
-  for (const check of checks.filter((c) => !c.withinBudget)) {
-    console.error(`over budget: ${check.figure} is ${check.value.toFixed(2)}, budget ${check.budget}`);
-  }
+  console.log('');
+  printChunks(js.chunks);
+  reportOver(checks);
   console.log(`\nfigures written to ${RESULTS}`);
 } finally {
   await browser.close();

@@ -4,7 +4,6 @@ import { expect, test } from './fixtures';
 import {
   lookUp,
   ownClock,
-  pageIdle,
   pastPrintDelay,
   pastPrinterPrefill,
   requests,
@@ -126,29 +125,31 @@ for (const taps of [2, 3]) {
   });
 }
 
-test('leaving the form while its ticket is being created neither errs nor opens the ticket later', async ({ page }) => {
+test('back while the ticket is being created is held until the report of that one ticket opens', async ({ page }) => {
   const errors = watchErrors(page);
   await openForm(page);
   await setFault('queue', TICKET, { delayMs: 1500 });
-  const late = page.waitForResponse((response) => new URL(response.url()).pathname === TICKET);
   await page.getByRole('button', { name: 'Siguiente' }).click();
   await expect(page.getByText('Verificando')).toBeVisible();
-  // The phone's back button, which no overlay covers.
+  // The phone's back button, which no overlay covers: held, as the overlay holds taps.
   await page.goBack();
-  await expect(page.locator('[data-route="home"]')).toBeVisible();
-  await expect.poll(() => count('queue', TICKET)).toBe(1);
-  // The late answer has come in whole, and the page has done all it was going to do with it.
-  await (await late).finished();
-  await pageIdle(page);
-  await expect(routes(page)).toHaveCount(1);
+  // The step that back used up is put back for the form, which stays.
+  await expect.poll(() => page.evaluate(() => (history.state as { orvexDepth?: number } | null)?.orvexDepth)).toBe(1);
+  await expect(page.locator('[data-route="generateTicket"]')).toBeVisible();
+  await expect(page.getByText('Verificando')).toBeVisible();
+  await expect(page.locator('[data-route="ticketReport"]').getByText('R001')).toBeVisible();
   await expect(page.getByText('Verificando')).toBeHidden();
-  expect(errors).toEqual([]);
-  // The next customer's form starts afresh and works.
+  await expect(routes(page)).toHaveCount(2);
+  expect(await count('queue', TICKET)).toBe(1);
+  // The report keeps its own back step: back returns to the home screen for the next customer.
   await setFault('queue', TICKET, {});
-  await page.getByRole('textbox', { name: 'Número de documento' }).fill('45871236');
-  await page.getByRole('button', { name: 'Siguiente' }).click();
+  await page.goBack();
+  await expect(routes(page)).toHaveCount(1);
+  await expect(page.locator('[data-route="home"]')).toBeVisible();
+  await lookUp(page, 'DNI', '45871236');
   await page.getByRole('radio', { name: 'Reclamos' }).click();
   await page.getByRole('button', { name: 'Siguiente' }).last().click();
-  await expect(page.locator('[data-route="ticketReport"]')).toBeVisible();
+  await expect(page.locator('[data-route="ticketReport"]').getByText('R002')).toBeVisible();
+  expect(await count('queue', TICKET)).toBe(2);
   expect(errors).toEqual([]);
 });

@@ -16,6 +16,8 @@ const BRANCH = `Sede ${LONG}`;
 const SERVICE = `<script>window.__ran=1</script>Reclamos${BIDI}`;
 const FIRST = `${MARKUP}Ana`;
 const LAST = `${BIDI}${LONG}`;
+// The ticket and what is sent of it drop direction overrides and isolates, so no message arrives reversed.
+const TICKET_SERVICE = SERVICE.replace(/[\u202A-\u202E\u2066-\u2069]/g, '');
 
 /** Nothing ran, no element came from an answer, and nothing is wider than the window. */
 async function expectInert(page: Page) {
@@ -88,12 +90,12 @@ test('hostile store, service and customer names are shown as text on every scree
 
   const report = page.locator('[data-route="ticketReport"].route--shown');
   await expect(report).toBeVisible();
-  await expect(report.getByText(SERVICE)).toBeVisible();
+  await expect(report.getByText(TICKET_SERVICE)).toBeVisible();
   await expectInert(page);
   await expectReachable(page, 'Imprimir');
   await page.getByRole('button', { name: /^Compartir por SMS/ }).click();
   const sms = (await handoffs(page)).find((handoff) => handoff.kind === 'sms');
-  expect(sms?.body).toContain(SERVICE);
+  expect(sms?.body).toContain(TICKET_SERVICE);
   expect(sms?.body).toContain(BRANCH);
   await expectInert(page);
 });

@@ -73,6 +73,33 @@ describe('MessageBar', () => {
     ]);
   });
 
+  test('a tap on the bar reaches the button drawn beneath it', async () => {
+    let taps = 0;
+    await render(
+      <>
+        <button
+          type="button"
+          style={{ position: 'fixed', left: 0, right: 0, bottom: 0, height: 80 }}
+          onClick={() => taps++}
+        >
+          Siguiente
+        </button>
+        <MessageBarHost />
+      </>,
+    );
+    messageBar.show('No hay conexión a internet');
+    const bar = page.getByText('No hay conexión a internet');
+    await expect.element(bar).toBeVisible();
+    const box = bar.element().getBoundingClientRect();
+    const x = box.left + box.width / 2;
+    const y = box.top + box.height / 2;
+    expect(document.elementFromPoint(x, y)).toBe(page.getByRole('button', { name: 'Siguiente' }).element());
+    (document.elementFromPoint(x, y) as HTMLElement).click();
+    expect(taps).toBe(1);
+    // Still drawn and announced.
+    await expect.element(page.getByRole('status')).toHaveTextContent('No hay conexión a internet');
+  });
+
   test('hide removes the bar straight away', async () => {
     await render(<MessageBarHost />);
     messageBar.show('Hola');

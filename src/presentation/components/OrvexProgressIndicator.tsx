@@ -2,6 +2,7 @@ import { useEffect, useRef, useState, type KeyboardEvent } from 'react';
 import '../theme/theme.css';
 import './OrvexProgressIndicator.css';
 import { CircularSpinner } from './CircularSpinner';
+import { useBackLayer } from '../navigation/BackLayers';
 
 export interface OrvexProgressIndicatorProps {
   /** Shown in the middle of the ring and announced when the overlay appears. */
@@ -16,10 +17,12 @@ export interface OrvexProgressIndicatorProps {
  * beneath can be reached while it shows. It does not fight focus moved elsewhere by code (a dialog
  * above it may need it). When it goes with the focus still on it, the control focused before it appeared
  * gets the focus back (the "Siguiente" of a failed lookup, say); a screen that moves on places the focus
- * itself. Making the rest of the screen inert belongs to the screen.
+ * itself. Making the rest of the screen inert belongs to the screen. The back action is held as the
+ * taps are, until the outcome: a ticket being created is never left behind unseen.
  */
 export function OrvexProgressIndicator({ message }: OrvexProgressIndicatorProps) {
   const layer = useRef<HTMLDivElement>(null);
+  useBackLayer(true);
 
   // Taken while the overlay is first drawn, before the screen makes that control inert for the wait.
   // The page itself is no control to give the focus back to (focusing it would only force a layout).

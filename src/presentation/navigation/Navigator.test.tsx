@@ -6,6 +6,8 @@ import { RouteTable } from '../../core/config/RouteTable';
 import { drawn } from '../../testing/drawn';
 import { installFakePlatform } from '../../testing/fakePlatform';
 import { WithAppServices } from '../../testing/services';
+import { messageBar } from '../components/MessageBar';
+import { useBackLayer } from './BackLayers';
 import { Navigator, SLIDE_MS, useNavigator, useRouteSettings } from './Navigator';
 
 function Screen({ label }: { label: string }) {
@@ -33,12 +35,12 @@ routes.define('report', () => <Screen label="report" />, 'slide');
 // The navigator reaches the back button through the app's services, over the fake device below.
 const render = (ui: ReactElement) => renderAlone(ui, { wrapper: WithAppServices });
 
-let back: { handler?: () => void; exits: number; pushes: number };
+let back: { handler?: () => void; exits: number; pushes: number; pops: number };
 
 beforeEach(() => {
   // The slides run on a clock of the test's own, so a test runs a slide out exactly instead of waiting for it.
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
-  back = { exits: 0, pushes: 0 };
+  back = { exits: 0, pushes: 0, pops: 0 };
   installFakePlatform({
     backButton: {
       onBack: (handler) => {
@@ -46,7 +48,7 @@ beforeEach(() => {
         return () => undefined;
       },
       pushed: () => back.pushes++,
-      popped: () => undefined,
+      popped: () => back.pops++,
       exitApp: () => back.exits++,
     },
   });
@@ -107,6 +109,21 @@ describe('Navigator', () => {
     await view.rerender(<Navigator routes={routes} home={{ name: 'home', element: <Screen label="home" /> }} />);
     expect(routesShown()).toEqual(['home', 'detail']);
     expect((document.querySelector('[data-route="home"]') as HTMLElement).getAnimations()).toEqual([]);
+  });
+
+  test('a push, a replace and a back each clear the message of the screen left', async () => {
+    await render(<Navigator routes={routes} home={{ name: 'home', element: <Screen label="home" /> }} />);
+    const steps: [string, () => Promise<unknown> | void][] = [
+      ['push', () => page.getByRole('button', { name: 'abrir home' }).click()],
+      ['replace', () => page.getByRole('button', { name: 'reemplazar detail home+' }).click()],
+      ['back', () => back.handler?.()],
+    ];
+    for (const [step, run] of steps) {
+      messageBar.show(`mensaje antes de ${step}`);
+      await run();
+      expect(messageBar.current(), step).toBeNull();
+      await settle();
+    }
   });
 
   test('an unknown route name is a programming error', () => {
@@ -197,5 +214,95 @@ describe('Navigator: the focus', () => {
     expect(heading('Lento').query()).toBeNull();
     releaseSlow();
     await expect.element(heading('Lento')).toHaveFocus();
+  });
+});
+
+/** An overlay that back closes, as its own "cerrar" does. */
+function Closable({ name }: { name: string }) {
+  const [open, setOpen] = useState(false);
+  useBackLayer(open, () => setOpen(false));
+  return open ? (
+    <button type="button" onClick={() => setOpen(false)}>
+      cerrar {name}
+    </button>
+  ) : (
+    <button type="button" onClick={() => setOpen(true)}>
+      abrir {name}
+    </button>
+  );
+}
+
+function Busy() {
+  const [busy, setBusy] = useState(false);
+  useBackLayer(busy);
+  return (
+    <button type="button" onClick={() => setBusy((value) => !value)}>
+      {busy ? 'ocupado' : 'libre'}
+    </button>
+  );
+}
+
+function OverlayScreen() {
+  return (
+    <main>
+      <h1>Pantalla</h1>
+      <Closable name="menú" />
+      <Closable name="hoja" />
+      <Busy />
+    </main>
+  );
+}
+
+const overlayRoutes = new RouteTable();
+overlayRoutes.define('form', () => <OverlayScreen />, 'slide');
+
+describe('Navigator: the back action and open overlays', () => {
+  test('the topmost open overlay closes first, then the next; only then does back leave the app', async () => {
+    await render(<Navigator routes={overlayRoutes} home={{ name: 'home', element: <OverlayScreen /> }} />);
+    await page.getByRole('button', { name: 'abrir menú' }).click();
+    await page.getByRole('button', { name: 'abrir hoja' }).click();
+    // Each open overlay is one more back step (a history entry in a browser).
+    expect(back.pushes).toBe(2);
+
+    back.handler?.();
+    await expect.element(page.getByRole('button', { name: 'abrir hoja' })).toBeVisible();
+    await expect.element(page.getByRole('button', { name: 'cerrar menú' })).toBeVisible();
+    back.handler?.();
+    await expect.element(page.getByRole('button', { name: 'abrir menú' })).toBeVisible();
+    expect([back.exits, back.pops]).toEqual([0, 0]);
+    back.handler?.();
+    expect(back.exits).toBe(1);
+  });
+
+  test('an overlay closed by itself takes its back step with it', async () => {
+    await render(<Navigator routes={overlayRoutes} home={{ name: 'home', element: <OverlayScreen /> }} />);
+    await page.getByRole('button', { name: 'abrir menú' }).click();
+    await page.getByRole('button', { name: 'cerrar menú' }).click();
+    expect([back.pushes, back.pops]).toEqual([1, 1]);
+    back.handler?.();
+    expect(back.exits).toBe(1);
+  });
+
+  test('the busy overlay holds the back action until it goes; then back pops the screen', async () => {
+    await render(
+      <Navigator routes={overlayRoutes} home={{ name: 'home', element: <TitledScreen title="Inicio" /> }} />,
+    );
+    await page.getByRole('button', { name: 'abrir formulario' }).click();
+    await settle();
+    await page.getByRole('button', { name: 'libre' }).click();
+    const pushes = back.pushes;
+
+    back.handler?.();
+    back.handler?.();
+    await settle();
+    expect(routesShown()).toEqual(['home', 'form']);
+    expect(back.exits).toBe(0);
+    // The history entry each held action used up is put back, so the form keeps its own back step.
+    expect(back.pushes - pushes).toBe(2);
+
+    await page.getByRole('button', { name: 'ocupado' }).click();
+    back.handler?.();
+    await settle();
+    expect(routesShown()).toEqual(['home']);
   });
 });

@@ -18,6 +18,8 @@ import type {
   RouteTransition,
 } from '../../core/config/RouteTable';
 import { useBackButton } from '../ScreenServices';
+import { messageBar } from '../components/MessageBar';
+import { BackLayers, BackLayersContext } from './BackLayers';
 import './Navigator.css';
 
 /** How long a pushed screen takes to slide in or out. */
@@ -101,6 +103,7 @@ export interface NavigatorProps<M extends RouteArgumentMap> {
  */
 export function Navigator<M extends RouteArgumentMap>({ routes, home }: NavigatorProps<M>) {
   const backButton = useBackButton();
+  const layers = useMemo(() => new BackLayers(backButton), [backButton]);
   const [entries, setEntries] = useState<Entry[]>(() => [
     { key: nextKey(), settings: { name: home.name }, element: undefined, transition: 'none', phase: 'shown' },
   ]);
@@ -164,6 +167,7 @@ export function Navigator<M extends RouteArgumentMap>({ routes, home }: Navigato
   const removeTop = useCallback(() => {
     const top = live(entriesRef.current).at(-1);
     if (!top || live(entriesRef.current).length < 2) return false;
+    messageBar.hide();
     const leaving = { ...top, phase: 'leaving' as const };
     entriesRef.current = entriesRef.current.map((e) => (e.key === top.key ? leaving : e));
     setEntries(entriesRef.current);
@@ -173,7 +177,9 @@ export function Navigator<M extends RouteArgumentMap>({ routes, home }: Navigato
 
   const api = useMemo<NavigatorApi<RouteArgumentMap>>(
     () => ({
+      // A message belongs to the screen it was shown on (one customer's): the next screen starts without it.
       pushNamed(name, ...[args]) {
+        messageBar.hide();
         const entry = build(name, args);
         entriesRef.current = [...entriesRef.current, entry];
         setEntries(entriesRef.current);
@@ -181,6 +187,7 @@ export function Navigator<M extends RouteArgumentMap>({ routes, home }: Navigato
         settle(entry);
       },
       replaceNamed(name, ...[args]) {
+        messageBar.hide();
         const old = live(entriesRef.current).at(-1);
         const entry = build(name, args);
         entriesRef.current = [...entriesRef.current, entry];
@@ -199,9 +206,11 @@ export function Navigator<M extends RouteArgumentMap>({ routes, home }: Navigato
   useEffect(
     () =>
       backButton.onBack(() => {
+        // An open overlay takes the back action first; only then does back leave the screen or the app.
+        if (layers.back()) return;
         if (!removeTop()) backButton.exitApp();
       }),
-    [removeTop, backButton],
+    [removeTop, backButton, layers],
   );
 
   const topKey = live(entries).at(-1)?.key;
@@ -245,32 +254,34 @@ export function Navigator<M extends RouteArgumentMap>({ routes, home }: Navigato
 
   return (
     <NavigatorContext.Provider value={api}>
-      <div className="navigator">
-        {entries.map((entry, index) => (
-          <RouteContext.Provider key={entry.key} value={entry.settings}>
-            <div
-              className={`route route--${entry.transition} route--${entry.phase}`}
-              data-route={entry.settings.name}
-              inert={entry.key !== topKey}
-              aria-hidden={entry.key !== topKey}
-              ref={(element) => {
-                if (element) routeElements.current.set(entry.key, element);
-                else routeElements.current.delete(entry.key);
-              }}
-              onFocus={(event) => {
-                if (event.target instanceof HTMLElement) lastFocused.current.set(entry.key, event.target);
-              }}
-            >
-              {/* A screen still loading shows the bare page background. */}
-              {index === 0 && !home.loadsLater ? (
-                home.element
-              ) : (
-                <Suspense fallback={null}>{index === 0 ? home.element : entry.element}</Suspense>
-              )}
-            </div>
-          </RouteContext.Provider>
-        ))}
-      </div>
+      <BackLayersContext.Provider value={layers}>
+        <div className="navigator">
+          {entries.map((entry, index) => (
+            <RouteContext.Provider key={entry.key} value={entry.settings}>
+              <div
+                className={`route route--${entry.transition} route--${entry.phase}`}
+                data-route={entry.settings.name}
+                inert={entry.key !== topKey}
+                aria-hidden={entry.key !== topKey}
+                ref={(element) => {
+                  if (element) routeElements.current.set(entry.key, element);
+                  else routeElements.current.delete(entry.key);
+                }}
+                onFocus={(event) => {
+                  if (event.target instanceof HTMLElement) lastFocused.current.set(entry.key, event.target);
+                }}
+              >
+                {/* A screen still loading shows the bare page background. */}
+                {index === 0 && !home.loadsLater ? (
+                  home.element
+                ) : (
+                  <Suspense fallback={null}>{index === 0 ? home.element : entry.element}</Suspense>
+                )}
+              </div>
+            </RouteContext.Provider>
+          ))}
+        </div>
+      </BackLayersContext.Provider>
     </NavigatorContext.Provider>
   );
 }

@@ -1,6 +1,7 @@
 import { useEffect, useId, useRef, useState, type KeyboardEvent } from 'react';
 import { useGenerateTicketBloc } from '../../../ScreenServices';
 import type { TextEditingController } from '../../../components/TextEditingController';
+import { useBackLayer } from '../../../navigation/BackLayers';
 import { ChangePhoneNumber } from '../bloc/GenerateTicketEvent';
 import { ArrowSelectorIcon } from './formIcons';
 
@@ -33,16 +34,19 @@ export function PhoneSelector({ phoneNumbers, controller }: PhoneSelectorProps) 
     return () => document.removeEventListener('pointerdown', closeOutside);
   }, [isOpen]);
 
+  const close = () => {
+    setOpen(false);
+    button.current?.focus();
+  };
+  // Back closes the open list as Escape does, before it leaves the form.
+  useBackLayer(isOpen, close);
+
   if (phoneNumbers.length === 0) return null;
 
   const open = () => {
     const current = phoneNumbers.indexOf(controller.text);
     setActive(current >= 0 ? current : 0);
     setOpen(true);
-  };
-  const close = () => {
-    setOpen(false);
-    button.current?.focus();
   };
   const pick = (number: string) => {
     // Text set through the controller reports no edit, so this is the one event for the pick.

@@ -163,13 +163,27 @@ describe('BluetoothInfo setup dialog', () => {
     await expect.element(dialog()).toBeVisible();
     await expect.element(field()).toHaveAccessibleDescription('Por favor, ingrese una dirección válida');
     await expect.element(field()).toHaveAttribute('aria-invalid', 'true');
-    await field().click();
+    // The refusal leaves the focus in the field (a phone's keyboard stays open), so typing goes on.
+    await expect.element(field()).toHaveFocus();
     await userEvent.keyboard('{Backspace}{Backspace}{Backspace}{Backspace}');
     await expect.element(field()).toHaveValue('');
     await expect.element(page.getByText('Por favor, ingrese una dirección válida')).not.toBeInTheDocument();
     await userEvent.keyboard('1');
     await expect.element(page.getByText('Por favor, ingrese una dirección válida')).toBeVisible();
     expect(await stored()).toBeUndefined();
+  });
+
+  test('"Aceptar" reached with Tab and refusing the address gives the focus back to the field', async () => {
+    await renderRow();
+    await afterPrefill();
+    await openDialog();
+    await userEvent.keyboard('A02');
+    await userEvent.keyboard('{Tab}');
+    await expect.element(accept()).toHaveFocus();
+    await userEvent.keyboard('{Enter}');
+    await expect.element(field()).toHaveFocus();
+    await userEvent.keyboard('0');
+    await expect.element(field()).toHaveValue('A0:20');
   });
 
   test('confirming an empty field clears the printer and its stored address', async () => {

@@ -3,9 +3,11 @@ import { MacInputFormatter, verifyMac } from '../../../../core/utils/macInputFor
 import { useBlueBloc } from '../../../ScreenServices';
 import { useBlocState } from '../../../bloc/hooks';
 import { CustomTextInput } from '../../../components/CustomTextInput';
+import { FocusNode } from '../../../components/FocusNode';
 import { TextEditingController } from '../../../components/TextEditingController';
 import type { TextInputFormatter } from '../../../components/TextInputFormatter';
 import { useOwned } from '../../../hooks/useOwned';
+import { useBackLayer } from '../../../navigation/BackLayers';
 import { BlueConnect, CheckConnection } from '../../../state/blue/BlueEvent';
 import { BlueConnected } from '../../../state/blue/BlueState';
 import './BluetoothInfo.css';
@@ -54,6 +56,10 @@ export function BluetoothInfo() {
     () => new TextEditingController(),
     (owned) => owned.dispose(),
   );
+  const fieldFocus = useOwned(
+    () => new FocusNode(),
+    (owned) => owned.dispose(),
+  );
   // Until the first "Aceptar" the field is checked only on request; afterwards on every edit too.
   const isFirstSubmit = useRef(true);
   const [errorText, setErrorText] = useState<string | undefined>(undefined);
@@ -88,12 +94,18 @@ export function BluetoothInfo() {
     setOpen(false);
     row.current?.focus();
   };
+  // Back leaves the dialog as Escape does, without a change.
+  useBackLayer(open, close);
 
   const accept = () => {
     isFirstSubmit.current = false;
     const error = validateAddress(controller.text);
     setErrorText(error);
-    if (error !== undefined) return;
+    if (error !== undefined) {
+      // The person goes on typing where the mistake is; on a phone the keyboard stays open.
+      fieldFocus.requestFocus();
+      return;
+    }
     void bloc.add(new BlueConnect({ address: controller.text }));
     close();
   };
@@ -144,6 +156,7 @@ export function BluetoothInfo() {
             label="Dirección MAC (Bluetooth)"
             hint="Ej: A0:20:A6:15:CC:8B"
             controller={controller}
+            focusNode={fieldFocus}
             autofocus={true}
             isNumeric={false}
             isPassword={false}
@@ -157,7 +170,13 @@ export function BluetoothInfo() {
             }}
           />
           <div className="bluetooth-dialog__actions">
-            <button type="button" className="bluetooth-dialog__accept" onClick={accept}>
+            <button
+              type="button"
+              className="bluetooth-dialog__accept"
+              // A tap leaves the focus (and the on-screen keyboard) in the field until the address is taken.
+              onMouseDown={(event) => event.preventDefault()}
+              onClick={accept}
+            >
               Aceptar
             </button>
           </div>

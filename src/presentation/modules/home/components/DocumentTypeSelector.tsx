@@ -3,6 +3,7 @@ import { useDocumentNumberBloc } from '../../../ScreenServices';
 import { useBlocSelect } from '../../../bloc/hooks';
 import { ChangeDocumentType } from '../bloc/DocumentNumberEvent';
 import { MenuItems } from '../MenuItems';
+import { useBackLayer } from '../../../navigation/BackLayers';
 import './DocumentTypeSelector.css';
 
 const CAPTION = 'Tipo de documento';
@@ -14,7 +15,8 @@ function isTextFieldFocused(): boolean {
 /**
  * The document type dropdown. A tap keeps the focus (and the on-screen keyboard) in the number field,
  * so the keyboard closes only when the new type needs another layout; from the keyboard the menu is a
- * listbox (arrows, Home, End, Enter, Escape) that gives the focus back to its button.
+ * listbox (arrows, Home, End, Enter, Escape) that gives the focus back to its button. The back action
+ * closes it as Escape does.
  */
 export const DocumentTypeSelector = memo(function DocumentTypeSelector() {
   const bloc = useDocumentNumberBloc();
@@ -45,6 +47,7 @@ export const DocumentTypeSelector = memo(function DocumentTypeSelector() {
     setOpen(false);
     if (returnFocus.current) button.current?.focus();
   };
+  useBackLayer(open, close);
 
   const choose = (index: number) => {
     const item = options[index];

@@ -1,5 +1,6 @@
 import { useEffect, useRef } from 'react';
 import { GenericButton } from '../../../components/GenericButton';
+import { useBackLayer } from '../../../navigation/BackLayers';
 import './SignOutSheet.css';
 
 export interface SignOutSheetProps {
@@ -14,6 +15,7 @@ export interface SignOutSheetProps {
  */
 export function SignOutSheet({ open, onCancel, onConfirm }: SignOutSheetProps) {
   const dialog = useRef<HTMLDialogElement>(null);
+  useBackLayer(open, onCancel);
 
   useEffect(() => {
     const element = dialog.current;
