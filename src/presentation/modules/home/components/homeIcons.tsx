@@ -1,8 +1,10 @@
 // The home screen's pictures, drawn in the page rather than as images: an SVG image makes the browser
 // build a document of its own for it while the screen is first drawn, and paint it apart.
 
-/** The door with an arrow leaving it, on the sign-out button. */
-export function LogoutIcon() {
+import type { ReactNode } from 'react';
+
+/** The line drawing of a top bar button, in the bar's teal; its button carries the name. */
+function TopBarIcon({ children }: { children: ReactNode }) {
   return (
     <svg
       width="24"
@@ -16,31 +18,29 @@ export function LogoutIcon() {
       aria-hidden="true"
       focusable="false"
     >
+      {children}
+    </svg>
+  );
+}
+
+/** The door with an arrow leaving it, on the sign-out button. */
+export function LogoutIcon() {
+  return (
+    <TopBarIcon>
       <path d="M14 4h4a2 2 0 0 1 2 2v12a2 2 0 0 1-2 2h-4" />
       <path d="M9 8l-4 4 4 4" />
       <path d="M5 12h10" />
-    </svg>
+    </TopBarIcon>
   );
 }
 
 /** A ticket stub over a list, on the button to the shift's tickets. */
 export function ShiftTicketsIcon() {
   return (
-    <svg
-      width="24"
-      height="24"
-      viewBox="0 0 24 24"
-      fill="none"
-      stroke="#007687"
-      strokeWidth="2"
-      strokeLinecap="round"
-      strokeLinejoin="round"
-      aria-hidden="true"
-      focusable="false"
-    >
+    <TopBarIcon>
       <path d="M5 3h14v18l-2.5-1.5L14 21l-2-1.5-2 1.5-2.5-1.5L5 21z" />
       <path d="M9 8h6M9 12h6M9 16h3" />
-    </svg>
+    </TopBarIcon>
   );
 }
 
