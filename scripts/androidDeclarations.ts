@@ -20,7 +20,7 @@ const declarationsDir = new URL('../node_modules/@nativescript/types-android/lib
 export const declarationFiles = ['android-platform-21-37-merged.d.ts', 'androidx-32.d.ts'];
 
 /** Splits at the commas outside any <>, (), [] or {}; arrow types are turned into plain text first. */
-function splitTopLevel(text: string): string[] {
+export function splitTopLevel(text: string): string[] {
   const parts: string[] = [];
   let depth = 0;
   let current = '';

@@ -4,7 +4,7 @@
 import { readFileSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, test } from 'vitest';
-import { type DeclaredClass, ancestry, loadDeclarations } from './androidDeclarations.ts';
+import { type DeclaredClass, ancestry, loadDeclarations, splitTopLevel } from './androidDeclarations.ts';
 
 type StubMember = { kind: 'method' | 'constructor' | 'field'; name: string; parameters: number; value?: unknown };
 type StubType = { name: string; supertypes: string[]; members: StubMember[] };
@@ -15,23 +15,6 @@ const uncheckedPackages = ['androidx.webkit', 'org.apache.cordova', 'com.getcapa
 
 /** Supertypes the platform has that the declarations leave out (`Uri` is a `Parcelable` in every version). */
 const undeclaredSupertypes: Record<string, string[]> = { 'android.net.Uri': ['android.os.Parcelable'] };
-
-/** Splits at the commas outside any <>, () or {}. */
-function splitTopLevel(text: string): string[] {
-  const parts: string[] = [];
-  let depth = 0;
-  let current = '';
-  for (const char of text) {
-    if ('<({'.includes(char)) depth += 1;
-    if ('>)}'.includes(char)) depth -= 1;
-    if (char === ',' && depth === 0) {
-      parts.push(current);
-      current = '';
-    } else current += char;
-  }
-  if (current.trim() !== '') parts.push(current);
-  return parts;
-}
 
 const typeDeclaration =
   /^(?<modifiers>(?:(?:public|protected|private|static|final|abstract)\s+)*)(?<kind>class|interface|enum|@interface)\s+(?<name>\w+)(?:\s*<[^{]*?>)?(?:\s+extends\s+(?<extends>[^{]+?))?(?:\s+implements\s+(?<implements>[^{]+?))?\s*$/;
