@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import shareEmail from '../../../assets/images/share_email.png';
 import shareSms from '../../../assets/images/share_sms.png';
 import shareWsp from '../../../assets/images/share_wsp.png';
+import { afterNextPaint } from '../../../core/utils/afterNextPaint';
 import type { Record } from '../../../domain/entities/Record';
 import { useBlueBloc, useTicketDelivery } from '../../ScreenServices';
 import { GenericButton } from '../../components/GenericButton';
@@ -32,7 +33,11 @@ export function TicketReportScreen({ record }: { record: Record }) {
     const printer = blueBloc.state;
     return printer instanceof BlueConnected ? printer.address : undefined;
   });
-  const [message] = useState(() => composeMessage(record, delivery.vidoraDownloadUrl));
+  // Composed at the first share, not while the ticket is being drawn; the same text every time.
+  const [message] = useState(() => {
+    let text: string | undefined;
+    return () => (text ??= composeMessage(record, delivery.vidoraDownloadUrl));
+  });
   const [isPrinting, setIsPrinting] = useState(false);
   // Set at once on a tap, so a second tap before the busy button is drawn still starts nothing.
   const printing = useRef(false);
@@ -42,7 +47,8 @@ export function TicketReportScreen({ record }: { record: Record }) {
   useEffect(() => {
     if (reset.current) return;
     reset.current = true;
-    resetDocumentEntry();
+    // The entry lies beneath this screen: cleared once the ticket has been drawn, not before.
+    void afterNextPaint().then(resetDocumentEntry);
   }, [resetDocumentEntry]);
 
   const margin = reportSideMargin(useScreenWidth());
@@ -71,19 +77,19 @@ export function TicketReportScreen({ record }: { record: Record }) {
             label="Email"
             name="Compartir por correo"
             imagePath={shareEmail}
-            onTap={() => shares.run('email', () => sendEmail(record, message, delivery))}
+            onTap={() => shares.run('email', () => sendEmail(record, message(), delivery))}
           />
           <ShareIcon
             label="SMS"
             name="Compartir por SMS"
             imagePath={shareSms}
-            onTap={() => shares.run('sms', () => sendSMS(record, message, delivery))}
+            onTap={() => shares.run('sms', () => sendSMS(record, message(), delivery))}
           />
           <ShareIcon
             label="WhatsApp"
             name="Compartir por WhatsApp"
             imagePath={shareWsp}
-            onTap={() => shares.run('whatsApp', () => sendWhatsApp(record, message, delivery, messageBar))}
+            onTap={() => shares.run('whatsApp', () => sendWhatsApp(record, message(), delivery, messageBar))}
           />
         </div>
         <div className="ticket-report__gap" />
