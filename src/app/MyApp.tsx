@@ -6,6 +6,7 @@ import { useBlocState } from '../presentation/bloc/hooks';
 import { MessageBarHost } from '../presentation/components/MessageBar';
 import { CheckToken } from '../presentation/modules/get_info/bloc/GetInfoEvent';
 import { HomePage, preloadSignedInScreens } from './chunks/signedIn';
+import { loadSignInAnswer } from '../data/datasources/AuthDataSourceImpl';
 import { Authenticated, type AuthState } from '../presentation/modules/login/bloc/AuthState';
 import { LoginScreen } from '../presentation/modules/login/LoginScreen';
 import { Navigator } from '../presentation/navigation/Navigator';
@@ -29,7 +30,11 @@ function AppFrame({ services }: { services: AppServices }) {
   useTokenCheck(services);
   useEffect(() => {
     document.title = APP_TITLE;
-    const idle = setTimeout(preloadSignedInScreens, 500);
+    const idle = setTimeout(() => {
+      preloadSignedInScreens();
+      // Ready before a person can have typed both fields and tapped "Iniciar sesión".
+      loadSignInAnswer().catch(() => undefined);
+    }, 500);
     return () => clearTimeout(idle);
   }, []);
   const home = signedIn
