@@ -7,6 +7,7 @@ import { MessageBarHost } from '../presentation/components/MessageBar';
 import { CheckToken } from '../presentation/modules/get_info/bloc/GetInfoEvent';
 import { HomePage, preloadSignedInScreens } from './chunks/signedIn';
 import { loadSignInAnswer } from '../data/datasources/AuthDataSourceImpl';
+import { loadSignedInClasses } from '../injection_container';
 import { Authenticated, type AuthState } from '../presentation/modules/login/bloc/AuthState';
 import { LoginScreen } from '../presentation/modules/login/LoginScreen';
 import { Navigator } from '../presentation/navigation/Navigator';
@@ -63,7 +64,11 @@ function useTokenCheck(services: AppServices): void {
       const before = seen.current;
       seen.current = state;
       if (state instanceof Authenticated && !(before instanceof Authenticated)) {
-        void services.getInfoBloc.add(new CheckToken());
+        // The token's exchange comes with the classes of the signed-in screens, which wait for them too.
+        loadSignedInClasses().then(
+          () => void services.getInfoBloc.add(new CheckToken()),
+          (error: unknown) => services.debugLog.log(`Customer-service token not checked: ${String(error)}`),
+        );
       }
     };
     check(bloc.state);
