@@ -31,13 +31,15 @@ function AppFrame({ services }: { services: AppServices }) {
   useTokenCheck(services);
   useEffect(() => {
     document.title = APP_TITLE;
-    const idle = setTimeout(() => {
-      preloadSignedInScreens();
-      // Ready before a person can have typed both fields and tapped "Iniciar sesión".
-      loadSignInAnswer().catch(() => undefined);
-    }, 500);
+    const idle = setTimeout(preloadSignedInScreens, 500);
     return () => clearTimeout(idle);
   }, []);
+  useEffect(() => {
+    if (signedIn) return;
+    // Ready before a person can have typed both fields and tapped "Iniciar sesión".
+    const idle = setTimeout(() => loadSignInAnswer().catch(() => undefined), 500);
+    return () => clearTimeout(idle);
+  }, [signedIn]);
   const home = signedIn
     ? { name: 'home', element: <HomePage />, loadsLater: true }
     : { name: 'login', element: <LoginScreen /> };
