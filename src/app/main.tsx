@@ -1,3 +1,4 @@
+import { flushSync } from 'react-dom';
 import { createRoot, hydrateRoot, type Root } from 'react-dom/client';
 import { appRoot } from './AppRoot';
 import { setBlocObserver } from '../core/bloc/Bloc';
@@ -6,7 +7,7 @@ import { BUILD_SETTINGS } from '../core/config/buildSettings';
 import { clearPrerendered, startOf, takeOverPrerendered } from './firstScreen';
 import { RouterMain } from '../core/config/RouterMain';
 import { readSettings, setSettings, SettingsError } from '../core/config/settings';
-import { init } from '../injection_container';
+import { init, readStoredSignInAhead } from '../injection_container';
 import { createPlatform } from '../platform/create-platform';
 import { platform, setPlatform } from '../platform/platform';
 import { AppServices } from './AppServices';
@@ -19,12 +20,16 @@ const container = document.getElementById('root') as HTMLElement;
 let root: Root | undefined;
 
 async function main(): Promise<void> {
+  const start = startOf(container);
   // A start the page already knows to be signed in fetches the home screen's code at once, while
   // the device services load and the sign-in is read, instead of after them.
-  if (startOf(container) === 'storedSignIn') preloadSignedInScreens();
+  if (start === 'storedSignIn') preloadSignedInScreens();
   // 1. Platform bindings, so storage and channels work before the first frame. Only the set of
   // this runtime is fetched: a browser never loads Capacitor, the app never loads the simulated device.
   setPlatform(await createPlatform());
+  // The stored sign-in is read from here on, while the registry and the routes are set up; the
+  // sign-in check of the app root (step 5) takes the result.
+  if (start === 'storedSignIn') readStoredSignInAhead(platform());
   setSettings(readSettings(BUILD_SETTINGS));
   // 2. The registry.
   await init();
@@ -36,31 +41,37 @@ async function main(): Promise<void> {
   // The simulated device's panel exists only in development builds.
   const DevicePanel = import.meta.env.DEV ? (await import('../platform/device/DevicePanel')).DevicePanel : undefined;
   const services = new AppServices();
-  const start = startOf(container);
   if (start === 'prerendered') {
     // The page already shows the login screen, rendered at build time, and has taken what was typed
     // into it; its fields adopt that text as they hydrate. A tap the page held until now is carried
     // out once the handlers are attached.
     const heldTap = takeOverPrerendered(container);
-    root = hydrateRoot(
-      container,
-      appRoot(services, {
-        DevicePanel,
-        committed: () => {
-          performance.mark(HYDRATED_MARK);
-          const tap = heldTap();
-          // After the commit, as the person's own tap would come.
-          if (tap instanceof HTMLElement) queueMicrotask(() => tap.click());
-        },
-      }),
+    // Hydrated in one pass, not in slices between frames: the page already takes typing and holds
+    // taps meanwhile, so the slices would only put off the moment its handlers are attached.
+    root = flushSync(() =>
+      hydrateRoot(
+        container,
+        appRoot(services, {
+          DevicePanel,
+          committed: () => {
+            performance.mark(HYDRATED_MARK);
+            const tap = heldTap();
+            // After the commit, as the person's own tap would come.
+            if (tap instanceof HTMLElement) queueMicrotask(() => tap.click());
+          },
+        }),
+      ),
     );
   } else {
     // A stored sign-in starts on the home screen: the page shows nothing until the sign-in has
-    // been read, rather than the login screen for a moment.
-    if (start === 'storedSignIn') await services.firstScreenKnown();
+    // been read, rather than the login screen for a moment. The root is made ready meanwhile.
+    const firstScreenKnown = start === 'storedSignIn' ? services.firstScreenKnown() : undefined;
     clearPrerendered(container);
     root = createRoot(container);
-    root.render(appRoot(services, { DevicePanel }));
+    await firstScreenKnown;
+    // Drawn in the task that learnt the first screen, rather than in one scheduled after it.
+    const ready = root;
+    flushSync(() => ready.render(appRoot(services, { DevicePanel })));
   }
   // 6. System bars: dark icons on the brand yellow status bar and the light navigation bar. The
   // Android theme already gives the bars these colours before the page loads, so the first screen
