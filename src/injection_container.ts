@@ -1,4 +1,3 @@
-import { PreferenceStore } from './core/config/PreferenceStore';
 import { pageStoredSignInFlag } from './core/config/storedSignInFlag';
 import { SecureStorageOrvex } from './core/config/SecureStorageOrvex';
 import { ServiceLocator, type ServiceKey } from './core/config/ServiceLocator';
@@ -69,17 +68,6 @@ export function loadSignedInClasses(): Promise<void> {
 function signedIn(): SignedInClasses {
   if (!signedInClasses) throw new Error('A signed-in entry was asked for before its classes were loaded');
   return signedInClasses;
-}
-
-/**
- * Starts reading a stored sign-in from the device before the registry and the app root are up: the
- * app root's sign-in check then takes what was read, instead of asking the device only then. The
- * preferences are loaded whole and kept for the process; the token waits for its one reader.
- */
-export function readStoredSignInAhead(device: Platform): void {
-  // A failed load is tried again by the first to use the preferences.
-  PreferenceStore.instance(device.preferences, device.debugLog).catch(() => undefined);
-  SecureStorageOrvex.readTokenAhead(device.secureStore);
 }
 
 /** What the registry's entries share: built once by `init` and handed to each factory. */

@@ -7,7 +7,7 @@ import { BUILD_SETTINGS } from '../core/config/buildSettings';
 import { clearPrerendered, startOf, takeOverPrerendered } from './firstScreen';
 import { RouterMain } from '../core/config/RouterMain';
 import { readSettings, setSettings, SettingsError } from '../core/config/settings';
-import { init, readStoredSignInAhead } from '../injection_container';
+import { init } from '../injection_container';
 import { createPlatform } from '../platform/create-platform';
 import { platform, setPlatform } from '../platform/platform';
 import { AppServices } from './AppServices';
@@ -27,9 +27,6 @@ async function main(): Promise<void> {
   // 1. Platform bindings, so storage and channels work before the first frame. Only the set of
   // this runtime is fetched: a browser never loads Capacitor, the app never loads the simulated device.
   setPlatform(await createPlatform());
-  // The stored sign-in is read from here on, while the registry and the routes are set up; the
-  // sign-in check of the app root (step 5) takes the result.
-  if (start === 'storedSignIn') readStoredSignInAhead(platform());
   setSettings(readSettings(BUILD_SETTINGS));
   // 2. The registry.
   await init();
@@ -46,32 +43,27 @@ async function main(): Promise<void> {
     // into it; its fields adopt that text as they hydrate. A tap the page held until now is carried
     // out once the handlers are attached.
     const heldTap = takeOverPrerendered(container);
-    // Hydrated in one pass, not in slices between frames: the page already takes typing and holds
-    // taps meanwhile, so the slices would only put off the moment its handlers are attached.
-    root = flushSync(() =>
-      hydrateRoot(
-        container,
-        appRoot(services, {
-          DevicePanel,
-          committed: () => {
-            performance.mark(HYDRATED_MARK);
-            const tap = heldTap();
-            // After the commit, as the person's own tap would come.
-            if (tap instanceof HTMLElement) queueMicrotask(() => tap.click());
-          },
-        }),
-      ),
+    root = hydrateRoot(
+      container,
+      appRoot(services, {
+        DevicePanel,
+        committed: () => {
+          performance.mark(HYDRATED_MARK);
+          const tap = heldTap();
+          // After the commit, as the person's own tap would come.
+          if (tap instanceof HTMLElement) queueMicrotask(() => tap.click());
+        },
+      }),
     );
   } else {
     // A stored sign-in starts on the home screen: the page shows nothing until the sign-in has
     // been read, rather than the login screen for a moment. The root is made ready meanwhile.
-    const firstScreenKnown = start === 'storedSignIn' ? services.firstScreenKnown() : undefined;
+    const firstScreenKnown = start === 'storedSignIn' && services.firstScreenKnown();
     clearPrerendered(container);
-    root = createRoot(container);
+    const created = (root = createRoot(container));
     await firstScreenKnown;
     // Drawn in the task that learnt the first screen, rather than in one scheduled after it.
-    const ready = root;
-    flushSync(() => ready.render(appRoot(services, { DevicePanel })));
+    flushSync(() => created.render(appRoot(services, { DevicePanel })));
   }
   // 6. System bars: dark icons on the brand yellow status bar and the light navigation bar. The
   // Android theme already gives the bars these colours before the page loads, so the first screen

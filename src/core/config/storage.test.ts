@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, test } from 'vitest';
 import { AdminUser } from '../../domain/entities/AdminUser';
 import { Service } from '../../domain/entities/Service';
-import { installFakePlatform, MemorySecureStore, type FakePlatform } from '../../testing/fakePlatform';
+import { installFakePlatform, type FakePlatform } from '../../testing/fakePlatform';
 import { pageStoredSignInFlag, STORED_SIGN_IN_KEY } from './storedSignInFlag';
 import { PreferenceStore } from './PreferenceStore';
 import { SecureStorageOrvex } from './SecureStorageOrvex';
@@ -83,55 +83,6 @@ describe('SharedPreferencesOrvex and SecureStorageOrvex', () => {
   test('a failing secure store surfaces as an error of the operation', async () => {
     device.secureStore.failWrites = true;
     await expect(new SecureStorageOrvex(device.secureStore).setToken('t')).rejects.toThrow('unavailable');
-  });
-});
-
-describe('the session token read ahead of the sign-in check', () => {
-  /** A secure store that counts its reads of the token and can hold them, or fail them. */
-  class CountingSecureStore extends MemorySecureStore {
-    tokenReads = 0;
-    failReads = false;
-    override async get(key: string): Promise<string | null> {
-      if (key === 'token') this.tokenReads++;
-      if (this.failReads) throw new Error('Secure storage is unavailable');
-      return super.get(key);
-    }
-  }
-
-  let store: CountingSecureStore;
-  beforeEach(() => {
-    store = new CountingSecureStore();
-    store.values.set('token', 'stored-token');
-  });
-
-  test.each([
-    ['is taken by the next read, from any wrapper, without asking the store again', [], 'stored-token', 1],
-    ['is dropped by a write of the token: the read gives the new one', ['write'], 'new-token', 2],
-    ['is dropped when forgotten: the read asks the store', ['forget'], 'stored-token', 2],
-  ])('%s', async (_case, between, expected, reads) => {
-    SecureStorageOrvex.readTokenAhead(store);
-    if (between.includes('write')) await new SecureStorageOrvex(store).setToken('new-token');
-    if (between.includes('forget')) new SecureStorageOrvex(store).forgetTokenReadAhead();
-    expect(await new SecureStorageOrvex(store).getToken()).toBe(expected);
-    expect(store.tokenReads).toBe(reads);
-  });
-
-  test('serves one read only: the next one asks the store again', async () => {
-    SecureStorageOrvex.readTokenAhead(store);
-    SecureStorageOrvex.readTokenAhead(store);
-    const secure = new SecureStorageOrvex(store);
-    await secure.getToken();
-    store.values.set('token', 'later-token');
-    expect(await secure.getToken()).toBe('later-token');
-    expect(store.tokenReads).toBe(2);
-  });
-
-  test('a failed read ahead is the failure of the read that takes it, and of no other', async () => {
-    store.failReads = true;
-    SecureStorageOrvex.readTokenAhead(store);
-    await expect(new SecureStorageOrvex(store).getToken()).rejects.toThrow('unavailable');
-    store.failReads = false;
-    expect(await new SecureStorageOrvex(store).getToken()).toBe('stored-token');
   });
 });
 

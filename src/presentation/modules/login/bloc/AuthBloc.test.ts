@@ -252,28 +252,6 @@ describe('AuthBloc CheckAuth and Logout', () => {
     });
   });
 
-  test.each([
-    ['signed in: the check takes it instead of reading the secure store again', 'true'],
-    ['signed out after all: the check drops it, so no later read takes a stale token', 'false'],
-  ])('a token read ahead by the start, %s', async (_case, isLogged) => {
-    device.preferences.device.set('isLogged', isLogged);
-    device.preferences.device.set('user', JSON.stringify(signedIn().toJson()));
-    device.secureStore.values.set('token', 'read-ahead-token');
-    let tokenReads = 0;
-    const get = device.secureStore.get.bind(device.secureStore);
-    device.secureStore.get = (key) => {
-      if (key === 'token') tokenReads++;
-      return get(key);
-    };
-    SecureStorageOrvex.readTokenAhead(device.secureStore);
-    const { bloc, states } = build();
-    await bloc.add(new CheckAuth());
-    expect(tokenReads).toBe(1);
-    if (isLogged === 'true') expect((states[0] as Authenticated).user.token).toBe('read-ahead-token');
-    device.secureStore.values.set('token', 'later-token');
-    expect(await new SecureStorageOrvex(device.secureStore).getToken()).toBe('later-token');
-  });
-
   test('signed in without a readable record: no state, and the error reaches the observer', async () => {
     device.preferences.device.set('isLogged', 'true');
     setBlocObserver(new SimpleBlocDelegate(device.debugLog));

@@ -62,16 +62,14 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
   private async _checkAuth(emit: Emitter<AuthState>): Promise<void> {
     const preferences = this.preferences;
     if (!(await preferences.getIsLogged())) {
-      // A token read ahead by the start (a page that thought a sign-in was kept) is not needed.
-      this.secureStorage.forgetTokenReadAhead();
       // The form may have been filled in meanwhile (the page takes input before the app is up): that
       // text stands. The first screen is still answered, with the state as it is.
       emit(this.state);
       return;
     }
-    // Both read at once: the secure store is the slower. An unreadable record ends the handler with
-    // an error: the login screen stays as it is.
-    const [user, stored] = await Promise.all([preferences.getUser(), this.secureStorage.getToken()]);
+    // An unreadable record ends the handler with an error: the login screen stays as it is.
+    const user = await preferences.getUser();
+    const stored = await this.secureStorage.getToken();
     emit(new Authenticated({ user: user.copyWith({ token: stored ?? user.token }) }));
   }
 
