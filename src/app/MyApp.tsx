@@ -62,13 +62,8 @@ function useTokenCheck(services: AppServices): void {
         void services.getInfoBloc.add(new CheckToken());
       }
     };
-    let painted: ReturnType<typeof setTimeout> | undefined;
-    const frame = requestAnimationFrame(() => (painted = setTimeout(() => check(bloc.state), 0)));
-    const unsubscribe = bloc.subscribe((state) => check(state));
-    return () => {
-      cancelAnimationFrame(frame);
-      clearTimeout(painted);
-      unsubscribe();
-    };
+    // Not called off on unmount: a check that finds the state already seen does nothing.
+    requestAnimationFrame(() => setTimeout(() => check(bloc.state), 0));
+    return bloc.subscribe(check);
   }, [services]);
 }
