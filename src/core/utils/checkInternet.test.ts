@@ -59,7 +59,7 @@ describe('CheckInternet', () => {
 
 const never: HttpPort = { request: () => new Promise(() => undefined) };
 
-describe('CheckInternet, one submission checking twice', () => {
+describe('CheckInternet, a yes handed on to the next check', () => {
   // A fake transport counting the probes, answering each with the next status of the list.
   const counting = (statuses: number[]) => {
     const sent = { count: 0 };
@@ -73,36 +73,34 @@ describe('CheckInternet, one submission checking twice', () => {
     return { http, sent };
   };
 
-  test.each<[string, number[], number, boolean[], number]>([
-    ['a yes is taken again within the reuse time', [200], 999, [true, true], 1],
-    ['a yes is asked again once the reuse time is over', [200, 503], 1000, [true, false], 2],
-    ['a no is always asked again', [503, 200], 10, [false, true], 2],
-  ])('%s', async (_case, statuses, later, answers, probes) => {
+  test.each<[string, number[], boolean, number, boolean[], number]>([
+    ['the next check takes it within the time', [200, 503], true, 999, [true, true], 1],
+    ['the next check probes once the time is over', [200, 503], true, 1000, [true, false], 2],
+    ['a yes not handed on is asked again', [200, 503], false, 10, [true, false], 2],
+    ['a no is never handed on', [503, 200], true, 10, [false, true], 2],
+  ])('%s', async (_case, statuses, handOn, later, answers, probes) => {
     const { http, sent } = counting(statuses);
     let now = 5000;
     const internet = new CheckInternet(http, 'https://probe.test/', 150, { now: () => now });
-    const first = await internet.checkInternet();
+    const first = await internet.checkInternet({ handOn });
     now += later;
     expect([first, await internet.checkInternet()]).toEqual(answers);
     expect(sent.count).toBe(probes);
   });
 
-  test('a no after a yes ends the reuse', async () => {
-    const { http, sent } = counting([200, 503, 503]);
-    let now = 0;
-    const internet = new CheckInternet(http, 'https://probe.test/', 150, { now: () => now });
-    await internet.checkInternet();
-    now = 1500;
-    await internet.checkInternet();
-    now = 1600;
-    expect(await internet.checkInternet()).toBe(false);
-    expect(sent.count).toBe(3);
+  test('only the very next check takes it', async () => {
+    const { http, sent } = counting([200, 503]);
+    const internet = new CheckInternet(http, 'https://probe.test/', 150, { now: () => 0 });
+    await internet.checkInternet({ handOn: true });
+    expect([await internet.checkInternet(), await internet.checkInternet()]).toEqual([true, false]);
+    expect(sent.count).toBe(2);
   });
 
   test('checks that run at the same time each send their own probe', async () => {
     const { http, sent } = counting([200]);
     const internet = new CheckInternet(http, 'https://probe.test/');
-    expect(await Promise.all([internet.checkInternet(), internet.checkInternet()])).toEqual([true, true]);
+    const both = [internet.checkInternet({ handOn: true }), internet.checkInternet({ handOn: true })];
+    expect(await Promise.all(both)).toEqual([true, true]);
     expect(sent.count).toBe(2);
   });
 });

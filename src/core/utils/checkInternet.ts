@@ -2,15 +2,15 @@ import { HTTP_TIME_LIMIT_MS, type HttpPort } from '../../platform/http/definitio
 import { withTimeout } from './withTimeout';
 
 /**
- * How long a yes stays good. A ticket's submission checks the network before it starts and its
- * repository checks again as its first step, a few milliseconds later: a second probe there would
- * only add a round trip to every ticket. Short enough that no later action of a person rides on it.
+ * How long a yes handed on stays good. A ticket's submission checks the network before it starts
+ * and its repository checks again as its first step, a few milliseconds later: a second probe there
+ * would only add a round trip to every ticket.
  */
-export const PROBE_REUSE_MS = 1000;
+export const PROBE_HAND_ON_MS = 1000;
 
 export interface CheckInternetOptions {
-  /** Time during which the last yes is taken without a new probe; 0 probes every time. */
-  reuseMs?: number;
+  /** Time during which a yes handed on is taken by the next check; 0 probes every time. */
+  handOnMs?: number;
   now?: () => number;
 }
 
@@ -19,10 +19,10 @@ export class CheckInternet {
   private readonly http: HttpPort;
   private readonly probeUrl: string;
   private readonly limitMs: number;
-  private readonly reuseMs: number;
+  private readonly handOnMs: number;
   private readonly now: () => number;
-  /** When the last probe answered yes; unset once one has answered no. */
-  private lastYes: number | undefined;
+  /** When a yes handed on to the next check was answered; unset once taken. */
+  private handedOn: number | undefined;
 
   constructor(
     http: HttpPort,
@@ -33,16 +33,21 @@ export class CheckInternet {
     this.http = http;
     this.probeUrl = probeUrl;
     this.limitMs = limitMs;
-    this.reuseMs = options.reuseMs ?? PROBE_REUSE_MS;
+    this.handOnMs = options.handOnMs ?? PROBE_HAND_ON_MS;
     this.now = options.now ?? (() => performance.now());
   }
 
-  async checkInternet(): Promise<boolean> {
-    // Only a finished yes is reused: checks that run at the same time each send their own probe,
-    // and a no is always asked again.
-    if (this.lastYes !== undefined && this.now() - this.lastYes < this.reuseMs) return true;
+  /**
+   * `handOn`: the caller sends a request right after a yes, whose own first step checks again; that
+   * next check takes this yes instead of probing. Only the very next check takes it, and only soon
+   * after: any other check, a later one or one running at the same time sends its own probe.
+   */
+  async checkInternet(options: { handOn?: boolean } = {}): Promise<boolean> {
+    const handedOn = this.handedOn;
+    this.handedOn = undefined;
+    if (handedOn !== undefined && this.now() - handedOn < this.handOnMs) return true;
     const yes = await this.probe();
-    this.lastYes = yes ? this.now() : undefined;
+    if (yes && options.handOn) this.handedOn = this.now();
     return yes;
   }
 

@@ -19,8 +19,9 @@ export class NetworkPrecondition {
     this.internet = internet;
   }
 
-  async check(): Promise<NetworkPreconditionOutcome> {
+  /** `handOn`: the submission's own repository checks the internet again first (see `CheckInternet`). */
+  async check(options: { handOn?: boolean } = {}): Promise<NetworkPreconditionOutcome> {
     if ((await this.connection.current()) === 'wifi') return 'wifi';
-    return (await this.internet.checkInternet()) ? 'ok' : 'noInternet';
+    return (await this.internet.checkInternet(options)) ? 'ok' : 'noInternet';
   }
 }

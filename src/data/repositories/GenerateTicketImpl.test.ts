@@ -2,6 +2,7 @@
 import { beforeEach, describe, expect, test } from 'vitest';
 import { createProbeServer, createQueueServer } from '../../../simulators/index.ts';
 import { CheckInternet } from '../../core/utils/checkInternet';
+import { NetworkPrecondition } from '../../core/utils/networkPrecondition';
 import { EpochConverter } from '../../core/utils/epochConverter';
 import type { Result } from '../../core/utils/result';
 import type { AdminUser } from '../../domain/entities/AdminUser';
@@ -44,12 +45,13 @@ function repository(
     settleMs?: number;
     queueUrl?: string;
     probeUrl?: string;
+    internet?: CheckInternet;
   } = {},
 ) {
   const user = 'user' in options ? options.user : staff;
   return new GenerateTicketImpl(
     new GenerateTicketDataSourceImpl((options.queueUrl ?? queue.url) + TICKET_ENDPOINT_PATH, new BrowserHttp()),
-    new CheckInternet(new BrowserHttp(), options.probeUrl ?? probe.url + '/'),
+    options.internet ?? new CheckInternet(new BrowserHttp(), options.probeUrl ?? probe.url + '/'),
     { current: () => user },
     options.timeoutMs,
     options.settleMs,
@@ -105,6 +107,21 @@ describe('the create-ticket request', () => {
     const record = recordOf(await repository().generateTicket(aTicket({ isPreferential })));
     expect(sentBody().ticket_priority).toEqual({ privileged_customer: priority });
     expect(record.isPreferential).toBe(isPreferential);
+  });
+});
+
+describe('the probe', () => {
+  const probes = () => probe.sim.control.requests().filter((r) => r.path === '/').length;
+
+  test.each([
+    ['takes the yes a submission checked just before', true, 1],
+    ['probes again after a check that handed nothing on', false, 2],
+  ])('the creation %s', async (_case, handOn, sent) => {
+    const internet = new CheckInternet(new BrowserHttp(), probe.url + '/');
+    const precondition = new NetworkPrecondition({ current: async () => 'cellular' as const }, internet);
+    expect(await precondition.check({ handOn })).toBe('ok');
+    expect(failureOf(await repository({ internet }).generateTicket(aTicket()))[0]).toBe('created');
+    expect([probes(), ticketRequests().length]).toEqual([sent, 1]);
   });
 });
 

@@ -121,7 +121,8 @@ export class GenerateTicketBloc extends Bloc<GenerateTicketEvent, GenerateTicket
 
     try {
       // Checked even for a form with errors: tickets are only ever issued over the mobile network.
-      const precondition = await this.network.check();
+      // A valid form's yes goes on to the creation, whose first step checks again.
+      const precondition = await this.network.check({ handOn: valid });
       if (precondition === 'wifi') {
         this.log.log('>>>>> No está conectado a wifi');
         emit(this.state.copyWith({ formStatus: FormStatus.invalid, snackError: WIFI_MESSAGE }));
