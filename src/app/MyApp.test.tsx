@@ -66,7 +66,11 @@ beforeEach(async () => {
   RouterMain.setupRouter();
 });
 
-const routesShown = () => [...document.querySelectorAll('[data-route]')].map((e) => e.getAttribute('data-route'));
+// The screens of the history; one drawn ahead, hidden, is none of them.
+const routesShown = () =>
+  [...document.querySelectorAll('[data-route]')]
+    .filter((e) => e.checkVisibility())
+    .map((e) => e.getAttribute('data-route'));
 
 describe('MyApp', () => {
   test('with a stored sign-in the login screen shows until the check answers, then the home screen alone', async () => {

@@ -1,4 +1,5 @@
 import {
+  Activity,
   createContext,
   Suspense,
   useCallback,
@@ -9,6 +10,7 @@ import {
   useState,
   type ReactElement,
 } from 'react';
+import { flushSync } from 'react-dom';
 import type { AppRoutes } from '../../core/config/routes';
 import type {
   RouteArgs,
@@ -37,6 +39,20 @@ export interface NavigatorApi<M extends RouteArgumentMap = AppRoutes> {
 
 type Phase = 'entering' | 'shown' | 'leaving';
 
+/**
+ * A screen drawn ahead of its route's navigation, hidden, for the screen `owner` to open next: a push
+ * or replace of its route from that screen shows it instead of drawing a new one.
+ */
+interface Predrawn extends Entry {
+  owner: number;
+}
+
+interface PredrawApi {
+  /** Draws `name` hidden for the screen `owner`, unless it has one already; returns the drawing's key. */
+  prepare(owner: number, name: string, args: unknown): number;
+  discard(key: number): void;
+}
+
 interface Entry {
   key: number;
   settings: RouteSettings;
@@ -47,6 +63,21 @@ interface Entry {
 
 const NavigatorContext = createContext<NavigatorApi<RouteArgumentMap> | undefined>(undefined);
 const RouteContext = createContext<RouteSettings | undefined>(undefined);
+const PredrawContext = createContext<PredrawApi | undefined>(undefined);
+/** The key of the screen a component belongs to. */
+const RouteKeyContext = createContext<number | undefined>(undefined);
+/** Whether the screen a component belongs to is the top one. */
+const RouteTopContext = createContext(false);
+/** False while the screen a component belongs to is drawn ahead, hidden; true once it is shown. */
+const RouteShownContext = createContext(true);
+
+/**
+ * False while the calling screen is drawn ahead, hidden; true once shown (and outside a navigator). A
+ * screen that takes something once, when it opens, takes it again when this turns true.
+ */
+export function useRouteShown(): boolean {
+  return useContext(RouteShownContext);
+}
 
 export function useNavigator<M extends RouteArgumentMap = AppRoutes>(): NavigatorApi<M> {
   const navigator = useContext(NavigatorContext);
@@ -59,6 +90,46 @@ export function useRouteSettings(): RouteSettings {
   const settings = useContext(RouteContext);
   if (!settings) throw new Error('useRouteSettings must be used inside a route');
   return settings;
+}
+
+/** Runs `run` once the page has nothing else to do; returns its cancellation. */
+function whenIdle(run: () => void): () => void {
+  if (typeof requestIdleCallback === 'function') {
+    const handle = requestIdleCallback(run, { timeout: 1000 });
+    return () => cancelIdleCallback(handle);
+  }
+  const timer = setTimeout(run, 1);
+  return () => clearTimeout(timer);
+}
+
+/**
+ * Keeps the screen of route `name` drawn ahead, hidden, while the calling screen is the top one and
+ * `enabled`, so that its navigation there only fills in the data and shows it. It is drawn once the page
+ * is idle, at React's lowest priority: a screen in view and its input come first. The function returned
+ * drops the drawing (a step that failed takes nothing of it along) and has a fresh one drawn once idle.
+ */
+export function usePredrawnRoute<M extends RouteArgumentMap = AppRoutes, N extends keyof M & string = keyof M & string>(
+  name: N,
+  enabled: boolean,
+  ...[args]: RouteArgs<M, N>
+): () => void {
+  const predraw = useContext(PredrawContext);
+  const owner = useContext(RouteKeyContext);
+  const top = useContext(RouteTopContext);
+  const [round, setRound] = useState(0);
+  const active = enabled && top && predraw !== undefined;
+  useEffect(() => {
+    if (!active || owner === undefined || !predraw) return;
+    let key: number | undefined;
+    const cancel = whenIdle(() => {
+      key = predraw.prepare(owner, name, args);
+    });
+    return () => {
+      cancel();
+      if (key !== undefined) predraw.discard(key);
+    };
+  }, [active, owner, predraw, name, args, round]);
+  return useCallback(() => setRound((current) => current + 1), []);
 }
 
 let lastKey = 0;
@@ -120,6 +191,11 @@ export function Navigator<M extends RouteArgumentMap>({ routes, home }: Navigato
   useEffect(() => {
     entriesRef.current = entries;
   });
+  const [predrawn, setPredrawn] = useState<Predrawn[]>([]);
+  const predrawnRef = useRef(predrawn);
+  useEffect(() => {
+    predrawnRef.current = predrawn;
+  });
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
   useEffect(() => {
     const pending = timers.current;
@@ -164,6 +240,55 @@ export function Navigator<M extends RouteArgumentMap>({ routes, home }: Navigato
 
   const live = (list: Entry[]) => list.filter((e) => e.phase !== 'leaving');
 
+  const setPredrawnNow = useCallback((next: Predrawn[]) => {
+    predrawnRef.current = next;
+    setPredrawn(next);
+  }, []);
+
+  /**
+   * The entry that opens `name` over the top screen: the one that screen had drawn ahead, now given the
+   * route's real argument, or a new one. A drawing ahead is the same element in the same place, so
+   * React keeps what it drew and only applies the argument and the state of the moment.
+   */
+  const open = useCallback(
+    (name: string, args: unknown): { entry: Entry; ahead?: Predrawn } => {
+      const top = live(entriesRef.current).at(-1);
+      const ahead = predrawnRef.current.find((p) => p.owner === top?.key && p.settings.name === name);
+      if (!ahead) return { entry: build(name, args) };
+      const settings: RouteSettings = { name, arguments: args };
+      const route = routes.resolve(name);
+      const entry: Entry = {
+        key: ahead.key,
+        settings,
+        element: route.handler(settings),
+        transition: route.transition,
+        phase: 'entering',
+      };
+      return { entry, ahead };
+    },
+    [build, routes],
+  );
+
+  /**
+   * Shows the new top screen. One drawn ahead is shown in a single synchronous pass: the state it
+   * missed while hidden (its containers' states, its fields' texts) is applied before the first frame
+   * that shows it, never in a frame after it.
+   */
+  const show = useCallback(
+    (next: Entry[], ahead: Predrawn | undefined) => {
+      entriesRef.current = next;
+      if (!ahead) {
+        setEntries(next);
+        return;
+      }
+      flushSync(() => {
+        setPredrawnNow(predrawnRef.current.filter((p) => p !== ahead));
+        setEntries(next);
+      });
+    },
+    [setPredrawnNow],
+  );
+
   const removeTop = useCallback(() => {
     const top = live(entriesRef.current).at(-1);
     if (!top || live(entriesRef.current).length < 2) return false;
@@ -180,18 +305,16 @@ export function Navigator<M extends RouteArgumentMap>({ routes, home }: Navigato
       // A message belongs to the screen it was shown on (one customer's): the next screen starts without it.
       pushNamed(name, ...[args]) {
         messageBar.hide();
-        const entry = build(name, args);
-        entriesRef.current = [...entriesRef.current, entry];
-        setEntries(entriesRef.current);
+        const { entry, ahead } = open(name, args);
+        show([...entriesRef.current, entry], ahead);
         backButton.pushed();
         settle(entry);
       },
       replaceNamed(name, ...[args]) {
         messageBar.hide();
         const old = live(entriesRef.current).at(-1);
-        const entry = build(name, args);
-        entriesRef.current = [...entriesRef.current, entry];
-        setEntries(entriesRef.current);
+        const { entry, ahead } = open(name, args);
+        show([...entriesRef.current, entry], ahead);
         // The old screen stays beneath until the new one has fully come in.
         settle(entry, old && old.key !== entriesRef.current[0]?.key ? old.key : undefined);
       },
@@ -200,7 +323,24 @@ export function Navigator<M extends RouteArgumentMap>({ routes, home }: Navigato
       },
       canPop: () => live(entriesRef.current).length > 1,
     }),
-    [build, settle, removeTop, backButton],
+    [open, show, settle, removeTop, backButton],
+  );
+
+  const predraw = useMemo<PredrawApi>(
+    () => ({
+      prepare(owner, name, args) {
+        const drawn = predrawnRef.current.find((p) => p.owner === owner && p.settings.name === name);
+        if (drawn) return drawn.key;
+        const ahead: Predrawn = { ...build(name, args), owner };
+        setPredrawnNow([...predrawnRef.current, ahead]);
+        return ahead.key;
+      },
+      discard(key) {
+        if (predrawnRef.current.some((p) => p.key === key))
+          setPredrawnNow(predrawnRef.current.filter((p) => p.key !== key));
+      },
+    }),
+    [build, setPredrawnNow],
   );
 
   useEffect(
@@ -224,7 +364,10 @@ export function Navigator<M extends RouteArgumentMap>({ routes, home }: Navigato
   useEffect(() => {
     const shown = new Set(entries.map((entry) => entry.key));
     for (const key of lastFocused.current.keys()) if (!shown.has(key)) lastFocused.current.delete(key);
-  }, [entries]);
+    // A screen drawn ahead for one that has gone would never be shown.
+    const kept = predrawnRef.current.filter((p) => shown.has(p.owner));
+    if (kept.length !== predrawnRef.current.length) setPredrawnNow(kept);
+  }, [entries, setPredrawnNow]);
   useEffect(() => {
     const previous = focusedTop.current;
     focusedTop.current = topKey;
@@ -252,17 +395,18 @@ export function Navigator<M extends RouteArgumentMap>({ routes, home }: Navigato
     return () => observer.disconnect();
   }, [topKey]);
 
-  return (
-    <NavigatorContext.Provider value={api}>
-      <BackLayersContext.Provider value={layers}>
-        <div className="navigator">
-          {entries.map((entry, index) => (
-            <RouteContext.Provider key={entry.key} value={entry.settings}>
+  const renderRoute = (entry: Entry, index: number, ahead: boolean) => {
+    const top = entry.key === topKey;
+    const route = (
+      <RouteContext.Provider key={entry.key} value={entry.settings}>
+        <RouteKeyContext.Provider value={entry.key}>
+          <RouteTopContext.Provider value={top}>
+            <RouteShownContext.Provider value={!ahead}>
               <div
-                className={`route route--${entry.transition} route--${entry.phase}`}
+                className={`route route--${entry.transition} route--${ahead ? 'ahead' : entry.phase}`}
                 data-route={entry.settings.name}
-                inert={entry.key !== topKey}
-                aria-hidden={entry.key !== topKey}
+                inert={!top}
+                aria-hidden={!top}
                 ref={(element) => {
                   if (element) routeElements.current.set(entry.key, element);
                   else routeElements.current.delete(entry.key);
@@ -278,10 +422,34 @@ export function Navigator<M extends RouteArgumentMap>({ routes, home }: Navigato
                   <Suspense fallback={null}>{index === 0 ? home.element : entry.element}</Suspense>
                 )}
               </div>
-            </RouteContext.Provider>
-          ))}
-        </div>
-      </BackLayersContext.Provider>
+            </RouteShownContext.Provider>
+          </RouteTopContext.Provider>
+        </RouteKeyContext.Provider>
+      </RouteContext.Provider>
+    );
+    // The first screen is never drawn ahead; left outside a boundary, it hydrates as it always has.
+    if (index === 0) return route;
+    // Hidden, a screen drawn ahead is out of the layout and of the accessibility tree, runs none of its
+    // effects and stays below any screen in view; shown, it is the same element in the same place.
+    return (
+      <Activity key={entry.key} mode={ahead ? 'hidden' : 'visible'}>
+        {route}
+      </Activity>
+    );
+  };
+
+  return (
+    <NavigatorContext.Provider value={api}>
+      <PredrawContext.Provider value={predraw}>
+        <BackLayersContext.Provider value={layers}>
+          <div className="navigator">
+            {[
+              ...entries.map((entry, index) => renderRoute(entry, index, false)),
+              ...predrawn.map((entry) => renderRoute(entry, -1, true)),
+            ]}
+          </div>
+        </BackLayersContext.Provider>
+      </PredrawContext.Provider>
     </NavigatorContext.Provider>
   );
 }

@@ -11,7 +11,8 @@ import { PushedScreen } from '../../components/PushedScreen';
 import { TextEditingController } from '../../components/TextEditingController';
 import { useOwned } from '../../hooks/useOwned';
 import { useScreenWidth } from '../../hooks/useScreenWidth';
-import { useNavigator } from '../../navigation/Navigator';
+import { useNavigator, usePredrawnRoute, useRouteShown } from '../../navigation/Navigator';
+import { Record } from '../../../domain/entities/Record';
 import { COMPANY_DOCUMENT_TYPE } from '../../../domain/entities/DocumentType';
 import {
   ChangeBusinessName,
@@ -41,16 +42,37 @@ function releaseFocus(): void {
   if (active instanceof HTMLInputElement || active instanceof HTMLTextAreaElement) active.blur();
 }
 
+/** What the ticket screen is drawn ahead with, hidden, until the created ticket takes its place. */
+const TICKET_AHEAD = new Record({
+  firstName: '',
+  lastName: '',
+  bussinessName: '',
+  email: '',
+  phoneNumber: '',
+  serviceName: '',
+  code: '',
+  date: '',
+  time: '',
+  isPreferential: false,
+  isPerson: true,
+  storeName: '',
+  isZelmora: false,
+});
+
 /** The ticket form for the customer found on the home screen. */
 export function GenerateTicketPage() {
   const bloc = useGenerateTicketBloc();
   // Only the busy flag is read here: the form beneath draws what it shows by itself.
   const busy = useBlocSelect(bloc, (state) => state.formStatus === FormStatus.submissionInProgress);
   const navigator = useNavigator();
+  // The ticket screen is drawn while the form is filled in, so the created ticket only fills it in.
+  const redrawTicketAhead = usePredrawnRoute('ticketReport', true, TICKET_AHEAD);
 
   useBlocListener(bloc, (previous, current) => {
     if (previous.snackError === undefined && current.snackError !== undefined) messageBar.show(current.snackError);
     if (previous.formStatus === current.formStatus) return;
+    if (previous.formStatus === FormStatus.submissionInProgress && current.formStatus !== FormStatus.submissionSuccess)
+      redrawTicketAhead();
     if (current.formStatus === FormStatus.submissionFailure) messageBar.show(TICKET_FAILED, 4000);
     if (current.formStatus === FormStatus.submissionSuccess && current.record) {
       void bloc.add(new ResetForm());
@@ -96,6 +118,8 @@ const TicketForm = memo(function TicketForm() {
   const errorLastName = useBlocSelect(bloc, (state) => state.errorLastName);
   const phoneNumbers = useBlocSelect(bloc, (state) => state.phoneNumbers);
   const inset = formInset(useScreenWidth());
+  // Drawn ahead, before its customer was found, the form gets its fields anew when it is shown.
+  const shown = useRouteShown();
   const owned = useOwned<ScaffoldOwned>(
     () => {
       // The fields start from the form as it is now; later states never rewrite what is typed.
@@ -120,6 +144,7 @@ const TicketForm = memo(function TicketForm() {
       o.lastNameController.dispose();
       o.businessNameController.dispose();
     },
+    shown,
   );
 
   // A tap that no control takes closes the keyboard.
