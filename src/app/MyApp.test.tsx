@@ -66,11 +66,7 @@ beforeEach(async () => {
   RouterMain.setupRouter();
 });
 
-// The screens of the history; one drawn ahead, hidden, is none of them.
-const routesShown = () =>
-  [...document.querySelectorAll('[data-route]')]
-    .filter((e) => e.checkVisibility())
-    .map((e) => e.getAttribute('data-route'));
+const routesShown = () => [...document.querySelectorAll('[data-route]')].map((e) => e.getAttribute('data-route'));
 
 describe('MyApp', () => {
   test('with a stored sign-in the login screen shows until the check answers, then the home screen alone', async () => {

@@ -395,7 +395,7 @@ const aheadRoutes = new RouteTable<AheadRoutes>();
 aheadRoutes.define('next', () => <NextScreen />, 'slide');
 aheadRoutes.define('other', () => <OtherScreen />, 'slide');
 
-const drawnAhead = () => document.querySelectorAll<HTMLElement>('[data-route="next"]');
+const drawnAhead = () => document.querySelectorAll<HTMLElement>('[data-route-ahead="next"]');
 /** The one screen drawn ahead, once the page has been idle long enough to draw it. */
 async function aheadDrawn(): Promise<HTMLElement> {
   await expect.poll(() => drawnAhead().length).toBe(1);
@@ -429,7 +429,7 @@ describe('Navigator: a screen drawn ahead', () => {
     expect(back.pushes).toBe(0);
     back.handler?.();
     expect(back.exits).toBe(1);
-    expect(routesShown()).toEqual(['home', 'next']);
+    expect(routesShown()).toEqual(['home']);
   });
 
   test.each(['push', 'replace'] as const)(
@@ -463,7 +463,7 @@ describe('Navigator: a screen drawn ahead', () => {
     await settle();
     back.handler?.();
     await settle();
-    await expect.poll(() => routesShown()).toEqual(['home', 'next']);
+    await expect.poll(() => routesShown()).toEqual(['home']);
     const second = await aheadDrawn();
     expect(second).not.toBe(first);
     expect(second.checkVisibility()).toBe(false);
@@ -478,7 +478,7 @@ describe('Navigator: a screen drawn ahead', () => {
     const second = await aheadDrawn();
     expect(second).not.toBe(first);
     expect([...mounted]).toEqual([]);
-    expect(routesShown()).toEqual(['home', 'next']);
+    expect(routesShown()).toEqual(['home']);
     expect(back.pushes).toBe(0);
   });
 

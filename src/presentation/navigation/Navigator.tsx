@@ -404,7 +404,9 @@ export function Navigator<M extends RouteArgumentMap>({ routes, home }: Navigato
             <RouteShownContext.Provider value={!ahead}>
               <div
                 className={`route route--${entry.transition} route--${ahead ? 'ahead' : entry.phase}`}
-                data-route={entry.settings.name}
+                // Only the screens of the history carry their route's name; one drawn ahead is not one yet.
+                data-route={ahead ? undefined : entry.settings.name}
+                data-route-ahead={ahead ? entry.settings.name : undefined}
                 inert={!top}
                 aria-hidden={!top}
                 ref={(element) => {

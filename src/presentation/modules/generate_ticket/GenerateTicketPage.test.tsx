@@ -123,7 +123,7 @@ async function openForm(
     </AppServicesProvider>,
   );
   if (drawnFor) {
-    await expect.poll(() => document.querySelector('[data-route="generateTicket"] input')).not.toBeNull();
+    await expect.poll(() => document.querySelector('[data-route-ahead="generateTicket"] input')).not.toBeNull();
     await bloc.add(new SetInitialClient({ clientUser: customer }));
     events.length = 0;
   }
