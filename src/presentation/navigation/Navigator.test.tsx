@@ -1,4 +1,4 @@
-import { lazy, useEffect, useState, type ReactElement } from 'react';
+import { lazy, memo, useEffect, useState, type ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { page } from 'vitest/browser';
 import { render as renderAlone } from 'vitest-browser-react';
@@ -328,19 +328,39 @@ type AheadRoutes = { next: string; other: undefined };
 let lookup: Lookup;
 /** The arguments of the screens whose effects have run (twice each under StrictMode, hence a set). */
 let mounted: Set<string>;
-/** What the next screen showed in the very task that opened it, before any frame was painted. */
-let atOnce: { visible: boolean; heading: string; argument: string } | undefined;
+/** What the next screen showed in the first frame that showed it. */
+let firstFrame: Promise<{ heading: string; argument: string }>;
+
+/** Watches the frames from now on, from just before each is painted, for the first that shows the next screen. */
+function watchFrames(): Promise<{ heading: string; argument: string }> {
+  return new Promise((resolve) => {
+    const look = () => {
+      const root = document.querySelector<HTMLElement>('[data-route="next"]');
+      if (!root?.checkVisibility()) return requestAnimationFrame(look);
+      resolve({
+        heading: root.querySelector('h1')?.textContent ?? '',
+        argument: root.querySelector('p')?.textContent ?? '',
+      });
+    };
+    requestAnimationFrame(look);
+  });
+}
+
+// Drawn again only by what it reads itself: the customer it shows changed while it was hidden.
+const Customer = memo(function Customer() {
+  const name = useBlocSelect(lookup, (state) => state.name);
+  return <h1>Cliente {name}</h1>;
+});
 
 function NextScreen() {
   const settings = useRouteSettings();
   const navigator = useNavigator<AheadRoutes>();
-  const name = useBlocSelect(lookup, (state) => state.name);
   useEffect(() => {
     mounted.add(String(settings.arguments));
   }, [settings]);
   return (
     <main>
-      <h1>Cliente {name}</h1>
+      <Customer />
       <p>para {String(settings.arguments)}</p>
       <input aria-label="Teléfono" />
       <button type="button" onClick={() => navigator.pop()}>
@@ -358,16 +378,9 @@ function Opener({ how }: { how: 'push' | 'replace' }) {
       redraw();
       return;
     }
+    firstFrame = watchFrames();
     if (how === 'push') navigator.pushNamed('next', current.name);
     else navigator.replaceNamed('next', current.name);
-    const root = document.querySelector<HTMLElement>('[data-route="next"]:not([inert])');
-    atOnce = root
-      ? {
-          visible: root.checkVisibility(),
-          heading: root.querySelector('h1')?.textContent ?? '',
-          argument: root.querySelector('p')?.textContent ?? '',
-        }
-      : undefined;
   });
   return (
     <main>
@@ -411,7 +424,6 @@ describe('Navigator: a screen drawn ahead', () => {
   beforeEach(() => {
     lookup = new Lookup();
     mounted = new Set();
-    atOnce = undefined;
   });
 
   test('is hidden, inert, out of the accessibility tree and of the focus, and touches no back step', async () => {
@@ -442,7 +454,7 @@ describe('Navigator: a screen drawn ahead', () => {
 
       await lookup.add(new Found({ name: 'Ana' }));
       // The answer only fills in what was drawn: the first frame that shows it already shows Ana.
-      expect(atOnce).toEqual({ visible: true, heading: 'Cliente Ana', argument: 'para Ana' });
+      expect(await firstFrame).toEqual({ heading: 'Cliente Ana', argument: 'para Ana' });
       expect(ahead.isConnected && ahead.querySelector('input')).toBe(field);
       expect(messageBar.current()).toBeNull();
       expect(ahead.getBoundingClientRect().left).toBeGreaterThan(0);

@@ -10,7 +10,6 @@ import {
   useState,
   type ReactElement,
 } from 'react';
-import { flushSync } from 'react-dom';
 import type { AppRoutes } from '../../core/config/routes';
 import type {
   RouteArgs,
@@ -22,7 +21,10 @@ import type {
 import { useBackButton } from '../ScreenServices';
 import { messageBar } from '../components/MessageBar';
 import { BackLayers, BackLayersContext } from './BackLayers';
+import { RouteShownContext } from './routeShown';
 import './Navigator.css';
+
+export { useRouteShown } from './routeShown';
 
 /** How long a pushed screen takes to slide in or out. */
 export const SLIDE_MS = 250;
@@ -68,17 +70,6 @@ const PredrawContext = createContext<PredrawApi | undefined>(undefined);
 const RouteKeyContext = createContext<number | undefined>(undefined);
 /** Whether the screen a component belongs to is the top one. */
 const RouteTopContext = createContext(false);
-/** False while the screen a component belongs to is drawn ahead, hidden; true once it is shown. */
-const RouteShownContext = createContext(true);
-
-/**
- * False while the calling screen is drawn ahead, hidden; true once shown (and outside a navigator). A
- * screen that takes something once, when it opens, takes it again when this turns true.
- */
-export function useRouteShown(): boolean {
-  return useContext(RouteShownContext);
-}
-
 export function useNavigator<M extends RouteArgumentMap = AppRoutes>(): NavigatorApi<M> {
   const navigator = useContext(NavigatorContext);
   if (!navigator) throw new Error('useNavigator must be used below a Navigator');
@@ -270,21 +261,16 @@ export function Navigator<M extends RouteArgumentMap>({ routes, home }: Navigato
   );
 
   /**
-   * Shows the new top screen. One drawn ahead is shown in a single synchronous pass: the state it
-   * missed while hidden (its containers' states, its fields' texts) is applied before the first frame
-   * that shows it, never in a frame after it.
+   * Shows the new top screen, in the same render as any other. One drawn ahead reads the state it
+   * missed while hidden in that render (through `useRouteShown`, which the containers' hooks read), so
+   * the first frame that shows it shows the state of that moment; its effects run after that frame,
+   * as those of a screen drawn anew do.
    */
   const show = useCallback(
     (next: Entry[], ahead: Predrawn | undefined) => {
       entriesRef.current = next;
-      if (!ahead) {
-        setEntries(next);
-        return;
-      }
-      flushSync(() => {
-        setPredrawnNow(predrawnRef.current.filter((p) => p !== ahead));
-        setEntries(next);
-      });
+      if (ahead) setPredrawnNow(predrawnRef.current.filter((p) => p !== ahead));
+      setEntries(next);
     },
     [setPredrawnNow],
   );
