@@ -12,7 +12,8 @@ import { installFakePlatform } from '../../testing/fakePlatform';
 import { WithAppServices } from '../../testing/services';
 import { messageBar } from '../components/MessageBar';
 import { useBackLayer } from './BackLayers';
-import { Navigator, SLIDE_MS, useNavigator, usePredrawnRoute, useRouteSettings } from './Navigator';
+import { Navigator, SLIDE_MS, useNavigator, useRouteSettings } from './Navigator';
+import { usePredrawnRoute } from './usePredrawnRoute';
 
 function Screen({ label }: { label: string }) {
   const navigator = useNavigator<{ detail: string; report: string }>();

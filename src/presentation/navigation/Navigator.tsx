@@ -49,7 +49,7 @@ interface Predrawn extends Entry {
   owner: number;
 }
 
-interface PredrawApi {
+export interface PredrawApi {
   /** Draws `name` hidden for the screen `owner`, unless it has one already; returns the drawing's key. */
   prepare(owner: number, name: string, args: unknown): number;
   discard(key: number): void;
@@ -65,11 +65,11 @@ interface Entry {
 
 const NavigatorContext = createContext<NavigatorApi<RouteArgumentMap> | undefined>(undefined);
 const RouteContext = createContext<RouteSettings | undefined>(undefined);
-const PredrawContext = createContext<PredrawApi | undefined>(undefined);
+export const PredrawContext = createContext<PredrawApi | undefined>(undefined);
 /** The key of the screen a component belongs to. */
-const RouteKeyContext = createContext<number | undefined>(undefined);
+export const RouteKeyContext = createContext<number | undefined>(undefined);
 /** Whether the screen a component belongs to is the top one. */
-const RouteTopContext = createContext(false);
+export const RouteTopContext = createContext(false);
 export function useNavigator<M extends RouteArgumentMap = AppRoutes>(): NavigatorApi<M> {
   const navigator = useContext(NavigatorContext);
   if (!navigator) throw new Error('useNavigator must be used below a Navigator');
@@ -81,46 +81,6 @@ export function useRouteSettings(): RouteSettings {
   const settings = useContext(RouteContext);
   if (!settings) throw new Error('useRouteSettings must be used inside a route');
   return settings;
-}
-
-/** Runs `run` once the page has nothing else to do; returns its cancellation. */
-function whenIdle(run: () => void): () => void {
-  if (typeof requestIdleCallback === 'function') {
-    const handle = requestIdleCallback(run, { timeout: 1000 });
-    return () => cancelIdleCallback(handle);
-  }
-  const timer = setTimeout(run, 1);
-  return () => clearTimeout(timer);
-}
-
-/**
- * Keeps the screen of route `name` drawn ahead, hidden, while the calling screen is the top one and
- * `enabled`, so that its navigation there only fills in the data and shows it. It is drawn once the page
- * is idle, at React's lowest priority: a screen in view and its input come first. The function returned
- * drops the drawing (a step that failed takes nothing of it along) and has a fresh one drawn once idle.
- */
-export function usePredrawnRoute<M extends RouteArgumentMap = AppRoutes, N extends keyof M & string = keyof M & string>(
-  name: N,
-  enabled: boolean,
-  ...[args]: RouteArgs<M, N>
-): () => void {
-  const predraw = useContext(PredrawContext);
-  const owner = useContext(RouteKeyContext);
-  const top = useContext(RouteTopContext);
-  const [round, setRound] = useState(0);
-  const active = enabled && top && predraw !== undefined;
-  useEffect(() => {
-    if (!active || owner === undefined || !predraw) return;
-    let key: number | undefined;
-    const cancel = whenIdle(() => {
-      key = predraw.prepare(owner, name, args);
-    });
-    return () => {
-      cancel();
-      if (key !== undefined) predraw.discard(key);
-    };
-  }, [active, owner, predraw, name, args, round]);
-  return useCallback(() => setRound((current) => current + 1), []);
 }
 
 let lastKey = 0;

@@ -18,7 +18,8 @@ import { aClientUser, anAdminUser, aRecord, aService } from '../../../testing/fa
 import { installFakePlatform, type FakePlatform } from '../../../testing/fakePlatform';
 import { AppServices, AppServicesProvider } from '../../../app/AppServices';
 import { MessageBarHost, messageBar } from '../../components/MessageBar';
-import { Navigator, useNavigator, usePredrawnRoute, useRouteSettings } from '../../navigation/Navigator';
+import { Navigator, useNavigator, useRouteSettings } from '../../navigation/Navigator';
+import { usePredrawnRoute } from '../../navigation/usePredrawnRoute';
 import { AuthBloc } from '../login/bloc/AuthBloc';
 import { Authenticated } from '../login/bloc/AuthState';
 import { GenerateTicketBloc } from './bloc/GenerateTicketBloc';

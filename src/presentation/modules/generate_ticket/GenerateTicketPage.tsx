@@ -11,7 +11,8 @@ import { PushedScreen } from '../../components/PushedScreen';
 import { TextEditingController } from '../../components/TextEditingController';
 import { useOwned } from '../../hooks/useOwned';
 import { useScreenWidth } from '../../hooks/useScreenWidth';
-import { useNavigator, usePredrawnRoute, useRouteShown } from '../../navigation/Navigator';
+import { useNavigator, useRouteShown } from '../../navigation/Navigator';
+import { usePredrawnRoute } from '../../navigation/usePredrawnRoute';
 import { Record } from '../../../domain/entities/Record';
 import { COMPANY_DOCUMENT_TYPE } from '../../../domain/entities/DocumentType';
 import {
