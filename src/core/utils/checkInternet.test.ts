@@ -58,3 +58,51 @@ describe('CheckInternet', () => {
 });
 
 const never: HttpPort = { request: () => new Promise(() => undefined) };
+
+describe('CheckInternet, one submission checking twice', () => {
+  // A fake transport counting the probes, answering each with the next status of the list.
+  const counting = (statuses: number[]) => {
+    const sent = { count: 0 };
+    const http: HttpPort = {
+      request: () => {
+        const status = statuses[Math.min(sent.count, statuses.length - 1)]!;
+        sent.count++;
+        return Promise.resolve({ status, headers: {}, body: '' });
+      },
+    };
+    return { http, sent };
+  };
+
+  test.each<[string, number[], number, boolean[], number]>([
+    ['a yes is taken again within the reuse time', [200], 999, [true, true], 1],
+    ['a yes is asked again once the reuse time is over', [200, 503], 1000, [true, false], 2],
+    ['a no is always asked again', [503, 200], 10, [false, true], 2],
+  ])('%s', async (_case, statuses, later, answers, probes) => {
+    const { http, sent } = counting(statuses);
+    let now = 5000;
+    const internet = new CheckInternet(http, 'https://probe.test/', 150, { now: () => now });
+    const first = await internet.checkInternet();
+    now += later;
+    expect([first, await internet.checkInternet()]).toEqual(answers);
+    expect(sent.count).toBe(probes);
+  });
+
+  test('a no after a yes ends the reuse', async () => {
+    const { http, sent } = counting([200, 503, 503]);
+    let now = 0;
+    const internet = new CheckInternet(http, 'https://probe.test/', 150, { now: () => now });
+    await internet.checkInternet();
+    now = 1500;
+    await internet.checkInternet();
+    now = 1600;
+    expect(await internet.checkInternet()).toBe(false);
+    expect(sent.count).toBe(3);
+  });
+
+  test('checks that run at the same time each send their own probe', async () => {
+    const { http, sent } = counting([200]);
+    const internet = new CheckInternet(http, 'https://probe.test/');
+    expect(await Promise.all([internet.checkInternet(), internet.checkInternet()])).toEqual([true, true]);
+    expect(sent.count).toBe(2);
+  });
+});
