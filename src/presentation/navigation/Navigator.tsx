@@ -70,6 +70,7 @@ export const PredrawContext = createContext<PredrawApi | undefined>(undefined);
 export const RouteKeyContext = createContext<number | undefined>(undefined);
 /** Whether the screen a component belongs to is the top one. */
 export const RouteTopContext = createContext(false);
+
 export function useNavigator<M extends RouteArgumentMap = AppRoutes>(): NavigatorApi<M> {
   const navigator = useContext(NavigatorContext);
   if (!navigator) throw new Error('useNavigator must be used below a Navigator');
@@ -377,8 +378,8 @@ export function Navigator<M extends RouteArgumentMap>({ routes, home }: Navigato
     );
     // The first screen is never drawn ahead; left outside a boundary, it hydrates as it always has.
     if (index === 0) return route;
-    // Hidden, a screen drawn ahead is out of the layout and of the accessibility tree, runs none of its
-    // effects and stays below any screen in view; shown, it is the same element in the same place.
+    // Hidden, a screen drawn ahead is out of the layout and of the accessibility tree, inert, and runs
+    // none of its effects; shown, it is the same element in the same place, its effects then mounted.
     return (
       <Activity key={entry.key} mode={ahead ? 'hidden' : 'visible'}>
         {route}
