@@ -30,6 +30,10 @@ const placedFiles = ['injection_container.ts', 'injection_container.test.ts'];
 // put those classes back into the login screen's start, so only the registry fetches it, with import().
 const signedInClasses = 'src/app/chunks/signedIn.classes.ts';
 
+// The same for what reads the sign-in answer: the login screen takes input without it, and only the
+// sign-in's data source fetches it, with import().
+const signInAnswer = 'src/data/datasources/signInAnswer.ts';
+
 // Code that runs in the app, as opposed to its tests and the helpers they share.
 const appCode = ['src/!(*.test).{ts,tsx}', 'src/!(testing)/**/!(*.test).{ts,tsx}'];
 const presentationCode = 'src/presentation/**/!(*.test).{ts,tsx}';
@@ -106,6 +110,16 @@ function layerZones(coreMayReach = []) {
       target: ['src/*/**', 'src/!(injection_container).{ts,tsx}'],
       from: signedInClasses,
       message: 'Only the registry loads the signed-in classes, with import().',
+    },
+    {
+      target: [
+        'src/*',
+        'src/!(data)/**',
+        'src/data/!(datasources)/**',
+        'src/data/datasources/!(AuthDataSourceImpl).{ts,tsx}',
+      ],
+      from: signInAnswer,
+      message: "Only the sign-in's data source loads the sign-in answer's reader, with import().",
     },
     { target: appCode, from: 'src/testing', message: 'src/testing is for tests only.' },
     // Both ways: a file of an unplaced folder imports nothing of the app, and nothing imports it.

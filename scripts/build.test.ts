@@ -62,8 +62,13 @@ function plainHttpAddresses(text: string): string[] {
     });
 }
 
-// The chunks fetched only for a signed-in staff member: the modules that make each one.
-const SIGNED_IN_CHUNKS = ['src/app/chunks/signedIn.screens.ts', 'src/app/chunks/signedIn.classes.ts'];
+// The chunks the login screen takes input without: those fetched only for a signed-in staff member,
+// and the reader of the sign-in answer, fetched while the login screen idles.
+const LATER_CHUNKS = [
+  'src/app/chunks/signedIn.screens.ts',
+  'src/app/chunks/signedIn.classes.ts',
+  'src/data/datasources/signInAnswer.ts',
+];
 
 function viteBuild(outDir: string, env: Record<string, string>, mode = 'demo', config?: string) {
   return spawnSync(
@@ -141,7 +146,7 @@ describe('production build', () => {
     expect(holding('devDependencies')).toEqual([]);
   });
 
-  test('starts the login screen without the signed-in screens or the classes only they use', () => {
+  test("starts the login screen without the signed-in screens, the classes only they use or the sign-in answer's reader", () => {
     const byFile = new Map(chunkMap.chunks.map((chunk) => [chunk.fileName, chunk]));
     // The entry and every chunk it imports: what runs before the login screen.
     const start = new Set<string>();
@@ -154,10 +159,10 @@ describe('production build', () => {
     const startModules = new Set([...start].flatMap((file) => byFile.get(file)?.modules ?? []));
     expect(startModules.size).toBeGreaterThan(0);
 
-    for (const module of SIGNED_IN_CHUNKS) {
+    for (const module of LATER_CHUNKS) {
       const chunk = chunkMap.chunks.find((candidate) => candidate.facade === module);
       expect(chunk?.isDynamicEntry, `${module} is a chunk of its own, loaded on demand`).toBe(true);
-      // The chunk's own module and each module it takes its screens or classes from.
+      // The chunk's own module and each module it takes what it exports from.
       const held = [module, ...(chunkMap.importedBy[module] ?? [])].filter((id) => startModules.has(id));
       expect(held, `modules of ${module} in the login screen's start`).toEqual([]);
     }

@@ -177,6 +177,13 @@ const forbidden: (Fixture & { rule: string; says: string })[] = [
     says: 'Only the registry loads the signed-in classes, with import().',
   },
   {
+    name: "the app root importing the sign-in answer's reader",
+    file: 'src/app/MyApp.tsx',
+    imports: '../data/datasources/signInAnswer',
+    rule: RESTRICTED,
+    says: "Only the sign-in's data source loads the sign-in answer's reader, with import().",
+  },
+  {
     name: 'a screen importing a test helper',
     file: 'src/presentation/modules/home/Forbidden.tsx',
     imports: '../../../testing/factories',
@@ -250,6 +257,12 @@ const forbidden: (Fixture & { rule: string; says: string })[] = [
 
 // Imports next to those refused above that the rules must let through, so that none is drawn too wide.
 const allowed: Fixture[] = [
+  {
+    name: "the sign-in's data source fetching the sign-in answer's reader",
+    file: 'src/data/datasources/AuthDataSourceImpl.ts',
+    imports: './signInAnswer',
+    dynamic: true,
+  },
   {
     name: 'the registry fetching the signed-in classes',
     file: 'src/injection_container.ts',

@@ -6,6 +6,11 @@ import { GetInfoPhoneDatasource } from './data/datasources/GetInfoPhoneDatasourc
 import { CreateTicketRequest } from './data/models/request/CreateTicketRequest';
 import { GenerateTicketImpl } from './data/repositories/GenerateTicketImpl';
 import { GetInfoImpl } from './data/repositories/GetInfoImpl';
+import { OrvexAuthDataSource } from './data/datasources/OrvexAuthDataSource';
+import { OrvexAuthDataSourceImpl } from './data/datasources/OrvexAuthDataSourceImpl';
+import { OrvexServicesImpl } from './data/repositories/OrvexServicesImpl';
+import { OrvexServicesRepository } from './domain/repositories/OrvexServicesRepository';
+import { GetInfoBloc } from './presentation/modules/get_info/bloc/GetInfoBloc';
 import { GenerateTicketRepository } from './domain/repositories/GenerateTicketRepository';
 import { GetInfoRepository } from './domain/repositories/GetInfoRepository';
 import { GetUserInformation } from './domain/usecases/GetUserInformation';
@@ -51,6 +56,10 @@ const signedInEntries: [string, ServiceKey<unknown>, abstract new (...args: neve
   ['ShiftTickets', signedInKey('ShiftTickets'), ShiftTickets],
   ['ShiftTicketsBloc', signedInKey('ShiftTicketsBloc'), ShiftTicketsBloc],
   ['ShiftTicketStore', ShiftTicketStore, ShiftTicketStoreImpl],
+  // The customer-service token is asked for only once somebody is signed in.
+  ['GetInfoBloc', GetInfoBloc, GetInfoBloc],
+  ['OrvexServicesRepository', OrvexServicesRepository, OrvexServicesImpl],
+  ['OrvexAuthDataSource', OrvexAuthDataSource, OrvexAuthDataSourceImpl],
 ];
 
 describe('the signed-in entries of the registry', () => {

@@ -10,11 +10,9 @@ import { AuthDataSourceImpl } from './data/datasources/AuthDataSourceImpl';
 import { GetInfoDocumentDatasource } from './data/datasources/GetInfoDocumentDatasource';
 import { GetInfoPhoneDatasource } from './data/datasources/GetInfoPhoneDatasource';
 import { OrvexAuthDataSource } from './data/datasources/OrvexAuthDataSource';
-import { ORVEX_LOGIN_PATH, OrvexAuthDataSourceImpl } from './data/datasources/OrvexAuthDataSourceImpl';
 import { VersionDataSource } from './data/datasources/VersionDataSource';
 import { VersionDataSourceImpl } from './data/datasources/VersionDataSourceImpl';
 import { AuthRepositoryImpl } from './data/repositories/AuthRepositoryImpl';
-import { OrvexServicesImpl } from './data/repositories/OrvexServicesImpl';
 import { VersionRepositoryImpl } from './data/repositories/VersionRepositoryImpl';
 import type { ServiceTokenReader } from './domain/readers/ServiceTokenReader';
 import type { SignedInUserReader } from './domain/readers/SignedInUserReader';
@@ -192,7 +190,7 @@ export async function init(shared: Shared = buildShared(platform(), settings()))
   );
   locator.registerLazySingleton(
     OrvexServicesRepository,
-    () => new OrvexServicesImpl(sl(OrvexAuthDataSource), device.debugLog),
+    () => new (signedIn().OrvexServicesImpl)(sl(OrvexAuthDataSource), device.debugLog),
   );
   locator.registerLazySingleton(
     VersionRepository,
@@ -215,8 +213,8 @@ export async function init(shared: Shared = buildShared(platform(), settings()))
   locator.registerLazySingleton(
     OrvexAuthDataSource,
     () =>
-      new OrvexAuthDataSourceImpl(
-        config.customerServiceUrl + ORVEX_LOGIN_PATH,
+      new (signedIn().OrvexAuthDataSourceImpl)(
+        config.customerServiceUrl + signedIn().ORVEX_LOGIN_PATH,
         { username: config.customerServiceUsername, password: config.customerServicePassword },
         device.http,
       ),

@@ -6,6 +6,8 @@ import { useBlocState } from '../presentation/bloc/hooks';
 import { MessageBarHost } from '../presentation/components/MessageBar';
 import { CheckToken } from '../presentation/modules/get_info/bloc/GetInfoEvent';
 import { HomePage, preloadSignedInScreens } from './chunks/signedIn';
+import { loadSignInAnswer } from '../data/datasources/AuthDataSourceImpl';
+import { loadSignedInClasses } from '../injection_container';
 import { Authenticated, type AuthState } from '../presentation/modules/login/bloc/AuthState';
 import { LoginScreen } from '../presentation/modules/login/LoginScreen';
 import { Navigator } from '../presentation/navigation/Navigator';
@@ -32,6 +34,12 @@ function AppFrame({ services }: { services: AppServices }) {
     const idle = setTimeout(preloadSignedInScreens, 500);
     return () => clearTimeout(idle);
   }, []);
+  useEffect(() => {
+    if (signedIn) return;
+    // Ready before a person can have typed both fields and tapped "Iniciar sesión".
+    const idle = setTimeout(() => loadSignInAnswer().catch(() => undefined), 500);
+    return () => clearTimeout(idle);
+  }, [signedIn]);
   const home = signedIn
     ? { name: 'home', element: <HomePage />, loadsLater: true }
     : { name: 'login', element: <LoginScreen /> };
@@ -58,7 +66,11 @@ function useTokenCheck(services: AppServices): void {
       const before = seen.current;
       seen.current = state;
       if (state instanceof Authenticated && !(before instanceof Authenticated)) {
-        void services.getInfoBloc.add(new CheckToken());
+        // The token's exchange comes with the classes of the signed-in screens, which wait for them too.
+        loadSignedInClasses().then(
+          () => void services.getInfoBloc.add(new CheckToken()),
+          (error: unknown) => services.debugLog.log(`Customer-service token not checked: ${String(error)}`),
+        );
       }
     };
     check(bloc.state);

@@ -9,8 +9,10 @@ export {
 export { GetInfoDocumentDatasourceImpl } from '../../data/datasources/GetInfoDocumentDatasourceImpl';
 export { GetInfoPhoneDatasourceImpl } from '../../data/datasources/GetInfoPhoneDatasourceImpl';
 export { LOOKUP_ADDRESS_SUFFIX } from '../../data/datasources/CustomerLookupDatasource';
+export { ORVEX_LOGIN_PATH, OrvexAuthDataSourceImpl } from '../../data/datasources/OrvexAuthDataSourceImpl';
 export { GenerateTicketImpl } from '../../data/repositories/GenerateTicketImpl';
 export { GetInfoImpl } from '../../data/repositories/GetInfoImpl';
+export { OrvexServicesImpl } from '../../data/repositories/OrvexServicesImpl';
 export { ShiftTicketStoreImpl } from '../../data/repositories/ShiftTicketStoreImpl';
 export { ShiftTickets } from '../../domain/services/ShiftTickets';
 export { GetUserInformation } from '../../domain/usecases/GetUserInformation';

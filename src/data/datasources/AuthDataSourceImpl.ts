@@ -1,10 +1,19 @@
-import { bodyForLog, parseJson } from '../../core/utils/logSafe';
 import type { DebugLogPort } from '../../platform/debug-log/definitions';
 import type { HttpPort } from '../../platform/http/definitions';
-import { LoginResponse } from '../models/response/LoginResponse';
+import type { LoginResponse } from '../models/response/LoginResponse';
 import { AuthDataSource } from './AuthDataSource';
 
 export const LOGIN_PATH = '/api/auth/login_kiosk';
+
+let answerReader: Promise<typeof import('./signInAnswer')> | undefined;
+
+/** The code that reads the sign-in answer, fetched once; a failed fetch is tried again by the next call. */
+export function loadSignInAnswer(): Promise<typeof import('./signInAnswer')> {
+  return (answerReader ??= import('./signInAnswer').catch((error: unknown) => {
+    answerReader = undefined;
+    throw error;
+  }));
+}
 
 /** Kiosk sign-in against the store's queue server. */
 export class AuthDataSourceImpl extends AuthDataSource {
@@ -21,11 +30,15 @@ export class AuthDataSourceImpl extends AuthDataSource {
   }
 
   async login(userName: string, password: string): Promise<LoginResponse> {
+    // Fetched alongside the request, in case the screen's idle time has not brought it yet.
+    const reader = loadSignInAnswer();
+    reader.catch(() => undefined);
     const answer = await this.http.request({
       method: 'POST',
       url: this.url,
       body: JSON.stringify({ username: userName, password }),
     });
+    const { bodyForLog, LoginResponse, parseJson } = await reader;
     if (answer.status === 200) {
       this.log.log('Hasta aquí todo bien');
       // Its syntax error gives the position alone: JSON.parse's own quotes the body, session id and all.

@@ -5,7 +5,6 @@ import {
   useLayoutEffect,
   useRef,
   useState,
-  useSyncExternalStore,
   type ChangeEvent,
   type KeyboardEvent,
   type SyntheticEvent,
@@ -68,9 +67,19 @@ function selectionOf(input: HTMLInputElement): TextEditingValue['selection'] {
   return { start: input.selectionStart ?? end, end: input.selectionEnd ?? end };
 }
 
+/** Puts the controller's text, and its selection while the field has the focus, on the element. */
+function showValue(element: HTMLInputElement, value: TextEditingValue): void {
+  if (element.value !== value.text) element.value = value.text;
+  if (element !== element.ownerDocument.activeElement) return;
+  const { start, end } = value.selection;
+  if (element.selectionStart !== start || element.selectionEnd !== end) element.setSelectionRange(start, end);
+}
+
 /**
  * The app's single-line text field. The screen owns the text (through the controller) and the error;
- * the field owns only whether a password is shown.
+ * the field owns only whether a password is shown. The element holds the text itself: a keystroke
+ * is taken into the controller and draws nothing again, and only text or a selection set from code
+ * is written to the element.
  */
 export function CustomTextInput(props: CustomTextInputProps) {
   const {
@@ -89,11 +98,10 @@ export function CustomTextInput(props: CustomTextInputProps) {
     textCapitalization,
   } = props;
   const [passwordVisible, setPasswordVisible] = useState(false);
+  // The element's text when it is created; from then on the element holds it (see showValue).
+  const [initialText] = useState(() => controller.text);
   const input = useRef<HTMLInputElement | null>(null);
   const errorId = useId();
-
-  const readValue = useCallback(() => controller.value, [controller]);
-  const value = useSyncExternalStore(controller.subscribe, readValue, readValue);
 
   const attachInput = useCallback(
     (element: HTMLInputElement | null) => {
@@ -110,14 +118,16 @@ export function CustomTextInput(props: CustomTextInputProps) {
   const obscured = isPassword && !passwordVisible;
   const hasError = errorText != null && errorText !== '';
 
-  // A selection set from code, or lost when the input switches between obscured and plain, is put
-  // back on the element; selections made by the person already match and are left alone.
-  useLayoutEffect(() => {
-    const element = input.current;
-    if (!element || element !== element.ownerDocument.activeElement || element.value !== value.text) return;
-    const { start, end } = value.selection;
-    if (element.selectionStart !== start || element.selectionEnd !== end) element.setSelectionRange(start, end);
-  }, [value, obscured]);
+  // Text or a selection set from code goes onto the element; an edit by the person is already there
+  // and is left alone.
+  useLayoutEffect(
+    () =>
+      controller.subscribe(() => {
+        const element = input.current;
+        if (element) showValue(element, controller.value);
+      }),
+    [controller],
+  );
 
   /** Takes the element's text as the person's edit: through the filters, then to the controller. */
   const takeEdit = (element: HTMLInputElement) => {
@@ -138,11 +148,18 @@ export function CustomTextInput(props: CustomTextInputProps) {
   const adoptTyped = useEffectEvent(takeEdit);
 
   // A field hydrated over the page's own copy of it finds there what was typed before the app took
-  // over; it is taken as typed. A field rendered by the app starts with the controller's text.
+  // over; it is taken as typed. A field rendered by the app starts with the controller's text, and
+  // shows another controller's when given one. A selection lost when the input switches between
+  // obscured and plain is put back.
+  const shownController = useRef<TextEditingController | undefined>(undefined);
   useLayoutEffect(() => {
     const element = input.current;
-    if (element && element.value !== controller.text) adoptTyped(element);
-  }, [controller]);
+    if (!element) return;
+    const first = shownController.current === undefined;
+    shownController.current = controller;
+    if (first && element.value !== controller.text) adoptTyped(element);
+    else showValue(element, controller.value);
+  }, [controller, obscured]);
 
   const handleChange = (event: ChangeEvent<HTMLInputElement>) => takeEdit(event.currentTarget);
 
@@ -179,7 +196,7 @@ export function CustomTextInput(props: CustomTextInputProps) {
           aria-invalid={hasError ? true : undefined}
           aria-describedby={hasError ? errorId : undefined}
           placeholder={hint}
-          value={value.text}
+          defaultValue={initialText}
           onChange={handleChange}
           onSelect={handleSelect}
           onKeyDown={handleKeyDown}

@@ -1,6 +1,6 @@
 import { useState, type MouseEvent } from 'react';
 import { useDocumentNumberBloc } from '../../../ScreenServices';
-import { useBlocListener, useBlocState } from '../../../bloc/hooks';
+import { useBlocListener, useBlocSelect } from '../../../bloc/hooks';
 import { CustomTextInput } from '../../../components/CustomTextInput';
 import { FocusNode } from '../../../components/FocusNode';
 import { GenericButton } from '../../../components/GenericButton';
@@ -25,7 +25,12 @@ interface EnterDocumentState {
 /** The card where the customer's document type and number are entered. */
 export function EnterDocument() {
   const bloc = useDocumentNumberBloc();
-  const state = useBlocState(bloc);
+  // Only the facts the card draws: the number itself lives in the field, so a keystroke redraws the
+  // field alone, not the card around it.
+  const documentType = useBlocSelect(bloc, (state) => state.documentType);
+  const maxDocumentNumberLength = useBlocSelect(bloc, (state) => state.maxDocumentNumberLength);
+  const isNumeric = useBlocSelect(bloc, (state) => state.isNumeric);
+  const errorMessage = useBlocSelect(bloc, (state) => state.errorMessage);
   const width = useScreenWidth();
   const { documentNumberController, documentNumberFocusNode } = useOwned<EnterDocumentState>(
     () => ({ documentNumberController: new TextEditingController(), documentNumberFocusNode: new FocusNode() }),
@@ -49,11 +54,11 @@ export function EnterDocument() {
   });
 
   const onNext = () => {
-    const drawnFrom = state;
+    // Judged on the type and length the card was drawn with, before the submission changes anything.
     void bloc.add(new SubmitDocumentNumber());
     const incomplete =
-      EXACT_TYPES_KEEPING_KEYBOARD.has(drawnFrom.documentType) &&
-      documentNumberController.text.length !== drawnFrom.maxDocumentNumberLength;
+      EXACT_TYPES_KEEPING_KEYBOARD.has(documentType) &&
+      documentNumberController.text.length !== maxDocumentNumberLength;
     if (!incomplete) documentNumberFocusNode.unfocus();
   };
 
@@ -82,12 +87,12 @@ export function EnterDocument() {
             label="Número de documento"
             hint="Número de documento"
             focusNode={documentNumberFocusNode}
-            isNumeric={state.isNumeric}
+            isNumeric={isNumeric}
             autofocus={false}
-            errorText={state.errorMessage}
+            errorText={errorMessage}
             onChanged={(text) => void bloc.add(new ChangeDocumentNumber({ documentNumber: text }))}
             controller={documentNumberController}
-            maxLength={state.maxDocumentNumberLength}
+            maxLength={maxDocumentNumberLength}
             isPassword={false}
             textCapitalization="words"
           />
