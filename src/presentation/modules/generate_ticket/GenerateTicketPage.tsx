@@ -119,8 +119,12 @@ const TicketForm = memo(function TicketForm() {
   const errorLastName = useBlocSelect(bloc, (state) => state.errorLastName);
   const phoneNumbers = useBlocSelect(bloc, (state) => state.phoneNumbers);
   const inset = formInset(useScreenWidth());
-  // Drawn ahead, before its customer was found, the form gets its fields anew when it is shown.
+  // Drawn ahead, before its customer was found, the form gets its fields anew when it is shown: new
+  // controllers from the form as it is then, and new elements, since the element of a field holds its
+  // text and those drawn ahead hold the texts of the form before. Each field is its own element, so
+  // that a company's field is never the element a person's was.
   const shown = useRouteShown();
+  const fieldKey = (name: string) => (shown ? name : `${name}-ahead`);
   const owned = useOwned<ScaffoldOwned>(
     () => {
       // The fields start from the form as it is now; later states never rewrite what is typed.
@@ -170,6 +174,7 @@ const TicketForm = memo(function TicketForm() {
         <div className="generate-ticket__phone-row">
           <div className="generate-ticket__phone-field">
             <CustomTextInput
+              key={fieldKey('phone')}
               label="NÚMERO DE CELULAR"
               hint="Ej.: 987 654 321"
               isNumeric={true}
@@ -188,6 +193,7 @@ const TicketForm = memo(function TicketForm() {
           <>
             <p className="generate-ticket__caption text-field-caption">RAZÓN SOCIAL</p>
             <CustomTextInput
+              key={fieldKey('businessName')}
               label="RAZÓN SOCIAL"
               hint="Completa los datos"
               focusNode={owned.businessNameNode}
@@ -205,6 +211,7 @@ const TicketForm = memo(function TicketForm() {
           <>
             <p className="generate-ticket__caption text-field-caption">NOMBRES</p>
             <CustomTextInput
+              key={fieldKey('firstName')}
               label="NOMBRES"
               hint="Complete el nombre"
               focusNode={owned.firstNameNode}
@@ -220,6 +227,7 @@ const TicketForm = memo(function TicketForm() {
             />
             <p className="generate-ticket__caption text-field-caption">APELLIDOS</p>
             <CustomTextInput
+              key={fieldKey('lastName')}
               label="APELLIDOS"
               hint="Complete los apellidos"
               focusNode={owned.lastNameNode}
