@@ -16,6 +16,8 @@ import { readyMarkName } from '../src/presentation/hooks/useReadyMark.ts';
 
 const ROOT_ELEMENT = '<div id="root"></div>';
 const SERVER_ENTRY = 'src/app/prerender.tsx';
+/** The two chunks of what only a signed-in staff member uses (src/app/chunks/signedIn.tsx). */
+const SIGNED_IN_MODULES = ['src/app/chunks/signedIn.screens.ts', 'src/app/chunks/signedIn.classes.ts'];
 
 /** The login screen's markup, from a server build of the app with the same settings, in a folder of its own. */
 async function renderLoginScreen(config: ResolvedConfig): Promise<string> {
@@ -41,23 +43,27 @@ async function renderLoginScreen(config: ResolvedConfig): Promise<string> {
 }
 
 /**
- * The files of one runtime's device services: its chunk and the chunks it imports, less the entry's.
- * The app fetches them as its first step, only once the entry has run; the page names them at once.
+ * The files of chunks the app loads on demand: the chunks of these modules, the chunks they import
+ * and the style sheets of all of them, less what the entry already brings. The app fetches them only
+ * once the entry has run; the page names them at once.
  */
-function devicePreloads(bundle: OutputBundle, module: string, base: string): string[] {
+function preloadsOf(bundle: OutputBundle, modules: readonly string[], base: string): string[] {
   const chunks = Object.values(bundle).filter((file): file is OutputChunk => file.type === 'chunk');
   const byName = new Map(chunks.map((chunk) => [chunk.fileName, chunk]));
-  const entryFiles = new Set<string>();
   const visit = (chunk: OutputChunk | undefined, into: Set<string>) => {
     if (!chunk || into.has(chunk.fileName)) return;
     into.add(chunk.fileName);
+    for (const css of chunk.viteMetadata?.importedCss ?? []) into.add(css);
     for (const next of chunk.imports) visit(byName.get(next), into);
   };
+  const entryFiles = new Set<string>();
   for (const entry of chunks.filter((chunk) => chunk.isEntry)) visit(entry, entryFiles);
-  const services = chunks.find((chunk) => chunk.facadeModuleId?.replaceAll('\\', '/').endsWith(module));
-  if (!services) throw new Error(`No chunk of its own for ${module}: the page cannot name it`);
   const files = new Set<string>();
-  visit(services, files);
+  for (const module of modules) {
+    const own = chunks.find((chunk) => chunk.facadeModuleId?.replaceAll('\\', '/').endsWith(module));
+    if (!own) throw new Error(`No chunk of its own for ${module}: the page cannot name it`);
+    visit(own, files);
+  }
   return [...files].filter((file) => !entryFiles.has(file)).map((file) => `${base}${file}`);
 }
 
@@ -72,8 +78,9 @@ export function prerenderPlugin(): Plugin {
     },
     generateBundle(_options, bundle) {
       const preloads = {
-        browser: devicePreloads(bundle, 'src/platform/browser-platform.ts', config.base),
-        native: devicePreloads(bundle, 'src/platform/capacitor-platform.ts', config.base),
+        browser: preloadsOf(bundle, ['src/platform/browser-platform.ts'], config.base),
+        native: preloadsOf(bundle, ['src/platform/capacitor-platform.ts'], config.base),
+        signedIn: preloadsOf(bundle, SIGNED_IN_MODULES, config.base),
       };
       this.emitFile({
         type: 'asset',

@@ -55,8 +55,9 @@ function AppFrame({ services }: { services: AppServices }) {
 /**
  * Once per sign-in, typed or restored at start, makes sure a customer-service token is at hand. A
  * sign-in restored at start is usually read before the first render, so no change is ever seen:
- * the state found on mount counts as becoming signed in too. The last state seen outlives the
- * second mount of a development render, which therefore does not ask again.
+ * the state found on mount counts as becoming signed in too, once the first screen has painted (the
+ * request is not part of drawing it). The last state seen outlives the second mount of a
+ * development render, which therefore does not ask again.
  */
 function useTokenCheck(services: AppServices): void {
   const seen = useRef<AuthState | undefined>(undefined);
@@ -73,7 +74,8 @@ function useTokenCheck(services: AppServices): void {
         );
       }
     };
-    check(bloc.state);
-    return bloc.subscribe((state) => check(state));
+    // Not called off on unmount: a check that finds the state already seen does nothing.
+    requestAnimationFrame(() => setTimeout(() => check(bloc.state), 0));
+    return bloc.subscribe(check);
   }, [services]);
 }

@@ -21,14 +21,19 @@ export const START_SCRIPT_FILE = 'first-screen.js';
 /** The root element's property under which the start script leaves a button tapped before the app took over. */
 export const HELD_TAP_PROPERTY = 'orvexHeldTap';
 
-/** The files of each runtime's device services, which the app fetches first. */
-export interface DevicePreloads {
+/**
+ * The files the page names before the app's code asks for them: each runtime's device services, which
+ * the app fetches first, and the signed-in screens' scripts and styles, which a start with a stored
+ * sign-in fetches next.
+ */
+export interface StartPreloads {
   browser: readonly string[];
   native: readonly string[];
+  signedIn: readonly string[];
 }
 
 interface StartScriptOptions {
-  preloads: DevicePreloads;
+  preloads: StartPreloads;
   key: string;
   storedAttribute: string;
   prerenderedAttribute: string;
@@ -47,16 +52,24 @@ function startScript(options: StartScriptOptions): void {
   // any script of it (the same test as `isNativeRuntime`).
   const page = window as unknown as { androidBridge?: unknown; webkit?: { messageHandlers?: { bridge?: unknown } } };
   const native = Boolean(page.androidBridge ?? page.webkit?.messageHandlers?.bridge);
-  for (const href of native ? options.preloads.native : options.preloads.browser) {
+  const preload = (href: string) => {
     const link = document.createElement('link');
-    link.rel = 'modulepreload';
+    // A style sheet is applied as it comes: the app's loader then finds it there and does not wait for it.
+    link.rel = href.endsWith('.css') ? 'stylesheet' : 'modulepreload';
     link.href = href;
     document.head.append(link);
-  }
+  };
+  for (const href of native ? options.preloads.native : options.preloads.browser) preload(href);
   try {
     if (localStorage.getItem(options.key) === '1') html.setAttribute(options.storedAttribute, '');
   } catch {
     // No page storage: the login screen shows until the stored sign-in has been read.
+  }
+  // The home screen comes next: its code arrives while the entry is evaluated, and adding the links
+  // now, to a head with nothing drawn yet, costs less than the app's loader adding them later.
+  if (html.hasAttribute(options.storedAttribute)) {
+    for (const href of options.preloads.signedIn) preload(href);
+    if (!native) indexedDB.databases().catch(() => undefined);
   }
   const prerendered = (): HTMLElement | null =>
     html.hasAttribute(options.storedAttribute)
@@ -89,7 +102,7 @@ function startScript(options: StartScriptOptions): void {
 }
 
 /** The start script's source; `readyMark` is the mark the login screen leaves when it is ready. */
-export function startScriptSource(readyMark: string, preloads: DevicePreloads): string {
+export function startScriptSource(readyMark: string, preloads: StartPreloads): string {
   const options: StartScriptOptions = {
     preloads,
     key: STORED_SIGN_IN_KEY,

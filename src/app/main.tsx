@@ -1,3 +1,4 @@
+import { flushSync } from 'react-dom';
 import { createRoot, hydrateRoot, type Root } from 'react-dom/client';
 import { appRoot } from './AppRoot';
 import { setBlocObserver } from '../core/bloc/Bloc';
@@ -19,9 +20,10 @@ const container = document.getElementById('root') as HTMLElement;
 let root: Root | undefined;
 
 async function main(): Promise<void> {
+  const start = startOf(container);
   // A start the page already knows to be signed in fetches the home screen's code at once, while
   // the device services load and the sign-in is read, instead of after them.
-  if (startOf(container) === 'storedSignIn') preloadSignedInScreens();
+  if (start === 'storedSignIn') preloadSignedInScreens();
   // 1. Platform bindings, so storage and channels work before the first frame. Only the set of
   // this runtime is fetched: a browser never loads Capacitor, the app never loads the simulated device.
   setPlatform(await createPlatform());
@@ -36,7 +38,6 @@ async function main(): Promise<void> {
   // The simulated device's panel exists only in development builds.
   const DevicePanel = import.meta.env.DEV ? (await import('../platform/device/DevicePanel')).DevicePanel : undefined;
   const services = new AppServices();
-  const start = startOf(container);
   if (start === 'prerendered') {
     // The page already shows the login screen, rendered at build time, and has taken what was typed
     // into it; its fields adopt that text as they hydrate. A tap the page held until now is carried
@@ -56,11 +57,13 @@ async function main(): Promise<void> {
     );
   } else {
     // A stored sign-in starts on the home screen: the page shows nothing until the sign-in has
-    // been read, rather than the login screen for a moment.
-    if (start === 'storedSignIn') await services.firstScreenKnown();
+    // been read, rather than the login screen for a moment. The root is made ready meanwhile.
+    const firstScreenKnown = start === 'storedSignIn' && services.firstScreenKnown();
     clearPrerendered(container);
-    root = createRoot(container);
-    root.render(appRoot(services, { DevicePanel }));
+    const created = (root = createRoot(container));
+    await firstScreenKnown;
+    // Drawn in the task that learnt the first screen, rather than in one scheduled after it.
+    flushSync(() => created.render(appRoot(services, { DevicePanel })));
   }
   // 6. System bars: dark icons on the brand yellow status bar and the light navigation bar. The
   // Android theme already gives the bars these colours before the page loads, so the first screen

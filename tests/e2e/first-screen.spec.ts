@@ -161,6 +161,36 @@ test('the page asks for its runtime’s device services while the app’s own co
   }
 });
 
+test('a start with a stored sign-in asks for the home screen’s code while the app’s own is still on its way', async ({
+  page,
+}) => {
+  const signedInFiles = [
+    /\/assets\/signedIn\.screens-[^/]+\.js$/,
+    /\/assets\/signedIn\.classes-[^/]+\.js$/,
+    /\/assets\/signedIn-[^/]+\.css$/,
+  ];
+  const asked: string[] = [];
+  page.on('request', (request) => asked.push(request.url()));
+  const signedInAsked = () => signedInFiles.filter((file) => asked.some((url) => file.test(url)));
+  const release = await holdAppCode(page);
+  await page.goto('/', { waitUntil: 'commit' });
+  // Signed out, the page names none of them: the login screen must not wait on them.
+  await readyMark(page, 'login');
+  expect(signedInAsked()).toEqual([]);
+  release();
+  await signIn(page);
+  await expect(page.locator('[data-route="home"]')).toBeVisible();
+
+  asked.length = 0;
+  const releaseAgain = await holdAppCode(page);
+  const requested = Promise.all(signedInFiles.map((file) => page.waitForRequest(file)));
+  await page.reload({ waitUntil: 'commit' });
+  await requested;
+  releaseAgain();
+  await readyMark(page, 'home');
+  await expect(page.locator('[data-route="home"]')).toBeVisible();
+});
+
 test('a start with a stored sign-in never shows the login screen, not even for one frame', async ({ page }) => {
   await page.goto('/');
   await signIn(page);

@@ -23,12 +23,29 @@ function request() {
   return { creation, answerInTime, end };
 }
 
-function setUp(day = new Date(2026, 11, 20, 9, 15)) {
+/** The frame that shows a ticket, painted when the test says so. */
+function frames() {
+  let waiting: (() => void)[] = [];
+  return {
+    painted: () => new Promise<void>((resolve) => waiting.push(resolve)),
+    get pending() {
+      return waiting.length;
+    },
+    paint() {
+      const due = waiting;
+      waiting = [];
+      due.forEach((resolve) => resolve());
+    },
+  };
+}
+
+/** `frame`: the ticket's screen drawn; the default paints on the next turn, as a page without frames does. */
+function setUp(day = new Date(2026, 11, 20, 9, 15), frame?: () => Promise<void>) {
   const secure = new MemorySecureStore();
   const log = new MemoryLog();
   const clock = { now: day };
   const make = () =>
-    new ShiftTickets(new ShiftTicketStoreImpl(new SecureStorageOrvex(secure), log), log, () => clock.now);
+    new ShiftTickets(new ShiftTicketStoreImpl(new SecureStorageOrvex(secure), log), log, () => clock.now, frame);
   const tickets = make();
   const changes: ShiftTicketsChange[] = [];
   tickets.subscribe((change) => changes.push(change));
@@ -38,17 +55,77 @@ function setUp(day = new Date(2026, 11, 20, 9, 15)) {
 const codes = (records: readonly Record[]) => records.map((record) => record.code);
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
+const inTime =
+  (code: string): (() => TicketCreation) =>
+  () => ({
+    inTime: Promise.resolve(Result.value(aRecord({ code }))),
+    settled: Promise.resolve(aRecord({ code })),
+  });
+
 describe('issuing', () => {
-  test('a ticket in time is kept before it is handed back, and announced as nothing late', async () => {
-    const { tickets, changes, secure } = setUp();
-    const result = await tickets.issue(aTicket(), () => ({
-      inTime: Promise.resolve(Result.value(aRecord({ code: 'C001' }))),
-      settled: Promise.resolve(aRecord({ code: 'C001' })),
-    }));
+  test('a ticket in time is handed back and listed at once, and written once its screen is drawn', async () => {
+    const frame = frames();
+    const { tickets, changes, secure, make } = setUp(undefined, frame.painted);
+    const result = await tickets.issue(aTicket(), inTime('C001'));
     expect(result.isFailure).toBe(false);
     expect(codes(await tickets.list())).toEqual(['C001']);
     expect(changes.map((change) => change.late)).toEqual([undefined]);
+    expect(secure.values.has('shiftTickets')).toBe(false);
+
+    frame.paint();
+    await flush();
     expect(secure.values.get('shiftTickets')).toContain('"code":"C001"');
+    expect(codes(await make().list())).toEqual(['C001']);
+  });
+
+  test('tickets issued before the frame are all written, in order, and the sign-out writes after them', async () => {
+    const frame = frames();
+    const { tickets, secure, make } = setUp(undefined, frame.painted);
+    await tickets.issue(aTicket({ documentNumber: '1' }), inTime('D1'));
+    await tickets.issue(aTicket({ documentNumber: '2' }), inTime('D2'));
+    const signedOut = tickets.clear();
+    await flush();
+    expect(frame.pending).toBe(1);
+
+    frame.paint();
+    await flush();
+    frame.paint();
+    await signedOut;
+    expect(await make().list()).toEqual([]);
+    expect(secure.values.get('shiftTickets')).toContain('"tickets":[]');
+  });
+
+  test('each ticket is written while the next one waits for its own frame', async () => {
+    const frame = frames();
+    const { tickets, make } = setUp(undefined, frame.painted);
+    await tickets.issue(aTicket({ documentNumber: '1' }), inTime('D3'));
+    await tickets.issue(aTicket({ documentNumber: '2' }), inTime('D4'));
+    await flush();
+    frame.paint();
+    await flush();
+    expect(codes(await make().list())).toEqual(['D3']);
+    frame.paint();
+    await flush();
+    expect(codes(await make().list())).toEqual(['D4', 'D3']);
+  });
+
+  test("after a restart, the kept list is read while the first ticket's request is out, and the ticket heads it", async () => {
+    const { tickets, make, secure } = setUp();
+    await tickets.issue(aTicket({ documentNumber: '1' }), inTime('E1'));
+    await tickets.written();
+    const restarted = make();
+    const reads: string[] = [];
+    const get = secure.get.bind(secure);
+    secure.get = (key) => (reads.push(key), get(key));
+    const slow = request();
+    const shown = restarted.issue(aTicket({ documentNumber: '2' }), () => slow.creation);
+    await flush();
+    expect(reads).toEqual(['shiftTickets']);
+
+    slow.answerInTime(Result.value(aRecord({ code: 'E2' })));
+    await shown;
+    expect(codes(await restarted.list())).toEqual(['E2', 'E1']);
+    expect(reads).toEqual(['shiftTickets']);
   });
 
   test('a ticket issued after its failure showed joins the list and is announced', async () => {
@@ -149,6 +226,7 @@ describe('the list', () => {
     const { tickets, make } = setUp();
     for (let n = 1; n <= SHIFT_TICKETS_LIMIT + 2; n += 1) await keep(tickets, `A${n}`);
     const shown = codes(await tickets.list());
+    await tickets.written();
     expect(shown).toHaveLength(SHIFT_TICKETS_LIMIT);
     expect(shown.slice(0, 2)).toEqual(['A32', 'A31']);
     expect(shown.at(-1)).toBe('A3');
@@ -190,6 +268,19 @@ describe('the list', () => {
     const result = await keep(tickets, 'B4');
     expect(result.isFailure).toBe(false);
     expect(codes(await tickets.list())).toEqual(['B4']);
+    await tickets.written();
     expect(log.lines).toContain('Shift tickets not saved: Error: Secure storage is unavailable');
+  });
+
+  test('after a refused write is logged, the next ticket is written with the one before it', async () => {
+    const { tickets, secure, log, make } = setUp();
+    secure.failWrites = true;
+    await keep(tickets, 'B5');
+    await tickets.written();
+    expect(log.lines).toContain('Shift tickets not saved: Error: Secure storage is unavailable');
+    secure.failWrites = false;
+    await keep(tickets, 'B6');
+    await tickets.written();
+    expect(codes(await make().list())).toEqual(['B6', 'B5']);
   });
 });

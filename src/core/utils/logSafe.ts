@@ -29,8 +29,10 @@ const ENCODERS: readonly Encoder[] = (
  * Longest first, so that a longer form is masked before a shorter one inside it.
  */
 function formsOf(secret: string): string[] {
+  // Most secrets come out of most encoders unchanged: each distinct inner form is encoded once more.
+  const inner = new Set(ENCODERS.map((encode) => encode(secret)));
   const forms = new Set<string>();
-  for (const outer of ENCODERS) for (const inner of ENCODERS) forms.add(outer(inner(secret)));
+  for (const text of inner) for (const outer of ENCODERS) forms.add(outer(text));
   return [...forms].sort((a, b) => b.length - a.length);
 }
 

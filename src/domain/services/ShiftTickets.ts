@@ -1,3 +1,4 @@
+import { afterNextPaint } from '../../core/utils/afterNextPaint';
 import { Result } from '../../core/utils/result';
 import { textOf } from '../../core/utils/textOf';
 import type { Record } from '../entities/Record';
@@ -40,23 +41,42 @@ export class ShiftTickets {
   private readonly store: ShiftTicketStore;
   private readonly now: () => Date;
   private readonly log: { log(line: string): void };
+  private readonly painted: () => Promise<void>;
   private readonly outstanding = new Map<string, Outstanding>();
   private readonly listeners = new Set<(change: ShiftTicketsChange) => void>();
   /** What the store holds, once read; every change goes through here, one at a time. */
   private kept: StoredShift | undefined;
   private queue: Promise<unknown> = Promise.resolve();
+  /** The writes to the store, one after the other, so that the last one written is the last change. */
+  private writes: Promise<unknown> = Promise.resolve();
   /** Counts the clearings: a request sent before the last one belongs to a shift that has ended. */
   private generation = 0;
 
-  constructor(store: ShiftTicketStore, log: { log(line: string): void }, now: () => Date = () => new Date()) {
+  /**
+   * `painted`: completes once the screen showing a new ticket has been drawn (after the next frame,
+   * or at once when the app is leaving the screen); the ticket's write waits for it.
+   */
+  constructor(
+    store: ShiftTicketStore,
+    log: { log(line: string): void },
+    now: () => Date = () => new Date(),
+    painted: () => Promise<void> = afterNextPaint,
+  ) {
     this.store = store;
     this.log = log;
     this.now = now;
+    this.painted = painted;
   }
 
   /** Today's tickets, newest first. Raises when the store cannot be read. */
   list(): Promise<readonly Record[]> {
     return this.serially(async () => (await this.current()).tickets);
+  }
+
+  /** Completes once every change made so far has been written to the store, or refused by it. */
+  async written(): Promise<void> {
+    await this.queue;
+    await this.writes;
   }
 
   /** Told of every change; returns the way to stop. */
@@ -79,6 +99,8 @@ export class ShiftTickets {
     }
     const generation = this.generation;
     const creation = create();
+    // Read from the store (the first time) while the request is out: the answer then only adds to it.
+    if (this.kept === undefined) void this.serially(() => this.current()).catch(() => undefined);
     const entry: Outstanding = { settled: creation.settled, awaited: false };
     this.outstanding.set(key, entry);
     const forget = () => {
@@ -91,8 +113,11 @@ export class ShiftTickets {
     );
     if (inTime) {
       forget();
-      // Kept before the ticket shows, so a crash on its screen does not lose it.
-      await this.keep(inTime, generation, false);
+      // Handed back without waiting on the store: the list (read from the store the first time) and
+      // its write follow in order, the write after the frame that shows the ticket, so the customer
+      // waits for the ticket, not for the encryption. The write starts as soon as that frame is out,
+      // or the app leaves the screen, so closing the app then does not lose the ticket.
+      void this.keep(inTime, generation, false, this.painted);
     } else {
       void creation.settled.then(async (record) => {
         forget();
@@ -110,15 +135,26 @@ export class ShiftTickets {
       const emptied: StoredShift = { day: dayOf(this.now()), tickets: [] };
       this.kept = emptied;
       this.publish({ tickets: [] });
-      await this.store.save(emptied);
+      await this.write(emptied);
     });
   }
 
-  private async keep(record: Record, generation: number, late: boolean): Promise<void> {
+  /**
+   * Puts the ticket at the head of the list, then writes the list, after `beforeSaving` when given.
+   * Completes once the list holds it; a read or write the store refuses ends in the log.
+   */
+  private async keep(
+    record: Record,
+    generation: number,
+    late: boolean,
+    beforeSaving?: () => Promise<void>,
+  ): Promise<void> {
     if (generation !== this.generation) {
       this.log.log(`Ticket ${record.code} issued after the shift ended; not kept`);
       return;
     }
+    // The day it was issued on, even when the list takes it a moment later.
+    const day = dayOf(this.now());
     await this.serially(async () => {
       let previous: readonly Record[] = [];
       try {
@@ -127,15 +163,24 @@ export class ShiftTickets {
         // An unreadable store still takes the new ticket; what it held is lost to the list anyway.
         this.log.log(`Shift tickets unreadable: ${textOf(error)}`);
       }
-      const shift: StoredShift = {
-        day: dayOf(this.now()),
-        tickets: [record, ...previous].slice(0, SHIFT_TICKETS_LIMIT),
-      };
+      const shift: StoredShift = { day, tickets: [record, ...previous].slice(0, SHIFT_TICKETS_LIMIT) };
       this.kept = shift;
       this.publish({ tickets: shift.tickets, late: late ? record : undefined });
-      await this.store.save(shift);
-    }).catch((error: unknown) => this.log.log(`Shift tickets not saved: ${textOf(error)}`));
+      void this.write(shift, beforeSaving).catch(this.notSaved);
+    }).catch(this.notSaved);
   }
+
+  /** Writes `shift` after every write asked for before it (and after `first`, when given). */
+  private write(shift: StoredShift, first?: () => Promise<void>): Promise<void> {
+    const run = this.writes.then(async () => {
+      if (first) await first();
+      await this.store.save(shift);
+    });
+    this.writes = run.catch(() => undefined);
+    return run;
+  }
+
+  private readonly notSaved = (error: unknown) => this.log.log(`Shift tickets not saved: ${textOf(error)}`);
 
   /** What is kept for today; a list of another day is over. */
   private async current(): Promise<StoredShift> {
@@ -144,9 +189,7 @@ export class ShiftTickets {
     if (this.kept.day !== today) {
       // Yesterday's customers leave the device as soon as the new day is noticed.
       this.kept = { day: today, tickets: [] };
-      await this.store
-        .save(this.kept)
-        .catch((error: unknown) => this.log.log(`Shift tickets not saved: ${textOf(error)}`));
+      await this.write(this.kept).catch(this.notSaved);
     }
     return this.kept;
   }

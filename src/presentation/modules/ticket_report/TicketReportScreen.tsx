@@ -2,6 +2,7 @@ import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import shareEmail from '../../../assets/images/share_email.png';
 import shareSms from '../../../assets/images/share_sms.png';
 import shareWsp from '../../../assets/images/share_wsp.png';
+import { afterNextPaint } from '../../../core/utils/afterNextPaint';
 import type { Record } from '../../../domain/entities/Record';
 import { useBlueBloc, useTicketDelivery } from '../../ScreenServices';
 import { GenericButton } from '../../components/GenericButton';
@@ -34,8 +35,12 @@ export function TicketReportScreen({ record }: { record: Record }) {
     const printer = blueBloc.state;
     printerAddress.current = printer instanceof BlueConnected ? printer.address : undefined;
   }, [blueBloc]);
-  // Of the ticket shown, which takes the place of the one a screen drawn ahead was drawn with.
-  const message = useMemo(() => composeMessage(record, delivery.vidoraDownloadUrl), [record, delivery]);
+  // Composed at the first share, not while the ticket is being drawn; the same text every time. Of the
+  // ticket shown, which takes the place of the one a screen drawn ahead was drawn with.
+  const message = useMemo(() => {
+    let text: string | undefined;
+    return () => (text ??= composeMessage(record, delivery.vidoraDownloadUrl));
+  }, [record, delivery]);
   const [isPrinting, setIsPrinting] = useState(false);
   // Set at once on a tap, so a second tap before the busy button is drawn still starts nothing.
   const printing = useRef(false);
@@ -45,7 +50,8 @@ export function TicketReportScreen({ record }: { record: Record }) {
   useEffect(() => {
     if (reset.current) return;
     reset.current = true;
-    resetDocumentEntry();
+    // The entry lies beneath this screen: cleared once the ticket has been drawn, not before.
+    void afterNextPaint().then(resetDocumentEntry);
   }, [resetDocumentEntry]);
 
   const margin = reportSideMargin(useScreenWidth());
@@ -74,19 +80,19 @@ export function TicketReportScreen({ record }: { record: Record }) {
             label="Email"
             name="Compartir por correo"
             imagePath={shareEmail}
-            onTap={() => shares.run('email', () => sendEmail(record, message, delivery))}
+            onTap={() => shares.run('email', () => sendEmail(record, message(), delivery))}
           />
           <ShareIcon
             label="SMS"
             name="Compartir por SMS"
             imagePath={shareSms}
-            onTap={() => shares.run('sms', () => sendSMS(record, message, delivery))}
+            onTap={() => shares.run('sms', () => sendSMS(record, message(), delivery))}
           />
           <ShareIcon
             label="WhatsApp"
             name="Compartir por WhatsApp"
             imagePath={shareWsp}
-            onTap={() => shares.run('whatsApp', () => sendWhatsApp(record, message, delivery, messageBar))}
+            onTap={() => shares.run('whatsApp', () => sendWhatsApp(record, message(), delivery, messageBar))}
           />
         </div>
         <div className="ticket-report__gap" />

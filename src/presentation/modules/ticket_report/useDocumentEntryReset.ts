@@ -4,7 +4,7 @@ import { ResetDocumentNumber } from '../home/bloc/DocumentNumberEvent';
 
 /**
  * Clears the home screen's document entry, so that the staff member comes back to an empty entry
- * for the next customer; the report screen calls it once when it opens.
+ * for the next customer; the report screen calls it once, after its first frame.
  */
 export function useDocumentEntryReset(): () => void {
   const documentNumber = useDocumentNumberBloc();

@@ -57,11 +57,13 @@ describe("the shift's tickets changing", () => {
     const record = aRecord({ code: 'C003' });
     const { states } = await runBloc({
       build: newBloc,
-      act: () =>
-        shiftTickets.issue(aTicket(), () => ({
+      act: async () => {
+        await shiftTickets.issue(aTicket(), () => ({
           inTime: Promise.resolve(Result.value(record)),
           settled: Promise.resolve(record),
-        })),
+        }));
+        await shiftTickets.written();
+      },
     });
     expect(states).toEqual([new ShiftTicketsState({ status: 'ready', tickets: [record] })]);
   });
