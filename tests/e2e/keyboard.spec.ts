@@ -185,7 +185,8 @@ test('a failed sign-in and a failed lookup give the focus back to the button tha
   await tabTo(page, next);
   await keyboard.press('Enter');
   await expect(page.getByRole('alert').filter({ hasText: 'Verificando' })).toBeFocused();
-  await expect(page.locator('main')).toHaveAttribute('inert');
+  // The home screen's own: the form drawn ahead of the answer lies hidden beside it.
+  await expect(page.locator('[data-route="home"] main')).toHaveAttribute('inert');
   await expect(page.getByText('El número ingresado no está registrado, por favor pruebe con otro')).toBeVisible();
   await expect(next).toBeFocused();
 });

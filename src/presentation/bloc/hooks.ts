@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useMemo, useRef, useSyncExternalStore } from 'react';
+import { useRouteShown } from '../navigation/routeShown';
 import type { AnyBloc } from '../../core/bloc/Bloc';
 import type { Equatable } from '../../core/utils/Equatable';
 
@@ -10,6 +11,8 @@ type StateOf<B> = B extends { state: infer S } ? S : never;
  * instance already on screen, so the screen is not rendered again for nothing.
  */
 export function useBlocState<B extends AnyBloc>(bloc: B): StateOf<B> {
+  // A screen drawn ahead, hidden, hears no container: it reads the state again when it is shown.
+  useRouteShown();
   const subscribe = useCallback((onChange: () => void) => bloc.subscribe(onChange), [bloc]);
   const snapshot = useMemo(() => {
     let shown: StateOf<B> | undefined;
@@ -34,6 +37,7 @@ export function useBlocSelect<B extends AnyBloc, T extends string | number | boo
   bloc: B,
   select: (state: StateOf<B>) => T,
 ): T {
+  useRouteShown();
   const subscribe = useCallback((onChange: () => void) => bloc.subscribe(onChange), [bloc]);
   const snapshot = () => select(bloc.state as StateOf<B>);
   return useSyncExternalStore(subscribe, snapshot, snapshot);

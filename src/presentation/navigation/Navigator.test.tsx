@@ -1,14 +1,19 @@
-import { lazy, useState, type ReactElement } from 'react';
+import { lazy, memo, useEffect, useState, type ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { page } from 'vitest/browser';
 import { render as renderAlone } from 'vitest-browser-react';
+import { Bloc } from '../../core/bloc/Bloc';
 import { RouteTable } from '../../core/config/RouteTable';
+import { Equatable } from '../../core/utils/Equatable';
+import { withFields } from '../../core/utils/withFields';
+import { useBlocListener, useBlocSelect } from '../bloc/hooks';
 import { drawn } from '../../testing/drawn';
 import { installFakePlatform } from '../../testing/fakePlatform';
 import { WithAppServices } from '../../testing/services';
 import { messageBar } from '../components/MessageBar';
 import { useBackLayer } from './BackLayers';
 import { Navigator, SLIDE_MS, useNavigator, useRouteSettings } from './Navigator';
+import { usePredrawnRoute } from './usePredrawnRoute';
 
 function Screen({ label }: { label: string }) {
   const navigator = useNavigator<{ detail: string; report: string }>();
@@ -304,5 +309,202 @@ describe('Navigator: the back action and open overlays', () => {
     back.handler?.();
     await settle();
     expect(routesShown()).toEqual(['home']);
+  });
+});
+
+// The customer a lookup finds: the screen drawn ahead shows it, the opener opens that screen on it.
+class Found extends withFields<{ name: string }>()(Equatable, ['name']) {
+  readonly typeName = 'Found';
+}
+
+class Lookup extends Bloc<Found, Found> {
+  constructor() {
+    super(new Found({ name: 'nadie' }));
+    this.on(Found, (event, emit) => emit(event));
+  }
+}
+
+type AheadRoutes = { next: string; other: undefined };
+
+let lookup: Lookup;
+/** The arguments of the screens whose effects have run (twice each under StrictMode, hence a set). */
+let mounted: Set<string>;
+/** What the next screen showed in the first frame that showed it. */
+let firstFrame: Promise<{ heading: string; argument: string }>;
+
+/** Watches the frames from now on, from just before each is painted, for the first that shows the next screen. */
+function watchFrames(): Promise<{ heading: string; argument: string }> {
+  return new Promise((resolve) => {
+    const look = () => {
+      const root = document.querySelector<HTMLElement>('[data-route="next"]');
+      if (!root?.checkVisibility()) return requestAnimationFrame(look);
+      resolve({
+        heading: root.querySelector('h1')?.textContent ?? '',
+        argument: root.querySelector('p')?.textContent ?? '',
+      });
+    };
+    requestAnimationFrame(look);
+  });
+}
+
+// Drawn again only by what it reads itself: the customer it shows changed while it was hidden.
+const Customer = memo(function Customer() {
+  const name = useBlocSelect(lookup, (state) => state.name);
+  return <h1>Cliente {name}</h1>;
+});
+
+function NextScreen() {
+  const settings = useRouteSettings();
+  const navigator = useNavigator<AheadRoutes>();
+  useEffect(() => {
+    mounted.add(String(settings.arguments));
+  }, [settings]);
+  return (
+    <main>
+      <Customer />
+      <p>para {String(settings.arguments)}</p>
+      <input aria-label="Teléfono" />
+      <button type="button" onClick={() => navigator.pop()}>
+        volver
+      </button>
+    </main>
+  );
+}
+
+function Opener({ how }: { how: 'push' | 'replace' }) {
+  const navigator = useNavigator<AheadRoutes>();
+  const redraw = usePredrawnRoute<AheadRoutes, 'next'>('next', true, 'dibujo');
+  useBlocListener(lookup, (_previous, current) => {
+    if (current.name === 'falla') {
+      redraw();
+      return;
+    }
+    firstFrame = watchFrames();
+    if (how === 'push') navigator.pushNamed('next', current.name);
+    else navigator.replaceNamed('next', current.name);
+  });
+  return (
+    <main>
+      <h1>Inicio</h1>
+      <button type="button" onClick={() => navigator.pushNamed('other')}>
+        otra
+      </button>
+    </main>
+  );
+}
+
+function OtherScreen() {
+  const navigator = useNavigator<AheadRoutes>();
+  return (
+    <main>
+      <h1>Otra</h1>
+      <button type="button" onClick={() => navigator.pushNamed('next', 'desde otra')}>
+        siguiente desde otra
+      </button>
+    </main>
+  );
+}
+
+const aheadRoutes = new RouteTable<AheadRoutes>();
+aheadRoutes.define('next', () => <NextScreen />, 'slide');
+aheadRoutes.define('other', () => <OtherScreen />, 'slide');
+
+const drawnAhead = () => document.querySelectorAll<HTMLElement>('[data-route-ahead="next"]');
+/** The one screen drawn ahead, once the page has been idle long enough to draw it. */
+async function aheadDrawn(): Promise<HTMLElement> {
+  await expect.poll(() => drawnAhead().length).toBe(1);
+  const root = drawnAhead()[0];
+  await expect.poll(() => root.querySelector('input')).not.toBeNull();
+  return root;
+}
+
+const renderOpener = (how: 'push' | 'replace' = 'push') =>
+  render(<Navigator routes={aheadRoutes} home={{ name: 'home', element: <Opener how={how} /> }} />);
+
+describe('Navigator: a screen drawn ahead', () => {
+  beforeEach(() => {
+    lookup = new Lookup();
+    mounted = new Set();
+  });
+
+  test('is hidden, inert, out of the accessibility tree and of the focus, and touches no back step', async () => {
+    await renderOpener();
+    const ahead = await aheadDrawn();
+    expect(ahead.checkVisibility()).toBe(false);
+    expect(ahead.hasAttribute('inert')).toBe(true);
+    expect(ahead.getAttribute('aria-hidden')).toBe('true');
+    expect(page.getByRole('heading', { name: /Cliente/ }).query()).toBeNull();
+    const field = ahead.querySelector('input') as HTMLInputElement;
+    field.focus();
+    expect(document.activeElement).not.toBe(field);
+    // Its effects wait until it is shown.
+    expect([...mounted]).toEqual([]);
+    expect(back.pushes).toBe(0);
+    back.handler?.();
+    expect(back.exits).toBe(1);
+    expect(routesShown()).toEqual(['home']);
+  });
+
+  test.each(['push', 'replace'] as const)(
+    'a %s of its route shows it with the argument and the state of that moment, as a new screen would come in',
+    async (how) => {
+      await renderOpener(how);
+      const ahead = await aheadDrawn();
+      const field = ahead.querySelector('input');
+      messageBar.show('mensaje del cliente anterior');
+
+      await lookup.add(new Found({ name: 'Ana' }));
+      // The answer only fills in what was drawn: the first frame that shows it already shows Ana.
+      expect(await firstFrame).toEqual({ heading: 'Cliente Ana', argument: 'para Ana' });
+      expect(ahead.isConnected && ahead.querySelector('input')).toBe(field);
+      expect(messageBar.current()).toBeNull();
+      expect(ahead.getBoundingClientRect().left).toBeGreaterThan(0);
+      await expect.element(page.getByRole('heading', { name: 'Cliente Ana' })).toHaveFocus();
+      expect(ahead.hasAttribute('inert')).toBe(false);
+      expect(document.querySelector('[data-route="home"]')?.hasAttribute('inert')).toBe(true);
+      await settle();
+      expect(ahead.getBoundingClientRect().left).toBe(0);
+      expect([...mounted]).toEqual(['Ana']);
+      expect(back.pushes).toBe(how === 'push' ? 1 : 0);
+    },
+  );
+
+  test('after going back, the opener has the next one drawn anew', async () => {
+    await renderOpener();
+    const first = await aheadDrawn();
+    await lookup.add(new Found({ name: 'Ana' }));
+    await settle();
+    back.handler?.();
+    await settle();
+    await expect.poll(() => routesShown()).toEqual(['home']);
+    const second = await aheadDrawn();
+    expect(second).not.toBe(first);
+    expect(second.checkVisibility()).toBe(false);
+    expect(document.querySelector('[data-route="home"]')?.hasAttribute('inert')).toBe(false);
+  });
+
+  test('a failed step drops it; a fresh one is drawn once the page is idle again', async () => {
+    await renderOpener();
+    const first = await aheadDrawn();
+    await lookup.add(new Found({ name: 'falla' }));
+    await expect.poll(() => first.isConnected).toBe(false);
+    const second = await aheadDrawn();
+    expect(second).not.toBe(first);
+    expect([...mounted]).toEqual([]);
+    expect(routesShown()).toEqual(['home']);
+    expect(back.pushes).toBe(0);
+  });
+
+  test('belongs to its opener: another screen on top takes it away and opens the route with a screen of its own', async () => {
+    await renderOpener();
+    const ahead = await aheadDrawn();
+    await page.getByRole('button', { name: 'otra' }).click();
+    await settle();
+    expect(ahead.isConnected).toBe(false);
+    await page.getByRole('button', { name: 'siguiente desde otra' }).click();
+    await settle();
+    expect(routesShown()).toEqual(['home', 'other', 'next']);
+    await expect.element(page.getByText('para desde otra')).toBeVisible();
+    expect([...mounted]).toEqual(['desde otra']);
   });
 });

@@ -1,4 +1,5 @@
 import {
+  Activity,
   createContext,
   Suspense,
   useCallback,
@@ -20,7 +21,10 @@ import type {
 import { useBackButton } from '../ScreenServices';
 import { messageBar } from '../components/MessageBar';
 import { BackLayers, BackLayersContext } from './BackLayers';
+import { RouteShownContext } from './routeShown';
 import './Navigator.css';
+
+export { useRouteShown } from './routeShown';
 
 /** How long a pushed screen takes to slide in or out. */
 export const SLIDE_MS = 250;
@@ -37,6 +41,20 @@ export interface NavigatorApi<M extends RouteArgumentMap = AppRoutes> {
 
 type Phase = 'entering' | 'shown' | 'leaving';
 
+/**
+ * A screen drawn ahead of its route's navigation, hidden, for the screen `owner` to open next: a push
+ * or replace of its route from that screen shows it instead of drawing a new one.
+ */
+interface Predrawn extends Entry {
+  owner: number;
+}
+
+export interface PredrawApi {
+  /** Draws `name` hidden for the screen `owner`, unless it has one already; returns the drawing's key. */
+  prepare(owner: number, name: string, args: unknown): number;
+  discard(key: number): void;
+}
+
 interface Entry {
   key: number;
   settings: RouteSettings;
@@ -47,6 +65,11 @@ interface Entry {
 
 const NavigatorContext = createContext<NavigatorApi<RouteArgumentMap> | undefined>(undefined);
 const RouteContext = createContext<RouteSettings | undefined>(undefined);
+export const PredrawContext = createContext<PredrawApi | undefined>(undefined);
+/** The key of the screen a component belongs to. */
+export const RouteKeyContext = createContext<number | undefined>(undefined);
+/** Whether the screen a component belongs to is the top one. */
+export const RouteTopContext = createContext(false);
 
 export function useNavigator<M extends RouteArgumentMap = AppRoutes>(): NavigatorApi<M> {
   const navigator = useContext(NavigatorContext);
@@ -120,6 +143,11 @@ export function Navigator<M extends RouteArgumentMap>({ routes, home }: Navigato
   useEffect(() => {
     entriesRef.current = entries;
   });
+  const [predrawn, setPredrawn] = useState<Predrawn[]>([]);
+  const predrawnRef = useRef(predrawn);
+  useEffect(() => {
+    predrawnRef.current = predrawn;
+  });
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
   useEffect(() => {
     const pending = timers.current;
@@ -164,6 +192,50 @@ export function Navigator<M extends RouteArgumentMap>({ routes, home }: Navigato
 
   const live = (list: Entry[]) => list.filter((e) => e.phase !== 'leaving');
 
+  const setPredrawnNow = useCallback((next: Predrawn[]) => {
+    predrawnRef.current = next;
+    setPredrawn(next);
+  }, []);
+
+  /**
+   * The entry that opens `name` over the top screen: the one that screen had drawn ahead, now given the
+   * route's real argument, or a new one. A drawing ahead is the same element in the same place, so
+   * React keeps what it drew and only applies the argument and the state of the moment.
+   */
+  const open = useCallback(
+    (name: string, args: unknown): { entry: Entry; ahead?: Predrawn } => {
+      const top = live(entriesRef.current).at(-1);
+      const ahead = predrawnRef.current.find((p) => p.owner === top?.key && p.settings.name === name);
+      if (!ahead) return { entry: build(name, args) };
+      const settings: RouteSettings = { name, arguments: args };
+      const route = routes.resolve(name);
+      const entry: Entry = {
+        key: ahead.key,
+        settings,
+        element: route.handler(settings),
+        transition: route.transition,
+        phase: 'entering',
+      };
+      return { entry, ahead };
+    },
+    [build, routes],
+  );
+
+  /**
+   * Shows the new top screen, in the same render as any other. One drawn ahead reads the state it
+   * missed while hidden in that render (through `useRouteShown`, which the containers' hooks read), so
+   * the first frame that shows it shows the state of that moment; its effects run after that frame,
+   * as those of a screen drawn anew do.
+   */
+  const show = useCallback(
+    (next: Entry[], ahead: Predrawn | undefined) => {
+      entriesRef.current = next;
+      if (ahead) setPredrawnNow(predrawnRef.current.filter((p) => p !== ahead));
+      setEntries(next);
+    },
+    [setPredrawnNow],
+  );
+
   const removeTop = useCallback(() => {
     const top = live(entriesRef.current).at(-1);
     if (!top || live(entriesRef.current).length < 2) return false;
@@ -180,18 +252,16 @@ export function Navigator<M extends RouteArgumentMap>({ routes, home }: Navigato
       // A message belongs to the screen it was shown on (one customer's): the next screen starts without it.
       pushNamed(name, ...[args]) {
         messageBar.hide();
-        const entry = build(name, args);
-        entriesRef.current = [...entriesRef.current, entry];
-        setEntries(entriesRef.current);
+        const { entry, ahead } = open(name, args);
+        show([...entriesRef.current, entry], ahead);
         backButton.pushed();
         settle(entry);
       },
       replaceNamed(name, ...[args]) {
         messageBar.hide();
         const old = live(entriesRef.current).at(-1);
-        const entry = build(name, args);
-        entriesRef.current = [...entriesRef.current, entry];
-        setEntries(entriesRef.current);
+        const { entry, ahead } = open(name, args);
+        show([...entriesRef.current, entry], ahead);
         // The old screen stays beneath until the new one has fully come in.
         settle(entry, old && old.key !== entriesRef.current[0]?.key ? old.key : undefined);
       },
@@ -200,7 +270,24 @@ export function Navigator<M extends RouteArgumentMap>({ routes, home }: Navigato
       },
       canPop: () => live(entriesRef.current).length > 1,
     }),
-    [build, settle, removeTop, backButton],
+    [open, show, settle, removeTop, backButton],
+  );
+
+  const predraw = useMemo<PredrawApi>(
+    () => ({
+      prepare(owner, name, args) {
+        const drawn = predrawnRef.current.find((p) => p.owner === owner && p.settings.name === name);
+        if (drawn) return drawn.key;
+        const ahead: Predrawn = { ...build(name, args), owner };
+        setPredrawnNow([...predrawnRef.current, ahead]);
+        return ahead.key;
+      },
+      discard(key) {
+        if (predrawnRef.current.some((p) => p.key === key))
+          setPredrawnNow(predrawnRef.current.filter((p) => p.key !== key));
+      },
+    }),
+    [build, setPredrawnNow],
   );
 
   useEffect(
@@ -224,7 +311,10 @@ export function Navigator<M extends RouteArgumentMap>({ routes, home }: Navigato
   useEffect(() => {
     const shown = new Set(entries.map((entry) => entry.key));
     for (const key of lastFocused.current.keys()) if (!shown.has(key)) lastFocused.current.delete(key);
-  }, [entries]);
+    // A screen drawn ahead for one that has gone would never be shown.
+    const kept = predrawnRef.current.filter((p) => shown.has(p.owner));
+    if (kept.length !== predrawnRef.current.length) setPredrawnNow(kept);
+  }, [entries, setPredrawnNow]);
   useEffect(() => {
     const previous = focusedTop.current;
     focusedTop.current = topKey;
@@ -252,17 +342,20 @@ export function Navigator<M extends RouteArgumentMap>({ routes, home }: Navigato
     return () => observer.disconnect();
   }, [topKey]);
 
-  return (
-    <NavigatorContext.Provider value={api}>
-      <BackLayersContext.Provider value={layers}>
-        <div className="navigator">
-          {entries.map((entry, index) => (
-            <RouteContext.Provider key={entry.key} value={entry.settings}>
+  const renderRoute = (entry: Entry, index: number, ahead: boolean) => {
+    const top = entry.key === topKey;
+    const route = (
+      <RouteContext.Provider key={entry.key} value={entry.settings}>
+        <RouteKeyContext.Provider value={entry.key}>
+          <RouteTopContext.Provider value={top}>
+            <RouteShownContext.Provider value={!ahead}>
               <div
-                className={`route route--${entry.transition} route--${entry.phase}`}
-                data-route={entry.settings.name}
-                inert={entry.key !== topKey}
-                aria-hidden={entry.key !== topKey}
+                className={`route route--${entry.transition} route--${ahead ? 'ahead' : entry.phase}`}
+                // Only the screens of the history carry their route's name; one drawn ahead is not one yet.
+                data-route={ahead ? undefined : entry.settings.name}
+                data-route-ahead={ahead ? entry.settings.name : undefined}
+                inert={!top}
+                aria-hidden={!top}
                 ref={(element) => {
                   if (element) routeElements.current.set(entry.key, element);
                   else routeElements.current.delete(entry.key);
@@ -278,10 +371,34 @@ export function Navigator<M extends RouteArgumentMap>({ routes, home }: Navigato
                   <Suspense fallback={null}>{index === 0 ? home.element : entry.element}</Suspense>
                 )}
               </div>
-            </RouteContext.Provider>
-          ))}
-        </div>
-      </BackLayersContext.Provider>
+            </RouteShownContext.Provider>
+          </RouteTopContext.Provider>
+        </RouteKeyContext.Provider>
+      </RouteContext.Provider>
+    );
+    // The first screen is never drawn ahead; left outside a boundary, it hydrates as it always has.
+    if (index === 0) return route;
+    // Hidden, a screen drawn ahead is out of the layout and of the accessibility tree, inert, and runs
+    // none of its effects; shown, it is the same element in the same place, its effects then mounted.
+    return (
+      <Activity key={entry.key} mode={ahead ? 'hidden' : 'visible'}>
+        {route}
+      </Activity>
+    );
+  };
+
+  return (
+    <NavigatorContext.Provider value={api}>
+      <PredrawContext.Provider value={predraw}>
+        <BackLayersContext.Provider value={layers}>
+          <div className="navigator">
+            {[
+              ...entries.map((entry, index) => renderRoute(entry, index, false)),
+              ...predrawn.map((entry) => renderRoute(entry, -1, true)),
+            ]}
+          </div>
+        </BackLayersContext.Provider>
+      </PredrawContext.Provider>
     </NavigatorContext.Provider>
   );
 }

@@ -19,6 +19,7 @@ import { installFakePlatform, type FakePlatform } from '../../../testing/fakePla
 import { AppServices, AppServicesProvider } from '../../../app/AppServices';
 import { MessageBarHost, messageBar } from '../../components/MessageBar';
 import { Navigator, useNavigator, useRouteSettings } from '../../navigation/Navigator';
+import { usePredrawnRoute } from '../../navigation/usePredrawnRoute';
 import { AuthBloc } from '../login/bloc/AuthBloc';
 import { Authenticated } from '../login/bloc/AuthState';
 import { GenerateTicketBloc } from './bloc/GenerateTicketBloc';
@@ -60,6 +61,12 @@ function Home() {
   );
 }
 
+/** A home screen that has the form drawn ahead, as the app's does while a document is typed in. */
+function HomeDrawingAhead() {
+  usePredrawnRoute('generateTicket', true);
+  return <Home />;
+}
+
 function Report() {
   const record = useRouteSettings().arguments as Record;
   return <p>Ticket emitido {record.code}</p>;
@@ -75,7 +82,15 @@ const threeServices = [
   aService('22', 'Servicio tÃ©cnico'),
 ];
 
-async function openForm(customer: ClientUser = aClientUser(), services: Service[] = threeServices) {
+/**
+ * Opens the form for `customer`. With `drawnFor`, the form is drawn ahead, hidden, while the form
+ * state still holds that earlier customer, and `customer` is handed over only before it is opened.
+ */
+async function openForm(
+  customer: ClientUser = aClientUser(),
+  services: Service[] = threeServices,
+  drawnFor?: ClientUser,
+) {
   sl.locator.reset();
   sl.locator.registerLazySingleton(
     signedInKey('GenerateTicketBloc'),
@@ -98,16 +113,21 @@ async function openForm(customer: ClientUser = aClientUser(), services: Service[
     events.push(event);
     return add(event);
   });
-  await bloc.add(new SetInitialClient({ clientUser: customer }));
+  await bloc.add(new SetInitialClient({ clientUser: drawnFor ?? customer }));
   events.length = 0;
   const screen = await render(
     <AppServicesProvider services={blocs}>
       <div style={{ position: 'fixed', inset: 0 }}>
-        <Navigator routes={routes} home={{ name: 'home', element: <Home /> }} />
+        <Navigator routes={routes} home={{ name: 'home', element: drawnFor ? <HomeDrawingAhead /> : <Home /> }} />
       </div>
       <MessageBarHost />
     </AppServicesProvider>,
   );
+  if (drawnFor) {
+    await expect.poll(() => document.querySelector('[data-route-ahead="generateTicket"] input')).not.toBeNull();
+    await bloc.add(new SetInitialClient({ clientUser: customer }));
+    events.length = 0;
+  }
   await page.getByRole('button', { name: 'abrir formulario' }).click();
   await expect.element(page.getByText('Generar Ticket')).toBeVisible();
   // Measured and tapped once it has slid in, not on its way.
@@ -163,6 +183,40 @@ describe('GenerateTicketPage: what the customer brings', () => {
     expect(listButton().query()).toBeNull();
     const phone = box(field('NÚMERO DE CELULAR').element().closest('.custom-text-input__box') as Element);
     expect([Math.round(phone.left), Math.round(phone.right)]).toEqual([30, 370]);
+  });
+});
+
+describe('GenerateTicketPage: drawn ahead of the lookup', () => {
+  const person = aClientUser({ phoneNumbers: ['911222333'] });
+  const company = aClientUser({
+    documentType: 3,
+    documentNumber: '20512345678',
+    fullName: 'Inversiones Peña & Asociados S.a.c.',
+    firstName: '',
+    lastName: undefined,
+    phoneNumbers: [],
+  });
+  test.each([
+    ['a person, drawn with a company before', person, company, { NOMBRES: 'Juan Carlos', APELLIDOS: 'Pérez Ñahui' }],
+    [
+      'a company, drawn with a person before',
+      company,
+      person,
+      { 'RAZÓN SOCIAL': 'Inversiones Peña & Asociados S.a.c.' },
+    ],
+  ])('%s: opens with the customer handed over last, in every field', async (_name, customer, before, names) => {
+    const { bloc } = await openForm(customer, threeServices, before);
+    for (const [name, value] of Object.entries(names)) await expect.element(field(name)).toHaveValue(value);
+    // Opening it is not an edit: nothing of what the fields held before reaches the form state.
+    expect(events).toEqual([]);
+    await expect.element(field('NÚMERO DE CELULAR')).toHaveValue(customer.phoneNumbers?.[0] ?? '');
+    expect(listButton().query() !== null).toBe(customer.phoneNumbers?.length !== 0);
+    expect(page.getByText(customer === company ? 'NOMBRES' : 'RAZÓN SOCIAL').query()).toBeNull();
+    await expect.element(page.getByRole('heading', { name: 'Generar Ticket' })).toHaveFocus();
+    // What is typed then is the person's, as in a form drawn on opening.
+    await field('NÚMERO DE CELULAR').fill('944555666');
+    await expect.element(field('NÚMERO DE CELULAR')).toHaveValue('944555666');
+    expect(bloc.state.phoneNumber).toBe('944555666');
   });
 });
 

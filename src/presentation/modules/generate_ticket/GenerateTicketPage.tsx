@@ -11,7 +11,9 @@ import { PushedScreen } from '../../components/PushedScreen';
 import { TextEditingController } from '../../components/TextEditingController';
 import { useOwned } from '../../hooks/useOwned';
 import { useScreenWidth } from '../../hooks/useScreenWidth';
-import { useNavigator } from '../../navigation/Navigator';
+import { useNavigator, useRouteShown } from '../../navigation/Navigator';
+import { usePredrawnRoute } from '../../navigation/usePredrawnRoute';
+import { Record } from '../../../domain/entities/Record';
 import { COMPANY_DOCUMENT_TYPE } from '../../../domain/entities/DocumentType';
 import {
   ChangeBusinessName,
@@ -41,16 +43,37 @@ function releaseFocus(): void {
   if (active instanceof HTMLInputElement || active instanceof HTMLTextAreaElement) active.blur();
 }
 
+/** What the ticket screen is drawn ahead with, hidden, until the created ticket takes its place. */
+const TICKET_AHEAD = new Record({
+  firstName: '',
+  lastName: '',
+  bussinessName: '',
+  email: '',
+  phoneNumber: '',
+  serviceName: '',
+  code: '',
+  date: '',
+  time: '',
+  isPreferential: false,
+  isPerson: true,
+  storeName: '',
+  isZelmora: false,
+});
+
 /** The ticket form for the customer found on the home screen. */
 export function GenerateTicketPage() {
   const bloc = useGenerateTicketBloc();
   // Only the busy flag is read here: the form beneath draws what it shows by itself.
   const busy = useBlocSelect(bloc, (state) => state.formStatus === FormStatus.submissionInProgress);
   const navigator = useNavigator();
+  // The ticket screen is drawn while the form is filled in, so the created ticket only fills it in.
+  const redrawTicketAhead = usePredrawnRoute('ticketReport', true, TICKET_AHEAD);
 
   useBlocListener(bloc, (previous, current) => {
     if (previous.snackError === undefined && current.snackError !== undefined) messageBar.show(current.snackError);
     if (previous.formStatus === current.formStatus) return;
+    if (previous.formStatus === FormStatus.submissionInProgress && current.formStatus !== FormStatus.submissionSuccess)
+      redrawTicketAhead();
     if (current.formStatus === FormStatus.submissionFailure) messageBar.show(TICKET_FAILED, 4000);
     if (current.formStatus === FormStatus.submissionSuccess && current.record) {
       void bloc.add(new ResetForm());
@@ -96,6 +119,12 @@ const TicketForm = memo(function TicketForm() {
   const errorLastName = useBlocSelect(bloc, (state) => state.errorLastName);
   const phoneNumbers = useBlocSelect(bloc, (state) => state.phoneNumbers);
   const inset = formInset(useScreenWidth());
+  // Drawn ahead, before its customer was found, the form gets its fields anew when it is shown: new
+  // controllers from the form as it is then, and new elements, since the element of a field holds its
+  // text and those drawn ahead hold the texts of the form before. Each field is its own element, so
+  // that a company's field is never the element a person's was.
+  const shown = useRouteShown();
+  const fieldKey = (name: string) => (shown ? name : `${name}-ahead`);
   const owned = useOwned<ScaffoldOwned>(
     () => {
       // The fields start from the form as it is now; later states never rewrite what is typed.
@@ -120,6 +149,7 @@ const TicketForm = memo(function TicketForm() {
       o.lastNameController.dispose();
       o.businessNameController.dispose();
     },
+    shown,
   );
 
   // A tap that no control takes closes the keyboard.
@@ -144,6 +174,7 @@ const TicketForm = memo(function TicketForm() {
         <div className="generate-ticket__phone-row">
           <div className="generate-ticket__phone-field">
             <CustomTextInput
+              key={fieldKey('phone')}
               label="NÚMERO DE CELULAR"
               hint="Ej.: 987 654 321"
               isNumeric={true}
@@ -162,6 +193,7 @@ const TicketForm = memo(function TicketForm() {
           <>
             <p className="generate-ticket__caption text-field-caption">RAZÓN SOCIAL</p>
             <CustomTextInput
+              key={fieldKey('businessName')}
               label="RAZÓN SOCIAL"
               hint="Completa los datos"
               focusNode={owned.businessNameNode}
@@ -179,6 +211,7 @@ const TicketForm = memo(function TicketForm() {
           <>
             <p className="generate-ticket__caption text-field-caption">NOMBRES</p>
             <CustomTextInput
+              key={fieldKey('firstName')}
               label="NOMBRES"
               hint="Complete el nombre"
               focusNode={owned.firstNameNode}
@@ -194,6 +227,7 @@ const TicketForm = memo(function TicketForm() {
             />
             <p className="generate-ticket__caption text-field-caption">APELLIDOS</p>
             <CustomTextInput
+              key={fieldKey('lastName')}
               label="APELLIDOS"
               hint="Complete los apellidos"
               focusNode={owned.lastNameNode}

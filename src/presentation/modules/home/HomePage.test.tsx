@@ -252,7 +252,8 @@ describe('the lookup', () => {
     answer(Result.failure(new Failure('No hay conexión a internet', { code: 1 })));
     await expect.element(page.getByRole('status').getByText('No hay conexión a internet')).toBeVisible();
     expect(page.getByText('Verificando').query()).toBeNull();
-    expect(page.getByText('Formulario de ticket').query()).toBeNull();
+    // The form drawn ahead of the answer stays hidden: the home screen is still the one shown.
+    expect(page.getByText('Formulario de ticket').query()?.checkVisibility() ?? false).toBe(false);
     expect(lookup.calls).toEqual([['9', '987654321']]);
   });
 

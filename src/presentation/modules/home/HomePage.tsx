@@ -14,6 +14,7 @@ import { UpdateVersionDialog } from '../../components/UpdateVersionDialog';
 import { UserNameHeader } from '../../components/UserNameHeader';
 import { useScreenWidth } from '../../hooks/useScreenWidth';
 import { useNavigator } from '../../navigation/Navigator';
+import { usePredrawnRoute } from '../../navigation/usePredrawnRoute';
 import { Logout } from '../login/bloc/AuthEvent';
 import { Authenticated } from '../login/bloc/AuthState';
 import { EnterDocument } from './components/EnterDocument';
@@ -80,9 +81,14 @@ export function HomePage() {
     (previous, current) => previous.notice === undefined && current.notice !== undefined,
   );
 
+  // The ticket form is drawn while the document is typed in, so the customer found only fills it in.
+  const redrawFormAhead = usePredrawnRoute('generateTicket', true);
+
   useBlocListener(
     documentNumber,
-    (_previous, current) => {
+    (previous, current) => {
+      if (previous.formState === FormStatus.submissionInProgress && current.formState !== FormStatus.submissionSuccess)
+        redrawFormAhead();
       if (current.formState === FormStatus.submissionFailure) {
         if (current.snackError !== undefined) messageBar.show(current.snackError);
       } else if (current.formState === FormStatus.submissionSuccess) {

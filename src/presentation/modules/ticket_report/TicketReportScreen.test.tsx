@@ -12,7 +12,8 @@ import { aRecord } from '../../../testing/factories';
 import { installFakePlatform } from '../../../testing/fakePlatform';
 import { AppServices, AppServicesProvider } from '../../../app/AppServices';
 import { MessageBarHost, messageBar } from '../../components/MessageBar';
-import { Navigator } from '../../navigation/Navigator';
+import { Navigator, useNavigator } from '../../navigation/Navigator';
+import { usePredrawnRoute } from '../../navigation/usePredrawnRoute';
 import { FormStatus } from '../../../core/utils/formStatus';
 import type { GetUserInformation } from '../../../domain/usecases/GetUserInformation';
 import { DocumentNumberBloc } from '../home/bloc/DocumentNumberBloc';
@@ -34,7 +35,21 @@ let links: string[];
 let blue: BlueBloc;
 let entry: DocumentNumberBloc;
 
-async function renderReport(record: Record, printer?: string) {
+const BLANK = aRecord({ firstName: '', lastName: '', code: '', date: '', time: '', storeName: '', phoneNumber: '' });
+
+/** A screen that has the ticket screen drawn ahead with a blank ticket, and opens it on `record`. */
+function FormDrawingAhead({ record }: { record: Record }) {
+  const navigator = useNavigator();
+  usePredrawnRoute('ticketReport', true, BLANK);
+  return (
+    <button type="button" onClick={() => navigator.pushNamed('ticketReport', record)}>
+      emitir
+    </button>
+  );
+}
+
+/** The screen on `record`; with `drawnAhead`, drawn ahead with a blank ticket and then opened on it. */
+async function renderReport(record: Record, printer?: string, drawnAhead = false) {
   const fake = installFakePlatform();
   sl.locator.reset();
   RouterMain.setupRouter();
@@ -71,7 +86,11 @@ async function renderReport(record: Record, printer?: string) {
       <div style={{ position: 'fixed', inset: 0 }}>
         <Navigator
           routes={RouterMain.router}
-          home={{ name: 'ticketReport', element: <TicketReportScreen record={record} /> }}
+          home={
+            drawnAhead
+              ? { name: 'generateTicket', element: <FormDrawingAhead record={record} /> }
+              : { name: 'ticketReport', element: <TicketReportScreen record={record} /> }
+          }
         />
       </div>
       <MessageBarHost />
@@ -242,5 +261,28 @@ describe('TicketReportScreen shares', () => {
     await page.getByRole('button', { name: /^Compartir por SMS/ }).click();
     await expect.poll(() => texts.length).toBe(2);
     expect([mails.length, links.length]).toEqual([1, 1]);
+  });
+});
+
+describe('TicketReportScreen drawn ahead of its ticket', () => {
+  test('shows, prints and shares the ticket it is opened on, with the printer and the reset of that moment', async () => {
+    await renderReport(aRecord({ code: 'R007', storeName: 'Tienda Ñaña' }), undefined, true);
+    await expect.poll(() => document.querySelector('[data-route-ahead="ticketReport"] button')).not.toBeNull();
+    // Nothing of the screen has run while it was hidden: the entry is as the lookup left it.
+    expect(entry.state.formState).toBe(FormStatus.submissionSuccess);
+    await blue.add(new BlueConnect({ address: ADDRESS }));
+
+    await page.getByRole('button', { name: 'emitir' }).click();
+    await expect.element(ticket()).toBeVisible();
+    expect(ticketLines()).toContain('R007');
+    await expect.poll(() => entry.state).toEqual(new DocumentNumberState());
+    await page.getByRole('button', { name: /^Compartir por SMS/ }).click();
+    await expect.poll(() => texts.length).toBe(1);
+    expect(texts[0]!.body).toContain('\nNombre: Juan Pérez\nCódigo: R007\n');
+    expect(texts[0]!.body).toContain('\nCentro de atención: Tienda Ñaña\n');
+    expect(texts[0]!.recipients).toEqual(['987654321']);
+    await printButton().click();
+    await expect.poll(() => printed.length).toBe(1);
+    expect(printed[0]).toMatchObject({ btAddress: ADDRESS, name: 'Juan P.' });
   });
 });

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import shareEmail from '../../../assets/images/share_email.png';
 import shareSms from '../../../assets/images/share_sms.png';
 import shareWsp from '../../../assets/images/share_wsp.png';
@@ -28,16 +28,19 @@ export function TicketReportScreen({ record }: { record: Record }) {
   const blueBloc = useBlueBloc();
   const delivery = useTicketDelivery();
   const resetDocumentEntry = useDocumentEntryReset();
-  // Taken once: a printer set up while this screen is open is used by the next ticket.
-  const [printerAddress] = useState(() => {
+  // Taken once, when the screen is shown (a screen drawn ahead is mounted only then): a printer set up
+  // while this screen is open is used by the next ticket.
+  const printerAddress = useRef<string | undefined>(undefined);
+  useLayoutEffect(() => {
     const printer = blueBloc.state;
-    return printer instanceof BlueConnected ? printer.address : undefined;
-  });
-  // Composed at the first share, not while the ticket is being drawn; the same text every time.
-  const [message] = useState(() => {
+    printerAddress.current = printer instanceof BlueConnected ? printer.address : undefined;
+  }, [blueBloc]);
+  // Composed at the first share, not while the ticket is being drawn; the same text every time. Of the
+  // ticket shown, which takes the place of the one a screen drawn ahead was drawn with.
+  const message = useMemo(() => {
     let text: string | undefined;
     return () => (text ??= composeMessage(record, delivery.vidoraDownloadUrl));
-  });
+  }, [record, delivery]);
   const [isPrinting, setIsPrinting] = useState(false);
   // Set at once on a tap, so a second tap before the busy button is drawn still starts nothing.
   const printing = useRef(false);
@@ -57,7 +60,7 @@ export function TicketReportScreen({ record }: { record: Record }) {
     if (printing.current) return;
     void printEpos({
       record,
-      printerAddress,
+      printerAddress: printerAddress.current,
       delivery,
       messages: messageBar,
       setPrinting: (busy) => {
