@@ -1009,7 +1009,7 @@ try {
     served.push(before);
     const beforeSignedIn = await storedSignIn(browser, before.url);
     comparedUrls[ref] = before.url;
-    plan[`login@${ref}`] = () => load(browser, before.url, 'orvex:ready:login');
+    plan[`login@${ref}`] = () => load(browser, before.url, 'orvex:ready:login', { attachedMark: HYDRATED_MARK });
     plan[`home@${ref}`] = () => load(browser, before.url, 'orvex:ready:home', { storageState: beforeSignedIn });
   }
   // Each round loads every page, starting from a different one each time, so that a burst of
@@ -1210,6 +1210,15 @@ try {
           `${ratio(before.ready.ratioToBaseline)} x`,
         ),
       );
+      if (screen === 'login')
+        rows.push(
+          infoRow(
+            `login handlers attached at ${ref} (ms)`,
+            ms(startup.baseline.ready),
+            ms(before.handlersAttached),
+            `${ratio(before.handlersAttached.ratioToBaseline)} x`,
+          ),
+        );
     }
     rows.push(
       ...interactionRows(ref).map(({ row, check: c }) => {
