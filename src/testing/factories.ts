@@ -33,6 +33,18 @@ export function aClientUser(overrides: Partial<ClientUserFields> = {}): ClientUs
   });
 }
 
+/** A company found by its RUC: a business name, no first or last name. */
+export function aCompanyClientUser(overrides: Partial<ClientUserFields> = {}): ClientUser {
+  return aClientUser({
+    documentType: 3,
+    documentNumber: '20512345678',
+    fullName: 'Inversiones Peña & Asociados S.a.c.',
+    firstName: '',
+    lastName: undefined,
+    ...overrides,
+  });
+}
+
 export function aRecord(overrides: Partial<RecordFields> = {}): Record {
   return new Record({
     firstName: 'Juan Carlos',

@@ -14,7 +14,7 @@ import type { Ticket } from '../../../domain/entities/Ticket';
 import type { SubmitForm } from '../../../domain/usecases/SubmitForm';
 import { sl } from '../../../injection_container';
 import { signedInKey } from '../../../app/chunks/signedIn.keys';
-import { aClientUser, anAdminUser, aRecord, aService } from '../../../testing/factories';
+import { aClientUser, aCompanyClientUser, anAdminUser, aRecord, aService } from '../../../testing/factories';
 import { installFakePlatform, type FakePlatform } from '../../../testing/fakePlatform';
 import { AppServices, AppServicesProvider } from '../../../app/AppServices';
 import { MessageBarHost, messageBar } from '../../components/MessageBar';
@@ -163,15 +163,7 @@ describe('GenerateTicketPage: what the customer brings', () => {
   });
 
   test('a company sees "RAZÓN SOCIAL" filled with its registered name and no name fields', async () => {
-    await openForm(
-      aClientUser({
-        documentType: 3,
-        documentNumber: '20512345678',
-        fullName: 'Inversiones Peña & Asociados S.a.c.',
-        firstName: '',
-        lastName: undefined,
-      }),
-    );
+    await openForm(aCompanyClientUser());
     await expect.element(page.getByText('RAZÓN SOCIAL', { exact: true })).toBeVisible();
     await expect.element(field('RAZÓN SOCIAL')).toHaveValue('Inversiones Peña & Asociados S.a.c.');
     expect(page.getByText('NOMBRES').query()).toBeNull();
@@ -188,14 +180,7 @@ describe('GenerateTicketPage: what the customer brings', () => {
 
 describe('GenerateTicketPage: drawn ahead of the lookup', () => {
   const person = aClientUser({ phoneNumbers: ['911222333'] });
-  const company = aClientUser({
-    documentType: 3,
-    documentNumber: '20512345678',
-    fullName: 'Inversiones Peña & Asociados S.a.c.',
-    firstName: '',
-    lastName: undefined,
-    phoneNumbers: [],
-  });
+  const company = aCompanyClientUser({ phoneNumbers: [] });
   test.each([
     ['a person, drawn with a company before', person, company, { NOMBRES: 'Juan Carlos', APELLIDOS: 'Pérez Ñahui' }],
     [

@@ -13,7 +13,7 @@ import type { GenerateTicketRepository } from '../../../../domain/repositories/G
 import { memoryShiftTickets } from '../../../../testing/shiftTickets';
 import type { ConnectionType } from '../../../../platform/connection/definitions';
 import { Journal, runBloc } from '../../../../testing/blocTest';
-import { aClientUser, aRecord } from '../../../../testing/factories';
+import { aClientUser, aCompanyClientUser, aRecord } from '../../../../testing/factories';
 import { MemoryLog } from '../../../../testing/fakePlatform';
 import { GenerateTicketBloc } from './GenerateTicketBloc';
 import {
@@ -128,15 +128,7 @@ describe('SetInitialClient', () => {
       formStatus: FormStatus.submissionSuccess,
       record: aRecord(),
     });
-    const company = aClientUser({
-      documentType: 3,
-      documentNumber: '20512345678',
-      fullName: 'Inversiones Peña & Asociados S.a.c.',
-      firstName: '',
-      lastName: undefined,
-      email: undefined,
-      phoneNumbers: undefined,
-    });
+    const company = aCompanyClientUser({ email: undefined, phoneNumbers: undefined });
     const { states } = await runBloc({
       build: newBloc,
       seed,
