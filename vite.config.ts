@@ -28,16 +28,24 @@ function appName(): Plugin {
   return { name: 'orvex-app-name', transformIndexHtml: (html) => html.replaceAll('%APP_NAME%', APP_NAME) };
 }
 
-// The signed-in screens' chunk is fetched while the login screen idles. Marked this way, the browser
-// compiles all of it then, instead of each function the first time a tap runs it: the first
-// customer's screens would otherwise open at half the speed of every later customer's.
-function compiledWhenLoaded(chunkName: string): Plugin {
+// Chunks marked this way are compiled whole as they load, off the main thread, instead of each
+// function the first time it runs, on it. The entry and the device services run at every start:
+// compiled on demand, their first run (the hydration of the login screen, the home screen's first
+// render) waits on the compiler function by function. The signed-in screens' chunk is fetched while
+// the login screen idles: the first customer's screens would otherwise open at half the speed of
+// every later customer's.
+function compiledWhenLoaded(...chunkNames: string[]): Plugin {
   return {
     name: 'orvex-compiled-when-loaded',
     apply: 'build',
-    generateBundle(_options, bundle) {
-      for (const file of Object.values(bundle))
-        if (file.type === 'chunk' && file.name === chunkName) file.code = `//# allFunctionsCalledOnLoad\n${file.code}`;
+    // After Vite's own additions to the chunks: the mark counts only as the file's first line.
+    generateBundle: {
+      order: 'post',
+      handler(_options, bundle) {
+        for (const file of Object.values(bundle))
+          if (file.type === 'chunk' && chunkNames.includes(file.name))
+            file.code = `//# allFunctionsCalledOnLoad\n${file.code}`;
+      },
     },
   };
 }
@@ -49,7 +57,7 @@ export default defineConfig({
     appName(),
     contentSecurityPolicyPlugin(),
     prerenderPlugin(),
-    compiledWhenLoaded('signedIn.screens'),
+    compiledWhenLoaded('index', 'browser-platform', 'capacitor-platform', 'signedIn.screens'),
     // The code scanner plugin without the browser reader the app never runs, nor its 370 KB library.
     scannerWithoutWebReader(),
   ],
