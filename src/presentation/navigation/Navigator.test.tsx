@@ -469,6 +469,42 @@ describe('Navigator: a screen drawn ahead', () => {
     },
   );
 
+  test('is laid out once, as an unseen copy taken out in the task that put it in', async () => {
+    const copies: { added: number; removedInSameBatch: boolean; inert: boolean }[] = [];
+    const watcher = new MutationObserver((records) => {
+      const added = records
+        .flatMap((r) => [...r.addedNodes])
+        .filter((n) => (n as Element).classList?.contains('route--copy'));
+      const removed = new Set(records.flatMap((r) => [...r.removedNodes]));
+      for (const copy of added as HTMLElement[])
+        copies.push({
+          added: copy.querySelectorAll('input').length,
+          removedInSameBatch: removed.has(copy),
+          inert: copy.inert && copy.getAttribute('aria-hidden') === 'true',
+        });
+    });
+    watcher.observe(document.body, { childList: true, subtree: true });
+    try {
+      await renderOpener();
+      const ahead = await aheadDrawn();
+      await expect.poll(() => copies.length).toBe(1);
+      // Drawn again for a new state while hidden, it is not laid out again.
+      await lookup.add(new Found({ name: 'falla' }));
+      const second = await aheadDrawn();
+      await expect.poll(() => copies.length).toBe(2);
+      expect(copies).toEqual([
+        { added: 1, removedInSameBatch: true, inert: true },
+        { added: 1, removedInSameBatch: true, inert: true },
+      ]);
+      expect(document.querySelector('.route--copy')).toBeNull();
+      expect(ahead.isConnected).toBe(false);
+      expect(second.checkVisibility()).toBe(false);
+      expect(routesShown()).toEqual(['home']);
+    } finally {
+      watcher.disconnect();
+    }
+  });
+
   test('after going back, the opener has the next one drawn anew', async () => {
     await renderOpener();
     const first = await aheadDrawn();

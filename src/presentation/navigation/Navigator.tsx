@@ -21,6 +21,7 @@ import type {
 import { useBackButton } from '../ScreenServices';
 import { messageBar } from '../components/MessageBar';
 import { BackLayers, BackLayersContext } from './BackLayers';
+import { layOutAheadWhenIdle } from './layOutAhead';
 import { RouteShownContext } from './routeShown';
 import './Navigator.css';
 
@@ -300,6 +301,14 @@ export function Navigator<M extends RouteArgumentMap>({ routes, home }: Navigato
     [removeTop, backButton, layers],
   );
 
+  // Each screen drawn ahead is laid out once, unseen, while the page is idle (see `layOutAhead`).
+  const navigatorElement = useRef<HTMLDivElement>(null);
+  const laidOut = useRef(new WeakSet<Element>());
+  useEffect(() => {
+    if (predrawn.length === 0 || !navigatorElement.current) return;
+    return layOutAheadWhenIdle(navigatorElement.current, laidOut.current);
+  }, [predrawn]);
+
   const topKey = live(entries).at(-1)?.key;
 
   // Where the focus was last inside each screen, to give it back when the screen above it goes.
@@ -391,7 +400,7 @@ export function Navigator<M extends RouteArgumentMap>({ routes, home }: Navigato
     <NavigatorContext.Provider value={api}>
       <PredrawContext.Provider value={predraw}>
         <BackLayersContext.Provider value={layers}>
-          <div className="navigator">
+          <div className="navigator" ref={navigatorElement}>
             {[
               ...entries.map((entry, index) => renderRoute(entry, index, false)),
               ...predrawn.map((entry) => renderRoute(entry, -1, true)),

@@ -43,20 +43,24 @@ function releaseFocus(): void {
   if (active instanceof HTMLInputElement || active instanceof HTMLTextAreaElement) active.blur();
 }
 
-/** What the ticket screen is drawn ahead with, hidden, until the created ticket takes its place. */
+/**
+ * What the ticket screen is drawn ahead with, hidden, until the created ticket takes its place: never
+ * shown, but with a text in every line, so that the drawing ahead is laid out in the sizes a ticket's
+ * texts take.
+ */
 const TICKET_AHEAD = new Record({
-  firstName: '',
-  lastName: '',
+  firstName: 'Nombre',
+  lastName: 'Apellido',
   bussinessName: '',
   email: '',
   phoneNumber: '',
-  serviceName: '',
-  code: '',
-  date: '',
-  time: '',
+  serviceName: 'Servicio',
+  code: 'A000',
+  date: '01/01/2026',
+  time: '00:00',
   isPreferential: false,
   isPerson: true,
-  storeName: '',
+  storeName: 'Tienda',
   isZelmora: false,
 });
 
