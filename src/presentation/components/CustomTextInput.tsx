@@ -149,17 +149,18 @@ export function CustomTextInput(props: CustomTextInputProps) {
 
   // A field hydrated over the page's own copy of it finds there what was typed before the app took
   // over; it is taken as typed. A field rendered by the app starts with the controller's text, and
-  // shows another controller's when given one. A selection lost when the input switches between
-  // obscured and plain is put back.
+  // shows another controller's when given one, as does one drawn ahead, hidden (where nothing can be
+  // typed), when it is shown with a controller of that moment. A selection lost when the input
+  // switches between obscured and plain is put back.
   const shownController = useRef<TextEditingController | undefined>(undefined);
   useLayoutEffect(() => {
     const element = input.current;
     if (!element) return;
     const first = shownController.current === undefined;
     shownController.current = controller;
-    if (first && element.value !== controller.text) adoptTyped(element);
+    if (first && element.value !== initialText) adoptTyped(element);
     else showValue(element, controller.value);
-  }, [controller, obscured]);
+  }, [controller, obscured, initialText]);
 
   const handleChange = (event: ChangeEvent<HTMLInputElement>) => takeEdit(event.currentTarget);
 
