@@ -1,6 +1,6 @@
 import { lazy, memo, useEffect, useState, type ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
-import { page } from 'vitest/browser';
+import { page, userEvent } from 'vitest/browser';
 import { render as renderAlone } from 'vitest-browser-react';
 import { Bloc } from '../../core/bloc/Bloc';
 import { RouteTable } from '../../core/config/RouteTable';
@@ -337,7 +337,7 @@ function watchFrames(): Promise<{ heading: string; argument: string }> {
   return new Promise((resolve) => {
     const look = () => {
       const root = document.querySelector<HTMLElement>('[data-route="next"]');
-      if (!root?.checkVisibility()) return requestAnimationFrame(look);
+      if (!root?.checkVisibility({ visibilityProperty: true })) return requestAnimationFrame(look);
       resolve({
         heading: root.querySelector('h1')?.textContent ?? '',
         argument: root.querySelector('p')?.textContent ?? '',
@@ -427,16 +427,20 @@ describe('Navigator: a screen drawn ahead', () => {
     mounted = new Set();
   });
 
-  test('is hidden, inert, out of the accessibility tree and of the focus, and touches no back step', async () => {
+  test('is hidden, out of the accessibility tree and of the focus, and touches no back step', async () => {
     await renderOpener();
     const ahead = await aheadDrawn();
-    expect(ahead.checkVisibility()).toBe(false);
-    expect(ahead.hasAttribute('inert')).toBe(true);
+    expect(ahead.checkVisibility({ visibilityProperty: true })).toBe(false);
     expect(ahead.getAttribute('aria-hidden')).toBe('true');
     expect(page.getByRole('heading', { name: /Cliente/ }).query()).toBeNull();
+    // Laid out ahead, it is still out of reach of code and of the keyboard.
+    await expect.poll(() => ahead.getBoundingClientRect().width).toBeGreaterThan(0);
     const field = ahead.querySelector('input') as HTMLInputElement;
     field.focus();
     expect(document.activeElement).not.toBe(field);
+    page.getByRole('button', { name: 'otra' }).element().focus();
+    await userEvent.keyboard('{Tab}');
+    expect(ahead.contains(document.activeElement)).toBe(false);
     // Its effects wait until it is shown.
     expect([...mounted]).toEqual([]);
     expect(back.pushes).toBe(0);
@@ -469,40 +473,26 @@ describe('Navigator: a screen drawn ahead', () => {
     },
   );
 
-  test('is laid out once, as an unseen copy taken out in the task that put it in', async () => {
-    const copies: { added: number; removedInSameBatch: boolean; inert: boolean }[] = [];
-    const watcher = new MutationObserver((records) => {
-      const added = records
-        .flatMap((r) => [...r.addedNodes])
-        .filter((n) => (n as Element).classList?.contains('route--copy'));
-      const removed = new Set(records.flatMap((r) => [...r.removedNodes]));
-      for (const copy of added as HTMLElement[])
-        copies.push({
-          added: copy.querySelectorAll('input').length,
-          removedInSameBatch: removed.has(copy),
-          inert: copy.inert && copy.getAttribute('aria-hidden') === 'true',
-        });
-    });
-    watcher.observe(document.body, { childList: true, subtree: true });
-    try {
-      await renderOpener();
-      const ahead = await aheadDrawn();
-      await expect.poll(() => copies.length).toBe(1);
-      // Drawn again for a new state while hidden, it is not laid out again.
-      await lookup.add(new Found({ name: 'falla' }));
-      const second = await aheadDrawn();
-      await expect.poll(() => copies.length).toBe(2);
-      expect(copies).toEqual([
-        { added: 1, removedInSameBatch: true, inert: true },
-        { added: 1, removedInSameBatch: true, inert: true },
-      ]);
-      expect(document.querySelector('.route--copy')).toBeNull();
-      expect(ahead.isConnected).toBe(false);
-      expect(second.checkVisibility()).toBe(false);
-      expect(routesShown()).toEqual(['home']);
-    } finally {
-      watcher.disconnect();
-    }
+  test('is laid out where it is once the page is idle, yet never seen, hit or focused', async () => {
+    await renderOpener();
+    const ahead = await aheadDrawn();
+    // Boxes of its own, so showing it need not work out its whole layout then...
+    await expect.poll(() => ahead.getBoundingClientRect().width).toBeGreaterThan(0);
+    // ...but out of sight, and a tap where it lies reaches the screen beneath.
+    expect(ahead.checkVisibility({ visibilityProperty: true })).toBe(false);
+    const button = page.getByRole('button', { name: 'otra' }).element();
+    const { x, y } = button.getBoundingClientRect();
+    expect(document.elementFromPoint(x + 1, y + 1)).toBe(button);
+    expect([...mounted]).toEqual([]);
+    // Hidden again after a pass of React's over it, it is laid out again before any frame.
+    ahead.style.setProperty('display', 'none', 'important');
+    await Promise.resolve();
+    expect(ahead.style.display).toBe('');
+
+    await lookup.add(new Found({ name: 'Ana' }));
+    expect(await firstFrame).toEqual({ heading: 'Cliente Ana', argument: 'para Ana' });
+    expect(ahead.checkVisibility({ visibilityProperty: true })).toBe(true);
+    await expect.element(page.getByRole('heading', { name: 'Cliente Ana' })).toHaveFocus();
   });
 
   test('after going back, the opener has the next one drawn anew', async () => {
@@ -515,7 +505,7 @@ describe('Navigator: a screen drawn ahead', () => {
     await expect.poll(() => routesShown()).toEqual(['home']);
     const second = await aheadDrawn();
     expect(second).not.toBe(first);
-    expect(second.checkVisibility()).toBe(false);
+    expect(second.checkVisibility({ visibilityProperty: true })).toBe(false);
     expect(document.querySelector('[data-route="home"]')?.hasAttribute('inert')).toBe(false);
   });
 

@@ -301,12 +301,11 @@ export function Navigator<M extends RouteArgumentMap>({ routes, home }: Navigato
     [removeTop, backButton, layers],
   );
 
-  // Each screen drawn ahead is laid out once, unseen, while the page is idle (see `layOutAhead`).
+  // Each screen drawn ahead is laid out where it is, unseen, while the page is idle (see `layOutAhead`).
   const navigatorElement = useRef<HTMLDivElement>(null);
-  const laidOut = useRef(new WeakSet<Element>());
   useEffect(() => {
     if (predrawn.length === 0 || !navigatorElement.current) return;
-    return layOutAheadWhenIdle(navigatorElement.current, laidOut.current);
+    return layOutAheadWhenIdle(navigatorElement.current, predrawn.length);
   }, [predrawn]);
 
   const topKey = live(entries).at(-1)?.key;
@@ -363,7 +362,9 @@ export function Navigator<M extends RouteArgumentMap>({ routes, home }: Navigato
                 // Only the screens of the history carry their route's name; one drawn ahead is not one yet.
                 data-route={ahead ? undefined : entry.settings.name}
                 data-route-ahead={ahead ? entry.settings.name : undefined}
-                inert={!top}
+                // One drawn ahead is out of reach by being out of sight (see layOutAhead): made inert, it
+                // would have the style of every element in it worked out anew when it is shown.
+                inert={!top && !ahead}
                 aria-hidden={!top}
                 ref={(element) => {
                   if (element) routeElements.current.set(entry.key, element);
@@ -387,8 +388,8 @@ export function Navigator<M extends RouteArgumentMap>({ routes, home }: Navigato
     );
     // The first screen is never drawn ahead; left outside a boundary, it hydrates as it always has.
     if (index === 0) return route;
-    // Hidden, a screen drawn ahead is out of the layout and of the accessibility tree, inert, and runs
-    // none of its effects; shown, it is the same element in the same place, its effects then mounted.
+    // Hidden, a screen drawn ahead is out of sight and of the accessibility tree, inert, and runs none
+    // of its effects; shown, it is the same element in the same place, its effects then mounted.
     return (
       <Activity key={entry.key} mode={ahead ? 'hidden' : 'visible'}>
         {route}
