@@ -1,3 +1,4 @@
+import type { CSSProperties } from 'react';
 import './CircularSpinner.css';
 
 export interface CircularSpinnerProps {
@@ -9,29 +10,33 @@ export interface CircularSpinnerProps {
   className?: string;
 }
 
-/** An indeterminate ring spinner; the stroke is drawn inside the box, as the toolkit's progress rings are. */
+/**
+ * An indeterminate ring spinner; the stroke is drawn inside the box, as the toolkit's progress rings
+ * are. The arc that grows, shrinks and runs round is made of two half rings, each turning inside its
+ * own half of the box, and a thin patch over the seam between them: every part moves by rotation
+ * alone, which the browser animates off the page's main thread. An arc drawn with a changing dash
+ * would have the page draw it anew on every frame, held up by the very work it waits for.
+ */
 export function CircularSpinner({ size, strokeWidth, color, className }: CircularSpinnerProps) {
-  const centre = size / 2;
+  const style = {
+    width: size,
+    height: size,
+    '--circular-spinner-stroke': `${strokeWidth}px`,
+    '--circular-spinner-color': color,
+  } as CSSProperties;
   return (
-    <svg
-      className={className ? `circular-spinner ${className}` : 'circular-spinner'}
-      width={size}
-      height={size}
-      viewBox={`0 0 ${size} ${size}`}
-      aria-hidden="true"
-      focusable="false"
-    >
-      {/* pathLength lets the dash keyframes speak in percent of the ring whatever its size. */}
-      <circle
-        className="circular-spinner__arc"
-        cx={centre}
-        cy={centre}
-        r={(size - strokeWidth) / 2}
-        pathLength={100}
-        fill="none"
-        stroke={color}
-        strokeWidth={strokeWidth}
-      />
-    </svg>
+    <div className={className ? `circular-spinner ${className}` : 'circular-spinner'} style={style} aria-hidden="true">
+      <div className="circular-spinner__layer">
+        <div className="circular-spinner__half circular-spinner__half--left">
+          <div className="circular-spinner__ring" />
+        </div>
+        <div className="circular-spinner__seam">
+          <div className="circular-spinner__ring" />
+        </div>
+        <div className="circular-spinner__half circular-spinner__half--right">
+          <div className="circular-spinner__ring" />
+        </div>
+      </div>
+    </div>
   );
 }

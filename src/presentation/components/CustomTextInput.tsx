@@ -3,6 +3,7 @@ import {
   useEffectEvent,
   useId,
   useLayoutEffect,
+  useMemo,
   useRef,
   useState,
   type ChangeEvent,
@@ -11,6 +12,7 @@ import {
 } from 'react';
 import '../theme/theme.css';
 import './CustomTextInput.css';
+import { useRouteShown } from '../navigation/routeShown';
 import type { FocusNode } from './FocusNode';
 import type { TextEditingController, TextEditingValue } from './TextEditingController';
 import {
@@ -98,8 +100,11 @@ export function CustomTextInput(props: CustomTextInputProps) {
     textCapitalization,
   } = props;
   const [passwordVisible, setPasswordVisible] = useState(false);
-  // The element's text when it is created; from then on the element holds it (see showValue).
-  const [initialText] = useState(() => controller.text);
+  // The controller's text when the element is created or given that controller; from then on the
+  // element holds its text (see showValue). As the element's default, it is also the text of one
+  // that nothing was typed in (a field drawn ahead, hidden), set with the rest of the render rather
+  // than by a write to the element that would have its style worked out there and then.
+  const initialText = useMemo(() => controller.text, [controller]);
   const input = useRef<HTMLInputElement | null>(null);
   const errorId = useId();
 
@@ -149,17 +154,20 @@ export function CustomTextInput(props: CustomTextInputProps) {
 
   // A field hydrated over the page's own copy of it finds there what was typed before the app took
   // over; it is taken as typed. A field rendered by the app starts with the controller's text, and
-  // shows another controller's when given one. A selection lost when the input switches between
-  // obscured and plain is put back.
+  // shows another controller's when given one, as does one drawn ahead, hidden (where nothing can be
+  // typed), when it is shown with a controller of that moment. A selection lost when the input
+  // switches between obscured and plain is put back.
+  const shown = useRouteShown();
+  const [drawnAhead] = useState(!shown);
   const shownController = useRef<TextEditingController | undefined>(undefined);
   useLayoutEffect(() => {
     const element = input.current;
     if (!element) return;
     const first = shownController.current === undefined;
     shownController.current = controller;
-    if (first && element.value !== controller.text) adoptTyped(element);
+    if (first && !drawnAhead && element.value !== initialText) adoptTyped(element);
     else showValue(element, controller.value);
-  }, [controller, obscured]);
+  }, [controller, obscured, initialText, drawnAhead]);
 
   const handleChange = (event: ChangeEvent<HTMLInputElement>) => takeEdit(event.currentTarget);
 

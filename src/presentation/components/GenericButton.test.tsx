@@ -8,7 +8,7 @@ const WHITE = 'rgb(255, 255, 255)';
 const TEAL_BUSY = 'rgba(0, 118, 135, 0.392)';
 
 function spinnerIn(button: Element): Element | null {
-  return button.querySelector('svg');
+  return button.querySelector('.circular-spinner');
 }
 
 describe('GenericButton', () => {

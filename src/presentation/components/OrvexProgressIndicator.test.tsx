@@ -66,7 +66,7 @@ describe('OrvexProgressIndicator', () => {
 
   test('centres the message in a 150 × 150 ring', async () => {
     await renderBusyScreen();
-    const ring = page.getByRole('alert').element().querySelector('svg')!.getBoundingClientRect();
+    const ring = page.getByRole('alert').element().querySelector('.circular-spinner')!.getBoundingClientRect();
     const message = page.getByText('Verificando').element().getBoundingClientRect();
 
     expect([ring.width, ring.height]).toEqual([150, 150]);

@@ -1,6 +1,6 @@
 import { lazy, memo, useEffect, useState, type ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
-import { page } from 'vitest/browser';
+import { page, userEvent } from 'vitest/browser';
 import { render as renderAlone } from 'vitest-browser-react';
 import { Bloc } from '../../core/bloc/Bloc';
 import { RouteTable } from '../../core/config/RouteTable';
@@ -337,7 +337,7 @@ function watchFrames(): Promise<{ heading: string; argument: string }> {
   return new Promise((resolve) => {
     const look = () => {
       const root = document.querySelector<HTMLElement>('[data-route="next"]');
-      if (!root?.checkVisibility()) return requestAnimationFrame(look);
+      if (!root?.checkVisibility({ visibilityProperty: true })) return requestAnimationFrame(look);
       resolve({
         heading: root.querySelector('h1')?.textContent ?? '',
         argument: root.querySelector('p')?.textContent ?? '',
@@ -427,16 +427,20 @@ describe('Navigator: a screen drawn ahead', () => {
     mounted = new Set();
   });
 
-  test('is hidden, inert, out of the accessibility tree and of the focus, and touches no back step', async () => {
+  test('is hidden, out of the accessibility tree and of the focus, and touches no back step', async () => {
     await renderOpener();
     const ahead = await aheadDrawn();
-    expect(ahead.checkVisibility()).toBe(false);
-    expect(ahead.hasAttribute('inert')).toBe(true);
+    expect(ahead.checkVisibility({ visibilityProperty: true })).toBe(false);
     expect(ahead.getAttribute('aria-hidden')).toBe('true');
     expect(page.getByRole('heading', { name: /Cliente/ }).query()).toBeNull();
+    // Laid out ahead, it is still out of reach of code and of the keyboard.
+    await expect.poll(() => ahead.getBoundingClientRect().width).toBeGreaterThan(0);
     const field = ahead.querySelector('input') as HTMLInputElement;
     field.focus();
     expect(document.activeElement).not.toBe(field);
+    page.getByRole('button', { name: 'otra' }).element().focus();
+    await userEvent.keyboard('{Tab}');
+    expect(ahead.contains(document.activeElement)).toBe(false);
     // Its effects wait until it is shown.
     expect([...mounted]).toEqual([]);
     expect(back.pushes).toBe(0);
@@ -469,6 +473,28 @@ describe('Navigator: a screen drawn ahead', () => {
     },
   );
 
+  test('is laid out where it is once the page is idle, yet never seen, hit or focused', async () => {
+    await renderOpener();
+    const ahead = await aheadDrawn();
+    // Boxes of its own, so showing it need not work out its whole layout then...
+    await expect.poll(() => ahead.getBoundingClientRect().width).toBeGreaterThan(0);
+    // ...but out of sight, and a tap where it lies reaches the screen beneath.
+    expect(ahead.checkVisibility({ visibilityProperty: true })).toBe(false);
+    const button = page.getByRole('button', { name: 'otra' }).element();
+    const { x, y } = button.getBoundingClientRect();
+    expect(document.elementFromPoint(x + 1, y + 1)).toBe(button);
+    expect([...mounted]).toEqual([]);
+    // Hidden again after a pass of React's over it, it is laid out again before any frame.
+    ahead.style.setProperty('display', 'none', 'important');
+    await Promise.resolve();
+    expect(ahead.style.display).toBe('');
+
+    await lookup.add(new Found({ name: 'Ana' }));
+    expect(await firstFrame).toEqual({ heading: 'Cliente Ana', argument: 'para Ana' });
+    expect(ahead.checkVisibility({ visibilityProperty: true })).toBe(true);
+    await expect.element(page.getByRole('heading', { name: 'Cliente Ana' })).toHaveFocus();
+  });
+
   test('after going back, the opener has the next one drawn anew', async () => {
     await renderOpener();
     const first = await aheadDrawn();
@@ -479,7 +505,7 @@ describe('Navigator: a screen drawn ahead', () => {
     await expect.poll(() => routesShown()).toEqual(['home']);
     const second = await aheadDrawn();
     expect(second).not.toBe(first);
-    expect(second.checkVisibility()).toBe(false);
+    expect(second.checkVisibility({ visibilityProperty: true })).toBe(false);
     expect(document.querySelector('[data-route="home"]')?.hasAttribute('inert')).toBe(false);
   });
 

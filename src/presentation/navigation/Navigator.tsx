@@ -21,6 +21,7 @@ import type {
 import { useBackButton } from '../ScreenServices';
 import { messageBar } from '../components/MessageBar';
 import { BackLayers, BackLayersContext } from './BackLayers';
+import { layOutAheadWhenIdle } from './layOutAhead';
 import { RouteShownContext } from './routeShown';
 import './Navigator.css';
 
@@ -300,6 +301,13 @@ export function Navigator<M extends RouteArgumentMap>({ routes, home }: Navigato
     [removeTop, backButton, layers],
   );
 
+  // Each screen drawn ahead is laid out where it is, unseen, while the page is idle (see `layOutAhead`).
+  const navigatorElement = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    if (predrawn.length === 0 || !navigatorElement.current) return;
+    return layOutAheadWhenIdle(navigatorElement.current, predrawn.length);
+  }, [predrawn]);
+
   const topKey = live(entries).at(-1)?.key;
 
   // Where the focus was last inside each screen, to give it back when the screen above it goes.
@@ -354,7 +362,9 @@ export function Navigator<M extends RouteArgumentMap>({ routes, home }: Navigato
                 // Only the screens of the history carry their route's name; one drawn ahead is not one yet.
                 data-route={ahead ? undefined : entry.settings.name}
                 data-route-ahead={ahead ? entry.settings.name : undefined}
-                inert={!top}
+                // One drawn ahead is out of reach by being out of sight (see layOutAhead): made inert, it
+                // would have the style of every element in it worked out anew when it is shown.
+                inert={!top && !ahead}
                 aria-hidden={!top}
                 ref={(element) => {
                   if (element) routeElements.current.set(entry.key, element);
@@ -378,8 +388,8 @@ export function Navigator<M extends RouteArgumentMap>({ routes, home }: Navigato
     );
     // The first screen is never drawn ahead; left outside a boundary, it hydrates as it always has.
     if (index === 0) return route;
-    // Hidden, a screen drawn ahead is out of the layout and of the accessibility tree, inert, and runs
-    // none of its effects; shown, it is the same element in the same place, its effects then mounted.
+    // Hidden, a screen drawn ahead is out of sight and of the accessibility tree, inert, and runs none
+    // of its effects; shown, it is the same element in the same place, its effects then mounted.
     return (
       <Activity key={entry.key} mode={ahead ? 'hidden' : 'visible'}>
         {route}
@@ -391,7 +401,7 @@ export function Navigator<M extends RouteArgumentMap>({ routes, home }: Navigato
     <NavigatorContext.Provider value={api}>
       <PredrawContext.Provider value={predraw}>
         <BackLayersContext.Provider value={layers}>
-          <div className="navigator">
+          <div className="navigator" ref={navigatorElement}>
             {[
               ...entries.map((entry, index) => renderRoute(entry, index, false)),
               ...predrawn.map((entry) => renderRoute(entry, -1, true)),

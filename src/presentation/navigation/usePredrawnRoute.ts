@@ -2,16 +2,7 @@ import { useCallback, useContext, useEffect, useState } from 'react';
 import type { AppRoutes } from '../../core/config/routes';
 import type { RouteArgs, RouteArgumentMap } from '../../core/config/RouteTable';
 import { PredrawContext, RouteKeyContext, RouteTopContext } from './Navigator';
-
-/** Runs `run` once the page has nothing else to do; returns its cancellation. */
-function whenIdle(run: () => void): () => void {
-  if (typeof requestIdleCallback === 'function') {
-    const handle = requestIdleCallback(run, { timeout: 1000 });
-    return () => cancelIdleCallback(handle);
-  }
-  const timer = setTimeout(run, 1);
-  return () => clearTimeout(timer);
-}
+import { whenIdle } from './whenIdle';
 
 /**
  * Keeps the screen of route `name` drawn ahead, hidden, while the calling screen is the top one and

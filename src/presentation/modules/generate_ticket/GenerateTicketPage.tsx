@@ -1,4 +1,5 @@
 import { memo, type KeyboardEvent, type PointerEvent } from 'react';
+import { afterNextPaint } from '../../../core/utils/afterNextPaint';
 import { FormStatus } from '../../../core/utils/formStatus';
 import { useGenerateTicketBloc } from '../../ScreenServices';
 import { useBlocListener, useBlocSelect } from '../../bloc/hooks';
@@ -43,20 +44,24 @@ function releaseFocus(): void {
   if (active instanceof HTMLInputElement || active instanceof HTMLTextAreaElement) active.blur();
 }
 
-/** What the ticket screen is drawn ahead with, hidden, until the created ticket takes its place. */
+/**
+ * What the ticket screen is drawn ahead with, hidden, until the created ticket takes its place: never
+ * shown, but with a text in every line, so that the drawing ahead is laid out in the sizes a ticket's
+ * texts take.
+ */
 const TICKET_AHEAD = new Record({
-  firstName: '',
-  lastName: '',
+  firstName: 'Nombre',
+  lastName: 'Apellido',
   bussinessName: '',
   email: '',
   phoneNumber: '',
-  serviceName: '',
-  code: '',
-  date: '',
-  time: '',
+  serviceName: 'Servicio',
+  code: 'A000',
+  date: '01/01/2026',
+  time: '00:00',
   isPreferential: false,
   isPerson: true,
-  storeName: '',
+  storeName: 'Tienda',
   isZelmora: false,
 });
 
@@ -76,8 +81,9 @@ export function GenerateTicketPage() {
       redrawTicketAhead();
     if (current.formStatus === FormStatus.submissionFailure) messageBar.show(TICKET_FAILED, 4000);
     if (current.formStatus === FormStatus.submissionSuccess && current.record) {
-      void bloc.add(new ResetForm());
       navigator.replaceNamed('ticketReport', current.record);
+      // The form lies beneath the ticket until it is dropped: emptied once the ticket has been drawn.
+      void afterNextPaint().then(() => bloc.add(new ResetForm()));
     }
   });
 
@@ -119,12 +125,10 @@ const TicketForm = memo(function TicketForm() {
   const errorLastName = useBlocSelect(bloc, (state) => state.errorLastName);
   const phoneNumbers = useBlocSelect(bloc, (state) => state.phoneNumbers);
   const inset = formInset(useScreenWidth());
-  // Drawn ahead, before its customer was found, the form gets its fields anew when it is shown: new
-  // controllers from the form as it is then, and new elements, since the element of a field holds its
-  // text and those drawn ahead hold the texts of the form before. Each field is its own element, so
-  // that a company's field is never the element a person's was.
+  // Drawn ahead, before its customer was found, the form gets new controllers from the form as it is
+  // when it is shown, and each field takes its controller's text then; the elements drawn ahead stay.
+  // Each field is its own element, so that a company's field is never the element a person's was.
   const shown = useRouteShown();
-  const fieldKey = (name: string) => (shown ? name : `${name}-ahead`);
   const owned = useOwned<ScaffoldOwned>(
     () => {
       // The fields start from the form as it is now; later states never rewrite what is typed.
@@ -174,7 +178,7 @@ const TicketForm = memo(function TicketForm() {
         <div className="generate-ticket__phone-row">
           <div className="generate-ticket__phone-field">
             <CustomTextInput
-              key={fieldKey('phone')}
+              key="phone"
               label="NÚMERO DE CELULAR"
               hint="Ej.: 987 654 321"
               isNumeric={true}
@@ -193,7 +197,7 @@ const TicketForm = memo(function TicketForm() {
           <>
             <p className="generate-ticket__caption text-field-caption">RAZÓN SOCIAL</p>
             <CustomTextInput
-              key={fieldKey('businessName')}
+              key="businessName"
               label="RAZÓN SOCIAL"
               hint="Completa los datos"
               focusNode={owned.businessNameNode}
@@ -211,7 +215,7 @@ const TicketForm = memo(function TicketForm() {
           <>
             <p className="generate-ticket__caption text-field-caption">NOMBRES</p>
             <CustomTextInput
-              key={fieldKey('firstName')}
+              key="firstName"
               label="NOMBRES"
               hint="Complete el nombre"
               focusNode={owned.firstNameNode}
@@ -227,7 +231,7 @@ const TicketForm = memo(function TicketForm() {
             />
             <p className="generate-ticket__caption text-field-caption">APELLIDOS</p>
             <CustomTextInput
-              key={fieldKey('lastName')}
+              key="lastName"
               label="APELLIDOS"
               hint="Complete los apellidos"
               focusNode={owned.lastNameNode}

@@ -253,7 +253,9 @@ describe('the lookup', () => {
     await expect.element(page.getByRole('status').getByText('No hay conexión a internet')).toBeVisible();
     expect(page.getByText('Verificando').query()).toBeNull();
     // The form drawn ahead of the answer stays hidden: the home screen is still the one shown.
-    expect(page.getByText('Formulario de ticket').query()?.checkVisibility() ?? false).toBe(false);
+    expect(page.getByText('Formulario de ticket').query()?.checkVisibility({ visibilityProperty: true }) ?? false).toBe(
+      false,
+    );
     expect(lookup.calls).toEqual([['9', '987654321']]);
   });
 
