@@ -10,12 +10,6 @@
 
 // Node loads this file for the build's prerender step as well, so its imports name their files in full.
 import { STORED_SIGN_IN_KEY } from '../core/config/storedSignInFlag.ts';
-import {
-  EARLY_SECURE_DATABASE_PROPERTY,
-  openSecureDatabase,
-  SECURE_DB_LAYOUT,
-  type SecureDatabaseLayout,
-} from '../platform/secure-store/browser.ts';
 
 /** Set on the document element by the start script when the flag is there. */
 export const STORED_SIGN_IN_ATTRIBUTE = 'data-stored-sign-in';
@@ -45,14 +39,13 @@ interface StartScriptOptions {
   prerenderedAttribute: string;
   heldTap: string;
   readyMark: string;
-  secureDatabase: { property: string; layout: SecureDatabaseLayout };
 }
 
 /**
  * Runs in the page's head, before the body is parsed or painted, so it is written as the page's own
  * script: nothing of the app's bundle is there yet, and only this function's body is put in the page.
  */
-function startScript(options: StartScriptOptions, openDatabase: typeof openSecureDatabase): void {
+function startScript(options: StartScriptOptions): void {
   const html = document.documentElement;
   // The app's first step fetches its runtime's device services, once the entry has been evaluated;
   // named here, they arrive while it is. Inside the app, Capacitor's bridge is in the page before
@@ -76,13 +69,7 @@ function startScript(options: StartScriptOptions, openDatabase: typeof openSecur
   // now, to a head with nothing drawn yet, costs less than the app's loader adding them later.
   if (html.hasAttribute(options.storedAttribute)) {
     for (const href of options.preloads.signedIn) preload(href);
-    // The sign-in is read from the browser's secure store first: its database opens meanwhile too,
-    // and the store takes this connection. A failure is the store's to see, which then opens anew.
-    if (!native) {
-      const opening = openDatabase(indexedDB, options.secureDatabase.layout);
-      opening.catch(() => undefined);
-      (window as unknown as Record<string, unknown>)[options.secureDatabase.property] = opening;
-    }
+    if (!native) indexedDB.databases().catch(() => undefined);
   }
   const prerendered = (): HTMLElement | null =>
     html.hasAttribute(options.storedAttribute)
@@ -123,9 +110,8 @@ export function startScriptSource(readyMark: string, preloads: StartPreloads): s
     prerenderedAttribute: PRERENDERED_ATTRIBUTE,
     heldTap: HELD_TAP_PROPERTY,
     readyMark,
-    secureDatabase: { property: EARLY_SECURE_DATABASE_PROPERTY, layout: SECURE_DB_LAYOUT },
   };
-  return `(${startScript.toString()})(${JSON.stringify(options)}, ${openSecureDatabase.toString()});\n`;
+  return `(${startScript.toString()})(${JSON.stringify(options)});\n`;
 }
 
 /** The page style that keeps the prerendered login screen from showing on a start with a stored sign-in. */

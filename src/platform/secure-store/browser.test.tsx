@@ -1,14 +1,5 @@
-import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
-import {
-  BrowserSecureStore,
-  EARLY_SECURE_DATABASE_PROPERTY,
-  openSecureDatabase,
-  SECURE_DB_LAYOUT,
-  SECURE_DB_NAME,
-  SECURE_KEYS_STORE,
-  SECURE_VALUES_STORE,
-  takeEarlySecureDatabase,
-} from './browser';
+import { beforeEach, describe, expect, test } from 'vitest';
+import { BrowserSecureStore, SECURE_DB_NAME, SECURE_KEYS_STORE, SECURE_VALUES_STORE } from './browser';
 
 function raw<T>(storeName: string, key: string): Promise<T> {
   return new Promise((resolve, reject) => {
@@ -134,37 +125,6 @@ describe('BrowserSecureStore', () => {
     await rawPut(SECURE_VALUES_STORE, target, alter(stored));
 
     await expect(new BrowserSecureStore().get(target)).rejects.toThrow();
-  });
-});
-
-describe('the database the page began to open at start', () => {
-  afterEach(() => vi.restoreAllMocks());
-
-  test.each([
-    ['opened', () => openSecureDatabase(indexedDB, SECURE_DB_LAYOUT), 0],
-    ['failed to open', () => Promise.reject(new DOMException('refused', 'UnknownError')), 1],
-  ])(
-    'once %s, a store given it writes and reads, and its value outlives a restart',
-    async (_case, early, opensOfItsOwn) => {
-      const given = early();
-      given.catch(() => undefined);
-      const opens = vi.spyOn(indexedDB, 'open');
-      const store = new BrowserSecureStore(given);
-      await store.set('token', TOKEN);
-
-      expect(await store.get('token')).toBe(TOKEN);
-      expect(opens).toHaveBeenCalledTimes(opensOfItsOwn);
-      expect(await new BrowserSecureStore().get('token')).toBe(TOKEN);
-    },
-  );
-
-  test('is taken once, and only as the opening the page left', () => {
-    const opening = Promise.resolve({} as IDBDatabase);
-    const page: Record<string, unknown> = { [EARLY_SECURE_DATABASE_PROPERTY]: opening };
-
-    expect(takeEarlySecureDatabase(page)).toBe(opening);
-    expect(takeEarlySecureDatabase(page)).toBeUndefined();
-    expect(takeEarlySecureDatabase({ [EARLY_SECURE_DATABASE_PROPERTY]: 'no es una apertura' })).toBeUndefined();
   });
 });
 

@@ -5,22 +5,6 @@ export const SECURE_KEYS_STORE = 'keys';
 export const SECURE_VALUES_STORE = 'values';
 const KEY_ID = 'aes-gcm';
 
-/** The secure store's database as `openSecureDatabase` opens it. */
-export interface SecureDatabaseLayout {
-  name: string;
-  version: number;
-  stores: readonly string[];
-}
-
-export const SECURE_DB_LAYOUT: SecureDatabaseLayout = {
-  name: SECURE_DB_NAME,
-  version: 1,
-  stores: [SECURE_KEYS_STORE, SECURE_VALUES_STORE],
-};
-
-/** The page's property under which its start script leaves the database it began to open. */
-export const EARLY_SECURE_DATABASE_PROPERTY = 'orvexSecureDatabase';
-
 interface EncryptedValue {
   iv: Uint8Array<ArrayBuffer>;
   data: ArrayBuffer;
@@ -36,12 +20,6 @@ interface EncryptedValue {
 export class BrowserSecureStore implements SecureStorePort {
   private database: Promise<IDBDatabase> | undefined;
   private key: Promise<CryptoKey> | undefined;
-  private early: Promise<IDBDatabase> | undefined;
-
-  /** `early`: the database as the page's start began to open it (`takeEarlySecureDatabase`), if it did. */
-  constructor(early?: Promise<IDBDatabase>) {
-    this.early = early;
-  }
 
   async get(key: string): Promise<string | null> {
     const db = await this.open();
@@ -72,7 +50,7 @@ export class BrowserSecureStore implements SecureStorePort {
   }
 
   private open(): Promise<IDBDatabase> {
-    this.database ??= this.firstOpen().then(
+    this.database ??= openDatabase().then(
       (db) => {
         // Let another page upgrade or delete the database, and reopen on the next call.
         db.onversionchange = () => {
@@ -90,14 +68,6 @@ export class BrowserSecureStore implements SecureStorePort {
     return this.database;
   }
 
-  /** The page's own opening is taken once; when it failed, the database is opened anew. */
-  private firstOpen(): Promise<IDBDatabase> {
-    const early = this.early;
-    this.early = undefined;
-    const open = () => openSecureDatabase(indexedDB, SECURE_DB_LAYOUT);
-    return early ? early.catch(open) : open();
-  }
-
   private cryptoKey(db: IDBDatabase): Promise<CryptoKey> {
     this.key ??= loadOrCreateKey(db).catch((error: unknown) => {
       this.key = undefined;
@@ -112,28 +82,17 @@ export class BrowserSecureStore implements SecureStorePort {
   }
 }
 
-/**
- * Opens the database, making its stores when it is new. It names nothing outside itself: the page's
- * start script carries its source, to open the database while the app's code still loads.
- */
-export function openSecureDatabase(factory: IDBFactory, layout: SecureDatabaseLayout): Promise<IDBDatabase> {
+function openDatabase(): Promise<IDBDatabase> {
   return new Promise((resolve, reject) => {
-    const request = factory.open(layout.name, layout.version);
+    const request = indexedDB.open(SECURE_DB_NAME, 1);
     request.onupgradeneeded = () => {
       const db = request.result;
-      for (const store of layout.stores) if (!db.objectStoreNames.contains(store)) db.createObjectStore(store);
+      if (!db.objectStoreNames.contains(SECURE_KEYS_STORE)) db.createObjectStore(SECURE_KEYS_STORE);
+      if (!db.objectStoreNames.contains(SECURE_VALUES_STORE)) db.createObjectStore(SECURE_VALUES_STORE);
     };
     request.onsuccess = () => resolve(request.result);
     request.onerror = () => reject(request.error ?? new Error('The secure store could not be opened'));
   });
-}
-
-/** Takes the database the page's start script began to open, once: a later store opens its own. */
-export function takeEarlySecureDatabase(page: object = window): Promise<IDBDatabase> | undefined {
-  const holder = page as Record<string, unknown>;
-  const early = holder[EARLY_SECURE_DATABASE_PROPERTY];
-  delete holder[EARLY_SECURE_DATABASE_PROPERTY];
-  return early instanceof Promise ? (early as Promise<IDBDatabase>) : undefined;
 }
 
 /**
