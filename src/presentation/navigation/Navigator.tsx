@@ -21,7 +21,6 @@ import type {
 import { useBackButton } from '../ScreenServices';
 import { messageBar } from '../components/MessageBar';
 import { BackLayers, BackLayersContext } from './BackLayers';
-import { layOutAheadWhenIdle } from './layOutAhead';
 import { RouteShownContext } from './routeShown';
 import './Navigator.css';
 
@@ -301,13 +300,6 @@ export function Navigator<M extends RouteArgumentMap>({ routes, home }: Navigato
     [removeTop, backButton, layers],
   );
 
-  // Each screen drawn ahead is laid out where it is, unseen, while the page is idle (see `layOutAhead`).
-  const navigatorElement = useRef<HTMLDivElement>(null);
-  useEffect(() => {
-    if (predrawn.length === 0 || !navigatorElement.current) return;
-    return layOutAheadWhenIdle(navigatorElement.current, predrawn.length);
-  }, [predrawn]);
-
   const topKey = live(entries).at(-1)?.key;
 
   // Where the focus was last inside each screen, to give it back when the screen above it goes.
@@ -401,7 +393,7 @@ export function Navigator<M extends RouteArgumentMap>({ routes, home }: Navigato
     <NavigatorContext.Provider value={api}>
       <PredrawContext.Provider value={predraw}>
         <BackLayersContext.Provider value={layers}>
-          <div className="navigator" ref={navigatorElement}>
+          <div className="navigator">
             {[
               ...entries.map((entry, index) => renderRoute(entry, index, false)),
               ...predrawn.map((entry) => renderRoute(entry, -1, true)),

@@ -21,8 +21,8 @@ function liftDisplay(route: HTMLElement): void {
 }
 
 /**
- * Has each of the `count` screens drawn ahead in `navigator` laid out where it is, unseen, from the
- * first moment the page is idle after it was drawn.
+ * Has the screens drawn ahead laid out where they are, unseen, from the first moment the page is idle
+ * after the one asked for was drawn.
  *
  * `<Activity mode="hidden">` hides a drawing with `display: none`, which leaves it without boxes: the
  * style and layout of the whole screen, with a lookup in the system's fonts for each size it uses (on
@@ -32,18 +32,22 @@ function liftDisplay(route: HTMLElement): void {
  * and of the accessibility tree; React still treats it as hidden, so none of its effects run, and
  * showing it puts its display back as React always does.
  */
-export function layOutAheadWhenIdle(navigator: HTMLElement, count: number): () => void {
+export function layOutAheadWhenIdle(): () => void {
   let tries = 0;
   let cancel = () => {};
   const pass = () => {
     let drawn = 0;
-    for (const route of navigator.querySelectorAll<HTMLElement>(':scope > [data-route-ahead]')) {
+    let empty = 0;
+    for (const route of document.querySelectorAll<HTMLElement>('.navigator > [data-route-ahead]')) {
       // Drawn in a pass of its own at the lowest priority: until then, it is missing or empty.
-      if (!route.firstElementChild) continue;
+      if (!route.firstElementChild) {
+        empty++;
+        continue;
+      }
       drawn++;
       keepLaidOut(route);
     }
-    if (drawn < count && ++tries < TRIES) cancel = whenIdle(pass);
+    if ((drawn === 0 || empty > 0) && ++tries < TRIES) cancel = whenIdle(pass);
   };
   cancel = whenIdle(pass);
   return () => cancel();
