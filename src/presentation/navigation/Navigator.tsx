@@ -143,11 +143,9 @@ export function Navigator<M extends RouteArgumentMap>({ routes, home }: Navigato
   useEffect(() => {
     entriesRef.current = entries;
   });
+  // Every change goes through `setPredrawnNow`, which keeps the reference current at once.
   const [predrawn, setPredrawn] = useState<Predrawn[]>([]);
   const predrawnRef = useRef(predrawn);
-  useEffect(() => {
-    predrawnRef.current = predrawn;
-  });
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
   useEffect(() => {
     const pending = timers.current;
@@ -207,18 +205,9 @@ export function Navigator<M extends RouteArgumentMap>({ routes, home }: Navigato
       const top = live(entriesRef.current).at(-1);
       const ahead = predrawnRef.current.find((p) => p.owner === top?.key && p.settings.name === name);
       if (!ahead) return { entry: build(name, args) };
-      const settings: RouteSettings = { name, arguments: args };
-      const route = routes.resolve(name);
-      const entry: Entry = {
-        key: ahead.key,
-        settings,
-        element: route.handler(settings),
-        transition: route.transition,
-        phase: 'entering',
-      };
-      return { entry, ahead };
+      return { entry: { ...build(name, args), key: ahead.key }, ahead };
     },
-    [build, routes],
+    [build],
   );
 
   /**
@@ -380,8 +369,8 @@ export function Navigator<M extends RouteArgumentMap>({ routes, home }: Navigato
     );
     // The first screen is never drawn ahead; left outside a boundary, it hydrates as it always has.
     if (index === 0) return route;
-    // Hidden, a screen drawn ahead is out of sight and of the accessibility tree, inert, and runs none
-    // of its effects; shown, it is the same element in the same place, its effects then mounted.
+    // Hidden, a screen drawn ahead is out of sight and of the accessibility tree and runs none of its
+    // effects; shown, it is the same element in the same place, its effects then mounted.
     return (
       <Activity key={entry.key} mode={ahead ? 'hidden' : 'visible'}>
         {route}
