@@ -14,7 +14,7 @@ import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { extname, join, relative, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { chromium, type Browser, type BrowserContextOptions, type Locator, type Page } from 'playwright';
+import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright';
 import { build } from 'vite';
 import { loopbackOrigins, startAll } from '../simulators/index.ts';
 import {
@@ -392,14 +392,17 @@ async function load(
   browser: Browser,
   url: string,
   mark: string,
-  options: BrowserContextOptions & { attachedMark?: string } = {},
+  options: { attachedMark?: string; signedIn?: boolean } = {},
 ) {
-  const { attachedMark, ...contextOptions } = options;
-  const context = await browser.newContext({ viewport: VIEWPORT, ...contextOptions });
+  const { attachedMark, signedIn } = options;
+  const context = await browser.newContext({ viewport: VIEWPORT });
   try {
+    if (signedIn) await signInFor(context, url);
     const page = await context.newPage();
     await page.addInitScript(observeInPage);
     const cdp = await context.newCDPSession(page);
+    // The sign-in's page filled the context's cache: this start fetches everything, as the others do.
+    if (signedIn) await cdp.send('Network.clearBrowserCache');
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
     await page.goto(url, { waitUntil: 'commit' });
     return await withinLimit(
@@ -434,17 +437,20 @@ async function signedInPage(browser: Browser, url: string, inits: (() => void)[]
   return { context, page, cdp };
 }
 
-/** The app's local storage after a real sign-in, so later loads start signed in. */
-async function storedSignIn(browser: Browser, url: string): Promise<BrowserContextOptions['storageState']> {
-  const context = await browser.newContext({ viewport: VIEWPORT });
+/**
+ * Signs in for real in `context`, in a page closed afterwards, so the context's next page starts with a
+ * stored sign-in as an installed app does: the flag and the user in the page's storage, and the
+ * token in the secure store's database (whose key cannot leave the context, so no saved storage
+ * state could carry it).
+ */
+async function signInFor(context: BrowserContext, url: string): Promise<void> {
+  const page = await context.newPage();
   try {
-    const page = await context.newPage();
     await page.addInitScript(observeInPage);
     await page.goto(url);
     await signInOn(page);
-    return await context.storageState();
   } finally {
-    await context.close();
+    await page.close();
   }
 }
 
@@ -993,12 +999,11 @@ try {
   const app = await serve(appDir, pagePorts.app);
   const base = await serve(baseDir);
   served.push(app, base);
-  const signedIn = await storedSignIn(browser, app.url);
 
   const plan: Record<string, () => Promise<LoadFigures>> = {
     baseline: () => load(browser, base.url, 'orvex:ready:login'),
     login: () => load(browser, app.url, 'orvex:ready:login', { attachedMark: HYDRATED_MARK }),
-    home: () => load(browser, app.url, 'orvex:ready:home', { storageState: signedIn }),
+    home: () => load(browser, app.url, 'orvex:ready:home', { signedIn: true }),
   };
   const comparedUrls: Record<string, string> = {};
   for (const [index, ref] of COMPARE.entries()) {
@@ -1007,10 +1012,9 @@ try {
       pagePorts.compared[index],
     );
     served.push(before);
-    const beforeSignedIn = await storedSignIn(browser, before.url);
     comparedUrls[ref] = before.url;
     plan[`login@${ref}`] = () => load(browser, before.url, 'orvex:ready:login', { attachedMark: HYDRATED_MARK });
-    plan[`home@${ref}`] = () => load(browser, before.url, 'orvex:ready:home', { storageState: beforeSignedIn });
+    plan[`home@${ref}`] = () => load(browser, before.url, 'orvex:ready:home', { signedIn: true });
   }
   // Each round loads every page, starting from a different one each time, so that a burst of
   // machine noise and any warming of the machine fall on app and bare page alike.

@@ -9,7 +9,17 @@
 // buttons before then is held by the same script and carried out by the app once it has taken over.
 
 // Node loads this file for the build's prerender step as well, so its imports name their files in full.
+import { SIGN_IN_TOKEN } from '../core/config/SecureStorageOrvex.ts';
 import { STORED_SIGN_IN_KEY } from '../core/config/storedSignInFlag.ts';
+import {
+  EARLY_SECURE_READ_PROPERTY,
+  type EarlyReadNames,
+  readSecureStoreEarly,
+  SECURE_DB_NAME,
+  SECURE_KEY_ID,
+  SECURE_KEYS_STORE,
+  SECURE_VALUES_STORE,
+} from '../platform/secure-store/database.ts';
 
 /** Set on the document element by the start script when the flag is there. */
 export const STORED_SIGN_IN_ATTRIBUTE = 'data-stored-sign-in';
@@ -39,13 +49,16 @@ interface StartScriptOptions {
   prerenderedAttribute: string;
   heldTap: string;
   readyMark: string;
+  /** Where the early read of the browser's secure store is left, and what it reads. */
+  secureReadProperty: string;
+  secureRead: EarlyReadNames;
 }
 
 /**
  * Runs in the page's head, before the body is parsed or painted, so it is written as the page's own
  * script: nothing of the app's bundle is there yet, and only this function's body is put in the page.
  */
-function startScript(options: StartScriptOptions): void {
+function startScript(options: StartScriptOptions, readEarly: typeof readSecureStoreEarly): void {
   const html = document.documentElement;
   // The app's first step fetches its runtime's device services, once the entry has been evaluated;
   // named here, they arrive while it is. Inside the app, Capacitor's bridge is in the page before
@@ -69,7 +82,10 @@ function startScript(options: StartScriptOptions): void {
   // now, to a head with nothing drawn yet, costs less than the app's loader adding them later.
   if (html.hasAttribute(options.storedAttribute)) {
     for (const href of options.preloads.signedIn) preload(href);
-    if (!native) indexedDB.databases().catch(() => undefined);
+    // The stored sign-in's token, as the browser's secure store keeps it, is read while the app's code
+    // loads; the store takes this read over. Inside the app the store is native.
+    if (!native)
+      (window as unknown as Record<string, unknown>)[options.secureReadProperty] = readEarly(options.secureRead);
   }
   const prerendered = (): HTMLElement | null =>
     html.hasAttribute(options.storedAttribute)
@@ -110,8 +126,16 @@ export function startScriptSource(readyMark: string, preloads: StartPreloads): s
     prerenderedAttribute: PRERENDERED_ATTRIBUTE,
     heldTap: HELD_TAP_PROPERTY,
     readyMark,
+    secureReadProperty: EARLY_SECURE_READ_PROPERTY,
+    secureRead: {
+      database: SECURE_DB_NAME,
+      keys: SECURE_KEYS_STORE,
+      values: SECURE_VALUES_STORE,
+      keyId: SECURE_KEY_ID,
+      names: [SIGN_IN_TOKEN],
+    },
   };
-  return `(${startScript.toString()})(${JSON.stringify(options)});\n`;
+  return `(${startScript.toString()})(${JSON.stringify(options)}, ${readSecureStoreEarly.toString()});\n`;
 }
 
 /** The page style that keeps the prerendered login screen from showing on a start with a stored sign-in. */

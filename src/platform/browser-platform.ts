@@ -12,7 +12,7 @@ import { BrowserPreferences } from './preferences/browser';
 import type { Platform } from './platform';
 import { BrowserPrintChannel } from './print-channel/browser';
 import { BrowserScanner } from './scanner/browser';
-import { BrowserSecureStore } from './secure-store/browser';
+import { BrowserSecureStore, takeEarlySecureRead } from './secure-store/browser';
 import { BrowserSmsComposer } from './sms/browser';
 import { BrowserSystemBars } from './system-bars/browser';
 import { BrowserUrlLauncher } from './url-launcher/browser';
@@ -20,7 +20,7 @@ import { BrowserUrlLauncher } from './url-launcher/browser';
 export function createBrowserPlatform(): Platform {
   return {
     preferences: new BrowserPreferences(),
-    secureStore: new BrowserSecureStore(),
+    secureStore: new BrowserSecureStore(takeEarlySecureRead()),
     connection: new BrowserConnection(),
     http: new SimulatedNetworkHttp(new BrowserHttp()),
     permissions: new BrowserPermissions(),

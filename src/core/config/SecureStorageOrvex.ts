@@ -1,6 +1,7 @@
 import type { SecureStorePort } from '../../platform/secure-store/definitions';
 
-const TOKEN = 'token';
+/** The staff sign-in's token: read first at a start with a stored sign-in. */
+export const SIGN_IN_TOKEN = 'token';
 const TOKEN_ORVEX = 'tokenOrvex';
 const SHIFT_TICKETS = 'shiftTickets';
 
@@ -16,11 +17,11 @@ export class SecureStorageOrvex {
   }
 
   setToken(token: string): Promise<void> {
-    return this.store.set(TOKEN, token);
+    return this.store.set(SIGN_IN_TOKEN, token);
   }
 
   async getToken(): Promise<string | undefined> {
-    return (await this.store.get(TOKEN)) ?? undefined;
+    return (await this.store.get(SIGN_IN_TOKEN)) ?? undefined;
   }
 
   setTokenUserOrvex(token: string): Promise<void> {

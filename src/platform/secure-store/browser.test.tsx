@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, test } from 'vitest';
 import { BrowserSecureStore, SECURE_DB_NAME, SECURE_KEYS_STORE, SECURE_VALUES_STORE } from './browser';
+import { readSecureStoreEarly, SECURE_KEY_ID } from './database';
 
 function raw<T>(storeName: string, key: string): Promise<T> {
   return new Promise((resolve, reject) => {
@@ -125,6 +126,60 @@ describe('BrowserSecureStore', () => {
     await rawPut(SECURE_VALUES_STORE, target, alter(stored));
 
     await expect(new BrowserSecureStore().get(target)).rejects.toThrow();
+  });
+});
+
+describe('a start’s early read of the store', () => {
+  const early = () =>
+    readSecureStoreEarly({
+      database: SECURE_DB_NAME,
+      keys: SECURE_KEYS_STORE,
+      values: SECURE_VALUES_STORE,
+      keyId: SECURE_KEY_ID,
+      names: ['token'],
+    });
+  const databaseExists = async () => (await indexedDB.databases()).some((db) => db.name === SECURE_DB_NAME);
+
+  test.each([
+    ['read first', async () => {}, TOKEN],
+    ['written first', (store: BrowserSecureStore) => store.set('token', 'nuevo'), 'nuevo'],
+  ])('taken over by the store, gives the stored value, or what was %s', async (_case, before, expected) => {
+    await new BrowserSecureStore().set('token', TOKEN);
+    const store = new BrowserSecureStore(early());
+    await before(store);
+
+    expect(await store.get('token')).toBe(expected);
+    expect(await new BrowserSecureStore().get('token')).toBe(expected);
+  });
+
+  test('counts only for the first read: what another page writes later is read from the database', async () => {
+    await new BrowserSecureStore().set('token', TOKEN);
+    const store = new BrowserSecureStore(early());
+    expect(await store.get('token')).toBe(TOKEN);
+
+    await new BrowserSecureStore().set('token', 'de otra página');
+    expect(await store.get('token')).toBe('de otra página');
+  });
+
+  test('a value it did not read is read from the database', async () => {
+    const writer = new BrowserSecureStore();
+    await writer.set('token', TOKEN);
+    await writer.set('tokenOrvex', 'dos');
+
+    const store = new BrowserSecureStore(early());
+    expect(await store.get('tokenOrvex')).toBe('dos');
+    expect(await store.get('token')).toBe(TOKEN);
+  });
+
+  test('with no database yet, creates none, and the store then creates and uses its own', async () => {
+    const read = early();
+    expect(await read).toBeUndefined();
+    expect(await databaseExists()).toBe(false);
+
+    const store = new BrowserSecureStore(read);
+    expect(await store.get('token')).toBeNull();
+    await store.set('token', TOKEN);
+    expect(await new BrowserSecureStore().get('token')).toBe(TOKEN);
   });
 });
 

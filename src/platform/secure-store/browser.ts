@@ -1,9 +1,14 @@
 import type { SecureStorePort } from './definitions';
+import {
+  EARLY_SECURE_READ_PROPERTY,
+  type EarlySecureRead,
+  SECURE_DB_NAME,
+  SECURE_KEY_ID,
+  SECURE_KEYS_STORE,
+  SECURE_VALUES_STORE,
+} from './database';
 
-export const SECURE_DB_NAME = 'orvex-secure';
-export const SECURE_KEYS_STORE = 'keys';
-export const SECURE_VALUES_STORE = 'values';
-const KEY_ID = 'aes-gcm';
+export { SECURE_DB_NAME, SECURE_KEYS_STORE, SECURE_VALUES_STORE };
 
 interface EncryptedValue {
   iv: Uint8Array<ArrayBuffer>;
@@ -20,10 +25,25 @@ interface EncryptedValue {
 export class BrowserSecureStore implements SecureStorePort {
   private database: Promise<IDBDatabase> | undefined;
   private key: Promise<CryptoKey> | undefined;
+  private early: EarlySecureRead | undefined;
+  /** What the early read brought, each record given to the first `get` of its name unless written before. */
+  private readonly records = new Map<string, unknown>();
+
+  /**
+   * `early` is the page start's own read of the store (see `takeEarlySecureRead`): its connection, key
+   * and records are used instead of opening and reading anew.
+   */
+  constructor(early?: EarlySecureRead) {
+    this.early = early;
+  }
 
   async get(key: string): Promise<string | null> {
     const db = await this.open();
-    const stored: unknown = await settle(db.transaction(SECURE_VALUES_STORE).objectStore(SECURE_VALUES_STORE).get(key));
+    const early = this.records;
+    const stored: unknown = early.has(key)
+      ? early.get(key)
+      : await settle(db.transaction(SECURE_VALUES_STORE).objectStore(SECURE_VALUES_STORE).get(key));
+    early.delete(key);
     if (stored === undefined) return null;
     if (!isEncryptedValue(stored)) throw new Error(`The secure value "${key}" is not in a readable form`);
     const plain = await crypto.subtle.decrypt(
@@ -36,6 +56,8 @@ export class BrowserSecureStore implements SecureStorePort {
 
   async set(key: string, value: string): Promise<void> {
     const db = await this.open();
+    // From now on the early record is out of date, whether or not this write goes through.
+    this.records.delete(key);
     const cryptoKey = await this.cryptoKey(db);
     const iv = crypto.getRandomValues(new Uint8Array(12));
     const data = await crypto.subtle.encrypt(
@@ -50,21 +72,29 @@ export class BrowserSecureStore implements SecureStorePort {
   }
 
   private open(): Promise<IDBDatabase> {
-    this.database ??= openDatabase().then(
-      (db) => {
-        // Let another page upgrade or delete the database, and reopen on the next call.
-        db.onversionchange = () => {
-          db.close();
+    this.database ??= Promise.resolve(this.early)
+      .then((read) => {
+        this.early = undefined;
+        if (!read) return openDatabase();
+        if (read.key instanceof CryptoKey) this.key = Promise.resolve(read.key);
+        for (const name in read.values) this.records.set(name, read.values[name]);
+        return read.connection;
+      })
+      .then(
+        (db) => {
+          // Let another page upgrade or delete the database, and reopen on the next call.
+          db.onversionchange = () => {
+            db.close();
+            this.forget();
+          };
+          db.onclose = () => this.forget();
+          return db;
+        },
+        (error: unknown) => {
           this.forget();
-        };
-        db.onclose = () => this.forget();
-        return db;
-      },
-      (error: unknown) => {
-        this.forget();
-        throw error;
-      },
-    );
+          throw error;
+        },
+      );
     return this.database;
   }
 
@@ -79,7 +109,16 @@ export class BrowserSecureStore implements SecureStorePort {
   private forget(): void {
     this.database = undefined;
     this.key = undefined;
+    this.records.clear();
   }
+}
+
+/** Takes the page start's read of the store, left on the window, once: a later call finds none. */
+export function takeEarlySecureRead(): EarlySecureRead | undefined {
+  const page = window as unknown as Record<string, EarlySecureRead | undefined>;
+  const early = page[EARLY_SECURE_READ_PROPERTY];
+  delete page[EARLY_SECURE_READ_PROPERTY];
+  return early;
 }
 
 function openDatabase(): Promise<IDBDatabase> {
@@ -101,17 +140,19 @@ function openDatabase(): Promise<IDBDatabase> {
  * once still agree on a single key.
  */
 async function loadOrCreateKey(db: IDBDatabase): Promise<CryptoKey> {
-  const existing: unknown = await settle(db.transaction(SECURE_KEYS_STORE).objectStore(SECURE_KEYS_STORE).get(KEY_ID));
+  const existing: unknown = await settle(
+    db.transaction(SECURE_KEYS_STORE).objectStore(SECURE_KEYS_STORE).get(SECURE_KEY_ID),
+  );
   if (existing instanceof CryptoKey) return existing;
 
   const candidate = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt']);
   const transaction = db.transaction(SECURE_KEYS_STORE, 'readwrite');
   const keys = transaction.objectStore(SECURE_KEYS_STORE);
   let chosen: CryptoKey = candidate;
-  const read = keys.get(KEY_ID);
+  const read = keys.get(SECURE_KEY_ID);
   read.onsuccess = () => {
     if (read.result instanceof CryptoKey) chosen = read.result;
-    else keys.put(candidate, KEY_ID);
+    else keys.put(candidate, SECURE_KEY_ID);
   };
   await committed(transaction);
   return chosen;

@@ -86,9 +86,12 @@ export function BluetoothInfo() {
   useEffect(() => {
     const element = dialog.current;
     if (!element) return;
-    if (open && !element.open) element.showModal();
+    if (open && !element.open) {
+      element.showModal();
+      fieldFocus.requestFocus();
+    }
     if (!open && element.open) element.close();
-  }, [open]);
+  }, [open, fieldFocus]);
 
   const close = () => {
     setOpen(false);
@@ -157,7 +160,9 @@ export function BluetoothInfo() {
             hint="Ej: A0:20:A6:15:CC:8B"
             controller={controller}
             focusNode={fieldFocus}
-            autofocus={true}
+            // Focused as the dialog opens (above). An autofocus would focus it in vain as the home
+            // screen mounts, the dialog being closed, and work out the page's style to find that out.
+            autofocus={false}
             isNumeric={false}
             isPassword={false}
             maxLength={-1}
