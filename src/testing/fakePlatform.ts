@@ -1,5 +1,6 @@
 // In-memory device services for unit and component tests.
 import type { ConnectionType } from '../platform/connection/definitions';
+import type { DebugLine } from '../platform/debug-log/definitions';
 import type { HttpPort, HttpRequest, HttpResponse } from '../platform/http/definitions';
 import type { Platform } from '../platform/platform';
 import { setPlatform } from '../platform/platform';
@@ -46,8 +47,9 @@ export class MemorySecureStore implements SecureStorePort {
 
 export class MemoryLog {
   readonly lines: string[] = [];
-  log(message: string): void {
-    this.lines.push(message);
+  /** Composes each line as it comes, so a test reads what a log that writes it would write. */
+  log(line: DebugLine): void {
+    this.lines.push(typeof line === 'string' ? line : line());
   }
 }
 

@@ -12,12 +12,13 @@ export class SimpleBlocDelegate implements BlocObserver {
   }
 
   onEvent(_bloc: AnyBloc, event: Equatable): void {
-    this.log.log(event.toString());
+    this.log.log(() => event.toString());
   }
 
   onTransition(_bloc: AnyBloc, transition: Transition<Equatable, Equatable>): void {
     this.log.log(
-      `Transition { currentState: ${transition.currentState.toString()}, event: ${transition.event.toString()}, nextState: ${transition.nextState.toString()} }`,
+      () =>
+        `Transition { currentState: ${transition.currentState.toString()}, event: ${transition.event.toString()}, nextState: ${transition.nextState.toString()} }`,
     );
   }
 

@@ -46,7 +46,7 @@ export class AuthDataSourceImpl extends AuthDataSource {
     }
     // A server that echoes the request back must not put the password in the log, in whatever form
     // its JSON writes it; an error page is cut short.
-    this.log.log(bodyForLog(answer.body, password));
+    this.log.log(() => bodyForLog(answer.body, password));
     this.log.log(String(answer.status));
     throw new Error('Error al iniciar sesión');
   }

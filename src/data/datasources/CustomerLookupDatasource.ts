@@ -53,7 +53,7 @@ export class CustomerLookupDatasource {
     // A service that echoes the request back must not put the token in the log, as sent in the query
     // or as its JSON writes either back; a huge answer is cut short. Only the logged copy is masked:
     // the answer itself is read as it came, so a value that happens to hold the token's text stays whole.
-    this.log.log(bodyForLog(answer.body, token, sentToken));
+    this.log.log(() => bodyForLog(answer.body, token, sentToken));
     const json = decodeJson(answer.body, 'The lookup answer');
     const head = readWire(LookupHeadSchema, json, 'The lookup answer');
     if (head.status === 'SUCCESS') return GetInfoResponse.fromJson(json);

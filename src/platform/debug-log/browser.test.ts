@@ -24,4 +24,21 @@ describe('the browser debug log', () => {
       ['[orvex] Transition { c }'],
     ]);
   });
+
+  test('composes a line given as a function only as it writes it, and leaves out one that fails', () => {
+    const written = vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+    const turns: (() => void)[] = [];
+    const log = new BrowserDebugLog((flush) => void turns.push(flush));
+    const compose = vi.fn(() => 'Respuesta enmascarada');
+
+    log.log(compose);
+    log.log(() => {
+      throw new Error('sin texto');
+    });
+    log.log('Transition { d }');
+    expect(compose).not.toHaveBeenCalled();
+
+    turns.shift()!();
+    expect(written.mock.calls).toEqual([['[orvex] Respuesta enmascarada'], ['[orvex] Transition { d }']]);
+  });
 });

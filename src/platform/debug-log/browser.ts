@@ -1,4 +1,4 @@
-import type { DebugLogPort } from './definitions';
+import type { DebugLine, DebugLogPort } from './definitions';
 
 export const DEBUG_LOG_PREFIX = '[orvex] ';
 
@@ -11,20 +11,26 @@ const whenIdle: Schedule = (flush) =>
 
 /** The developer console, written in order, once the page is idle. */
 export class BrowserDebugLog implements DebugLogPort {
-  private pending: string[] = [];
+  private pending: DebugLine[] = [];
   private readonly schedule: Schedule;
 
   constructor(schedule: Schedule = whenIdle) {
     this.schedule = schedule;
   }
 
-  log(message: string): void {
-    if (this.pending.push(DEBUG_LOG_PREFIX + message) === 1) this.schedule(() => this.flush());
+  log(line: DebugLine): void {
+    if (this.pending.push(line) === 1) this.schedule(() => this.flush());
   }
 
   private flush(): void {
     const lines = this.pending;
     this.pending = [];
-    for (const line of lines) console.debug(line);
+    for (const line of lines) {
+      try {
+        console.debug(DEBUG_LOG_PREFIX + (typeof line === 'string' ? line : line()));
+      } catch {
+        // A line that cannot be composed is left out; the others are still written.
+      }
+    }
   }
 }

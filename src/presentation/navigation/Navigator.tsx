@@ -21,6 +21,7 @@ import type {
 import { useBackButton } from '../ScreenServices';
 import { messageBar } from '../components/MessageBar';
 import { BackLayers, BackLayersContext } from './BackLayers';
+import { afterFrame } from './afterFrame';
 import { RouteShownContext } from './routeShown';
 import './Navigator.css';
 
@@ -322,13 +323,21 @@ export function Navigator<M extends RouteArgumentMap>({ routes, home }: Navigato
       }
       return focusScreen(root);
     };
-    if (place()) return;
-    // A screen still loading its code: focused as soon as it is drawn.
-    const observer = new MutationObserver(() => {
-      if (place()) observer.disconnect();
+    // Placed once the new screen's first frame is painted: the focus works out the style and layout
+    // of the screen it lands on there and then, which that frame would otherwise wait for.
+    let observer: MutationObserver | undefined;
+    const cancel = afterFrame(() => {
+      if (place()) return;
+      // A screen still loading its code: focused as soon as it is drawn.
+      observer = new MutationObserver(() => {
+        if (place()) observer?.disconnect();
+      });
+      observer.observe(root, { childList: true, subtree: true });
     });
-    observer.observe(root, { childList: true, subtree: true });
-    return () => observer.disconnect();
+    return () => {
+      cancel();
+      observer?.disconnect();
+    };
   }, [topKey]);
 
   const renderRoute = (entry: Entry, index: number, ahead: boolean) => {
