@@ -16,3 +16,9 @@ export async function drawn(change: () => unknown): Promise<void> {
     scope.IS_REACT_ACT_ENVIRONMENT = before;
   }
 }
+
+/**
+ * How long a test waits for a screen drawn ahead: it is drawn once the page is idle, which a machine
+ * busy with other test files may grant only at the idle callback's time limit, a second on.
+ */
+export const DRAWN_AHEAD_WAIT = { timeout: 5000 };

@@ -25,6 +25,7 @@ import { Authenticated } from '../login/bloc/AuthState';
 import { GenerateTicketBloc } from './bloc/GenerateTicketBloc';
 import { SetInitialClient, type GenerateTicketEvent } from './bloc/GenerateTicketEvent';
 import { GenerateTicketPage } from './GenerateTicketPage';
+import { DRAWN_AHEAD_WAIT } from '../../../testing/drawn';
 
 let device: FakePlatform;
 let online: boolean;
@@ -124,7 +125,9 @@ async function openForm(
     </AppServicesProvider>,
   );
   if (drawnFor) {
-    await expect.poll(() => document.querySelector('[data-route-ahead="generateTicket"] input')).not.toBeNull();
+    await expect
+      .poll(() => document.querySelector('[data-route-ahead="generateTicket"] input'), DRAWN_AHEAD_WAIT)
+      .not.toBeNull();
     await bloc.add(new SetInitialClient({ clientUser: customer }));
     events.length = 0;
   }

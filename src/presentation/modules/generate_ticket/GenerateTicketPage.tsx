@@ -1,4 +1,4 @@
-import { memo, type KeyboardEvent, type PointerEvent } from 'react';
+import { memo, useContext, type KeyboardEvent, type PointerEvent } from 'react';
 import { afterNextPaint } from '../../../core/utils/afterNextPaint';
 import { FormStatus } from '../../../core/utils/formStatus';
 import { useGenerateTicketBloc } from '../../ScreenServices';
@@ -12,8 +12,8 @@ import { PushedScreen } from '../../components/PushedScreen';
 import { TextEditingController } from '../../components/TextEditingController';
 import { useOwned } from '../../hooks/useOwned';
 import { useScreenWidth } from '../../hooks/useScreenWidth';
-import { useNavigator, useRouteShown } from '../../navigation/Navigator';
-import { usePredrawnRoute } from '../../navigation/usePredrawnRoute';
+import { RouteTopContext, useNavigator, useRouteShown } from '../../navigation/Navigator';
+import { useDrawingBehindWhile, usePredrawnRoute } from '../../navigation/usePredrawnRoute';
 import { Record } from '../../../domain/entities/Record';
 import { COMPANY_DOCUMENT_TYPE } from '../../../domain/entities/DocumentType';
 import {
@@ -73,6 +73,7 @@ export function GenerateTicketPage() {
   const navigator = useNavigator();
   // The ticket screen is drawn while the form is filled in, so the created ticket only fills it in.
   const redrawTicketAhead = usePredrawnRoute('ticketReport', true, TICKET_AHEAD);
+  useDrawingBehindWhile('ticketReport', busy);
 
   useBlocListener(bloc, (previous, current) => {
     if (previous.snackError === undefined && current.snackError !== undefined) messageBar.show(current.snackError);
@@ -105,10 +106,18 @@ interface ScaffoldOwned {
   businessNameController: TextEditingController;
 }
 
-/** `busy`: a ticket is being created; the form beneath the overlay is then out of reach. */
+/**
+ * `busy`: a ticket is being created; the form beneath the overlay is then out of reach. It stays so as
+ * the ticket screen replaces it: the screen going is made inert as a whole, which then changes nothing
+ * of the form's own style.
+ */
 export function GenerateTicketScaffold({ busy = false }: { busy?: boolean }) {
+  // A form drawn ahead is no top screen either, but must not be inert: showing it would undo that.
+  const shown = useRouteShown();
+  const top = useContext(RouteTopContext);
+  const going = shown && !top;
   return (
-    <div className="generate-ticket" inert={busy}>
+    <div className="generate-ticket" inert={busy || going}>
       <TicketForm />
     </div>
   );

@@ -1,4 +1,13 @@
-import { memo, useImperativeHandle, useRef, useState, type PointerEvent, type Ref, type RefObject } from 'react';
+import {
+  memo,
+  useContext,
+  useImperativeHandle,
+  useRef,
+  useState,
+  type PointerEvent,
+  type Ref,
+  type RefObject,
+} from 'react';
 import appBarTitle from '../../../assets/images/appbar_title.png';
 import { APP_VERSION_NAME } from '../../../core/config/appVersion';
 import { FormStatus } from '../../../core/utils/formStatus';
@@ -13,8 +22,8 @@ import { StoreNameHeader } from '../../components/StoreNameHeader';
 import { UpdateVersionDialog } from '../../components/UpdateVersionDialog';
 import { UserNameHeader } from '../../components/UserNameHeader';
 import { useScreenWidth } from '../../hooks/useScreenWidth';
-import { useNavigator } from '../../navigation/Navigator';
-import { usePredrawnRoute } from '../../navigation/usePredrawnRoute';
+import { RouteTopContext, useNavigator } from '../../navigation/Navigator';
+import { useDrawingBehindWhile, usePredrawnRoute } from '../../navigation/usePredrawnRoute';
 import { Logout } from '../login/bloc/AuthEvent';
 import { Authenticated } from '../login/bloc/AuthState';
 import { EnterDocument } from './components/EnterDocument';
@@ -70,6 +79,9 @@ export function HomePage() {
   // While "Verificando" shows, the entry beneath it is out of reach of any input and of assistive technology.
   // Only that fact of the entry is read here: the screen is not drawn again on every keystroke.
   const busy = useBlocSelect(documentNumber, (entry) => entry.formState === FormStatus.submissionInProgress);
+  // It stays so while the screen lies beneath another, inert as a whole then: the form a lookup opens
+  // then turns only the top bar inert, rather than working out the style of the whole entry twice.
+  const beneath = !useContext(RouteTopContext);
 
   // The home screen lies beneath every other while somebody is signed in: a ticket that came after its
   // form had shown a failure is announced wherever the staff member is.
@@ -83,6 +95,7 @@ export function HomePage() {
 
   // The ticket form is drawn while the document is typed in, so the customer found only fills it in.
   const redrawFormAhead = usePredrawnRoute('generateTicket', true);
+  useDrawingBehindWhile('generateTicket', busy);
 
   useBlocListener(
     documentNumber,
@@ -110,7 +123,11 @@ export function HomePage() {
   return (
     <div className="screen home" onPointerDown={onPointerDown}>
       <HomeBar signOut={signOut} />
-      <main className="screen-body home-body" style={{ paddingLeft: inset, paddingRight: inset }} inert={busy}>
+      <main
+        className="screen-body home-body"
+        style={{ paddingLeft: inset, paddingRight: inset }}
+        inert={busy || beneath}
+      >
         <HomeEntry fullname={user?.fullname ?? ''} username={user?.username ?? ''} />
       </main>
       {busy ? <OrvexProgressIndicator message="Verificando" /> : null}

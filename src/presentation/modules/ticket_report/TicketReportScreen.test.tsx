@@ -23,6 +23,7 @@ import { BlueConnect } from '../../state/blue/BlueEvent';
 import { BlueConnected } from '../../state/blue/BlueState';
 import { TicketDelivery } from './TicketDelivery';
 import { TicketReportScreen } from './TicketReportScreen';
+import { DRAWN_AHEAD_WAIT } from '../../../testing/drawn';
 
 const ADDRESS = 'A0:20:A6:15:CC:8B';
 const LINK = 'https://lnk.example/476J7cG';
@@ -267,7 +268,9 @@ describe('TicketReportScreen shares', () => {
 describe('TicketReportScreen drawn ahead of its ticket', () => {
   test('shows, prints and shares the ticket it is opened on, with the printer and the reset of that moment', async () => {
     await renderReport(aRecord({ code: 'R007', storeName: 'Tienda Ñaña' }), undefined, true);
-    await expect.poll(() => document.querySelector('[data-route-ahead="ticketReport"] button')).not.toBeNull();
+    await expect
+      .poll(() => document.querySelector('[data-route-ahead="ticketReport"] button'), DRAWN_AHEAD_WAIT)
+      .not.toBeNull();
     // Nothing of the screen has run while it was hidden: the entry is as the lookup left it.
     expect(entry.state.formState).toBe(FormStatus.submissionSuccess);
     await blue.add(new BlueConnect({ address: ADDRESS }));
