@@ -13,7 +13,7 @@ import { WithAppServices } from '../../testing/services';
 import { messageBar } from '../components/MessageBar';
 import { useBackLayer } from './BackLayers';
 import { Navigator, SLIDE_MS, useNavigator, useRouteSettings } from './Navigator';
-import { useDrawingBehindWhile, usePredrawnRoute } from './usePredrawnRoute';
+import { usePredrawnRoute } from './usePredrawnRoute';
 
 function Screen({ label }: { label: string }) {
   const navigator = useNavigator<{ detail: string; report: string }>();
@@ -374,8 +374,6 @@ function NextScreen() {
 function Opener({ how }: { how: 'push' | 'replace' }) {
   const navigator = useNavigator<AheadRoutes>();
   const redraw = usePredrawnRoute<AheadRoutes, 'next'>('next', true, 'dibujo');
-  const [waiting, setWaiting] = useState(false);
-  useDrawingBehindWhile('next', waiting);
   useBlocListener(lookup, (_previous, current) => {
     if (current.name === 'falla') {
       redraw();
@@ -390,9 +388,6 @@ function Opener({ how }: { how: 'push' | 'replace' }) {
       <h1>Inicio</h1>
       <button type="button" onClick={() => navigator.pushNamed('other')}>
         otra
-      </button>
-      <button type="button" onClick={() => setWaiting((now) => !now)}>
-        {waiting ? 'dejar de esperar' : 'esperar'}
       </button>
     </main>
   );
@@ -498,29 +493,6 @@ describe('Navigator: a screen drawn ahead', () => {
     expect(await firstFrame).toEqual({ heading: 'Cliente Ana', argument: 'para Ana' });
     expect(ahead.checkVisibility({ visibilityProperty: true })).toBe(true);
     await expect.element(page.getByRole('heading', { name: 'Cliente Ana' })).toHaveFocus();
-  });
-
-  test('lies visible beneath the screen while its step runs, covered by it, and out of sight again if it ends there', async () => {
-    await renderOpener();
-    const ahead = await aheadDrawn();
-    await expect.poll(() => ahead.getBoundingClientRect().width).toBeGreaterThan(0);
-    const button = page.getByRole('button', { name: 'otra' }).element();
-    const { x, y } = button.getBoundingClientRect();
-    const covered = () => document.elementFromPoint(x + 1, y + 1) === button;
-
-    await page.getByRole('button', { name: 'esperar' }).click();
-    await expect.poll(() => ahead.checkVisibility({ visibilityProperty: true })).toBe(true);
-    expect(covered()).toBe(true);
-    expect(ahead.getAttribute('aria-hidden')).toBe('true');
-    await page.getByRole('button', { name: 'dejar de esperar' }).click();
-    expect(ahead.checkVisibility({ visibilityProperty: true })).toBe(false);
-
-    await page.getByRole('button', { name: 'esperar' }).click();
-    await expect.poll(() => ahead.checkVisibility({ visibilityProperty: true })).toBe(true);
-    await lookup.add(new Found({ name: 'Ana' }));
-    expect(await firstFrame).toEqual({ heading: 'Cliente Ana', argument: 'para Ana' });
-    await settle();
-    expect(ahead.contains(document.elementFromPoint(x + 1, y + 1))).toBe(true);
   });
 
   test('after going back, the opener has the next one drawn anew', async () => {

@@ -2,7 +2,6 @@ import { useCallback, useContext, useEffect, useState } from 'react';
 import type { AppRoutes } from '../../core/config/routes';
 import type { RouteArgs, RouteArgumentMap } from '../../core/config/RouteTable';
 import { PredrawContext, RouteKeyContext, RouteTopContext } from './Navigator';
-import { afterFrame } from './afterFrame';
 import { layOutAheadWhenIdle } from './layOutAhead';
 import { whenIdle } from './whenIdle';
 
@@ -38,28 +37,4 @@ export function usePredrawnRoute<M extends RouteArgumentMap = AppRoutes, N exten
     };
   }, [active, owner, predraw, name, args, round]);
   return useCallback(() => setRound((current) => current + 1), []);
-}
-
-/**
- * While `waiting` (the step that opens route `name` is out, behind a busy veil), the calling screen's
- * drawing of that route is made visible beneath the screen on top, which still covers it whole: the
- * step's answer then shows it by moving it up, and no longer changes the visibility of each of its
- * elements, which is worked out element by element. That work is done once the frame that shows the
- * wait has been painted, while the step's requests are out; a step that fails puts the drawing back
- * out of sight.
- */
-export function useDrawingBehindWhile(name: string, waiting: boolean): void {
-  useEffect(() => {
-    if (!waiting) return;
-    // On the elements themselves, as `layOutAhead` does: React would put a change of a hidden tree off
-    // to an idle pass. The class goes with the rest of React's when the drawing is shown.
-    const drawings = () => document.querySelectorAll(`.navigator > [data-route-ahead="${name}"]`);
-    const cancel = afterFrame(() => {
-      for (const drawing of drawings()) drawing.classList.add('route--behind');
-    });
-    return () => {
-      cancel();
-      for (const drawing of drawings()) drawing.classList.remove('route--behind');
-    };
-  }, [name, waiting]);
 }

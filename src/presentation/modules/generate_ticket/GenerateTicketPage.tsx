@@ -13,7 +13,7 @@ import { TextEditingController } from '../../components/TextEditingController';
 import { useOwned } from '../../hooks/useOwned';
 import { useScreenWidth } from '../../hooks/useScreenWidth';
 import { RouteTopContext, useNavigator, useRouteShown } from '../../navigation/Navigator';
-import { useDrawingBehindWhile, usePredrawnRoute } from '../../navigation/usePredrawnRoute';
+import { usePredrawnRoute } from '../../navigation/usePredrawnRoute';
 import { Record } from '../../../domain/entities/Record';
 import { COMPANY_DOCUMENT_TYPE } from '../../../domain/entities/DocumentType';
 import {
@@ -73,7 +73,6 @@ export function GenerateTicketPage() {
   const navigator = useNavigator();
   // The ticket screen is drawn while the form is filled in, so the created ticket only fills it in.
   const redrawTicketAhead = usePredrawnRoute('ticketReport', true, TICKET_AHEAD);
-  useDrawingBehindWhile('ticketReport', busy);
 
   useBlocListener(bloc, (previous, current) => {
     if (previous.snackError === undefined && current.snackError !== undefined) messageBar.show(current.snackError);

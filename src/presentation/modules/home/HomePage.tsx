@@ -23,7 +23,7 @@ import { UpdateVersionDialog } from '../../components/UpdateVersionDialog';
 import { UserNameHeader } from '../../components/UserNameHeader';
 import { useScreenWidth } from '../../hooks/useScreenWidth';
 import { RouteTopContext, useNavigator } from '../../navigation/Navigator';
-import { useDrawingBehindWhile, usePredrawnRoute } from '../../navigation/usePredrawnRoute';
+import { usePredrawnRoute } from '../../navigation/usePredrawnRoute';
 import { Logout } from '../login/bloc/AuthEvent';
 import { Authenticated } from '../login/bloc/AuthState';
 import { EnterDocument } from './components/EnterDocument';
@@ -95,7 +95,6 @@ export function HomePage() {
 
   // The ticket form is drawn while the document is typed in, so the customer found only fills it in.
   const redrawFormAhead = usePredrawnRoute('generateTicket', true);
-  useDrawingBehindWhile('generateTicket', busy);
 
   useBlocListener(
     documentNumber,
