@@ -3,7 +3,6 @@ import '../theme/theme.css';
 import './OrvexProgressIndicator.css';
 import { CircularSpinner } from './CircularSpinner';
 import { useBackLayer } from '../navigation/BackLayers';
-import { afterFrame } from '../navigation/afterFrame';
 
 export interface OrvexProgressIndicatorProps {
   /** Shown in the middle of the ring and announced when the overlay appears. */
@@ -33,11 +32,8 @@ export function OrvexProgressIndicator({ message }: OrvexProgressIndicatorProps)
   });
 
   useEffect(() => {
-    // Once the veil's first frame is painted: focusing works out the page's style and layout there and
-    // then, which "Verificando" would otherwise wait for. The screen beneath is inert meanwhile.
-    const cancel = afterFrame(() => layer.current?.focus({ preventScroll: true }));
+    layer.current?.focus({ preventScroll: true });
     return () => {
-      cancel();
       // Gone with the focus still on it: the control that had it before gets it back, if still usable.
       const dropped = document.activeElement === null || document.activeElement === document.body;
       if (dropped && before?.isConnected && !before.closest('[inert]')) before.focus({ preventScroll: true });
