@@ -1,6 +1,12 @@
 import { beforeEach, describe, expect, test } from 'vitest';
-import { BrowserSecureStore, SECURE_DB_NAME, SECURE_KEYS_STORE, SECURE_VALUES_STORE } from './browser';
-import { readSecureStoreEarly, SECURE_KEY_ID } from './database';
+import { BrowserSecureStore } from './browser';
+import {
+  readSecureStoreEarly,
+  SECURE_DB_NAME,
+  SECURE_KEY_ID,
+  SECURE_KEYS_STORE,
+  SECURE_VALUES_STORE,
+} from './database';
 
 function raw<T>(storeName: string, key: string): Promise<T> {
   return new Promise((resolve, reject) => {

@@ -8,8 +8,6 @@ import {
   SECURE_VALUES_STORE,
 } from './database';
 
-export { SECURE_DB_NAME, SECURE_KEYS_STORE, SECURE_VALUES_STORE };
-
 interface EncryptedValue {
   iv: Uint8Array<ArrayBuffer>;
   data: ArrayBuffer;

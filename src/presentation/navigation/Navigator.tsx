@@ -72,6 +72,16 @@ export const RouteKeyContext = createContext<number | undefined>(undefined);
 /** Whether the screen a component belongs to is the top one. */
 export const RouteTopContext = createContext(false);
 
+/**
+ * True while the calling screen lies beneath another (or is going): shown, but no longer the top one.
+ * A screen drawn ahead is neither shown nor on top, and not beneath either.
+ */
+export function useRouteBeneath(): boolean {
+  const shown = useContext(RouteShownContext);
+  const top = useContext(RouteTopContext);
+  return shown && !top;
+}
+
 export function useNavigator<M extends RouteArgumentMap = AppRoutes>(): NavigatorApi<M> {
   const navigator = useContext(NavigatorContext);
   if (!navigator) throw new Error('useNavigator must be used below a Navigator');

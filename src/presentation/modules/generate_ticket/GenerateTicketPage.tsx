@@ -1,4 +1,4 @@
-import { memo, useContext, type KeyboardEvent, type PointerEvent } from 'react';
+import { memo, type KeyboardEvent, type PointerEvent } from 'react';
 import { afterNextPaint } from '../../../core/utils/afterNextPaint';
 import { FormStatus } from '../../../core/utils/formStatus';
 import { useGenerateTicketBloc } from '../../ScreenServices';
@@ -12,7 +12,7 @@ import { PushedScreen } from '../../components/PushedScreen';
 import { TextEditingController } from '../../components/TextEditingController';
 import { useOwned } from '../../hooks/useOwned';
 import { useScreenWidth } from '../../hooks/useScreenWidth';
-import { RouteTopContext, useNavigator, useRouteShown } from '../../navigation/Navigator';
+import { useNavigator, useRouteBeneath, useRouteShown } from '../../navigation/Navigator';
 import { usePredrawnRoute } from '../../navigation/usePredrawnRoute';
 import { Record } from '../../../domain/entities/Record';
 import { COMPANY_DOCUMENT_TYPE } from '../../../domain/entities/DocumentType';
@@ -111,10 +111,8 @@ interface ScaffoldOwned {
  * of the form's own style.
  */
 export function GenerateTicketScaffold({ busy = false }: { busy?: boolean }) {
-  // A form drawn ahead is no top screen either, but must not be inert: showing it would undo that.
-  const shown = useRouteShown();
-  const top = useContext(RouteTopContext);
-  const going = shown && !top;
+  // Not a form drawn ahead, though, which is no top screen either: showing it would undo that.
+  const going = useRouteBeneath();
   return (
     <div className="generate-ticket" inert={busy || going}>
       <TicketForm />

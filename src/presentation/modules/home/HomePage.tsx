@@ -1,13 +1,4 @@
-import {
-  memo,
-  useContext,
-  useImperativeHandle,
-  useRef,
-  useState,
-  type PointerEvent,
-  type Ref,
-  type RefObject,
-} from 'react';
+import { memo, useImperativeHandle, useRef, useState, type PointerEvent, type Ref, type RefObject } from 'react';
 import appBarTitle from '../../../assets/images/appbar_title.png';
 import { APP_VERSION_NAME } from '../../../core/config/appVersion';
 import { FormStatus } from '../../../core/utils/formStatus';
@@ -22,7 +13,7 @@ import { StoreNameHeader } from '../../components/StoreNameHeader';
 import { UpdateVersionDialog } from '../../components/UpdateVersionDialog';
 import { UserNameHeader } from '../../components/UserNameHeader';
 import { useScreenWidth } from '../../hooks/useScreenWidth';
-import { RouteTopContext, useNavigator } from '../../navigation/Navigator';
+import { useNavigator, useRouteBeneath } from '../../navigation/Navigator';
 import { usePredrawnRoute } from '../../navigation/usePredrawnRoute';
 import { Logout } from '../login/bloc/AuthEvent';
 import { Authenticated } from '../login/bloc/AuthState';
@@ -81,7 +72,7 @@ export function HomePage() {
   const busy = useBlocSelect(documentNumber, (entry) => entry.formState === FormStatus.submissionInProgress);
   // It stays so while the screen lies beneath another, inert as a whole then: the form a lookup opens
   // then turns only the top bar inert, rather than working out the style of the whole entry twice.
-  const beneath = !useContext(RouteTopContext);
+  const beneath = useRouteBeneath();
 
   // The home screen lies beneath every other while somebody is signed in: a ticket that came after its
   // form had shown a failure is announced wherever the staff member is.
