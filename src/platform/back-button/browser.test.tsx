@@ -93,3 +93,48 @@ test('a handler that stopped listening is not called', async () => {
 
   expect(onBack).not.toHaveBeenCalled();
 });
+
+// Registered after the back button's own wait, so it resolves after the entry was written.
+const painted = () => new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
+
+test('a push after paint writes its entry once the next frame has been painted', async () => {
+  const { backButton, onBack } = subject();
+  backButton.pushed({ afterPaint: true });
+  expect(history.state).toBeNull();
+
+  await painted();
+  expect(history.state).toEqual({ orvexDepth: 1 });
+  await traversal(() => history.back());
+  expect(onBack).toHaveBeenCalledTimes(1);
+});
+
+test('any other push, or a pop, settles the entries still waiting first, in order', async () => {
+  const { backButton, onBack } = subject();
+  backButton.pushed({ afterPaint: true });
+  backButton.pushed();
+  expect(history.state).toEqual({ orvexDepth: 2 });
+
+  // A screen popped before its entry was written takes nothing from the history.
+  backButton.pushed({ afterPaint: true });
+  backButton.popped();
+  await painted();
+  expect(history.state).toEqual({ orvexDepth: 2 });
+
+  await traversal(() => history.go(-2));
+  expect(onBack).toHaveBeenCalledTimes(2);
+});
+
+test('a back action before the entry is written pops the newest screen, and the entry follows', async () => {
+  const { backButton, onBack } = subject();
+  backButton.pushed();
+  backButton.pushed();
+  backButton.pushed({ afterPaint: true });
+
+  await traversal(() => history.back());
+  expect(onBack).toHaveBeenCalledTimes(1);
+  // Two screens are left above the first: so are two entries.
+  await painted();
+  expect(history.state).toEqual({ orvexDepth: 2 });
+  await traversal(() => history.go(-2));
+  expect(onBack).toHaveBeenCalledTimes(3);
+});

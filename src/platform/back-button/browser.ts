@@ -15,12 +15,18 @@ import type { BackButtonPort } from './definitions';
  *   treated as back actions too, and `exitApp()` skips them all to leave the app in one step.
  * - On the very first entry a browser leaves the page on back without asking the page; no handler
  *   can stop that, unlike on Android.
+ * - Writing an entry takes a few milliseconds of the page's main thread, so a push `afterPaint` is
+ *   written once the next frame has been painted; any other push, `popped()` and `exitApp()` settle
+ *   those still waiting first, in order. A back action in that frame's time finds the entries
+ *   written so far: it pops the newest screen, and the one still waiting is written after it.
  */
 export class BrowserBackButton implements BackButtonPort {
   private readonly handlers = new Set<() => void>();
   private depth = depthOf(history.state);
   private readonly loadDepth = this.depth;
   private suppressed = 0;
+  /** Pushes whose entries are still to be written, after the next frame. */
+  private waiting = 0;
 
   private readonly onPopStateEvent = (event: PopStateEvent) => this.onPopState(depthOf(event.state));
 
@@ -31,6 +37,7 @@ export class BrowserBackButton implements BackButtonPort {
   /** Stops following the history (a page keeps one instance for its life; tests make several). */
   dispose(): void {
     window.removeEventListener('popstate', this.onPopStateEvent);
+    this.waiting = 0;
   }
 
   onBack(handler: () => void): () => void {
@@ -38,19 +45,36 @@ export class BrowserBackButton implements BackButtonPort {
     return () => this.handlers.delete(handler);
   }
 
-  pushed(): void {
-    this.depth += 1;
-    history.pushState({ orvexDepth: this.depth }, '');
+  pushed(options?: { afterPaint?: boolean }): void {
+    this.waiting += 1;
+    if (options?.afterPaint) this.writeAfterPaint();
+    else this.write();
   }
 
   popped(): void {
+    // A screen whose entry is not written yet takes nothing from the history.
+    if (this.waiting > 0) {
+      this.waiting -= 1;
+      return;
+    }
     if (this.depth <= this.loadDepth) return;
     this.suppressed += 1;
     history.back();
   }
 
   exitApp(): void {
+    this.waiting = 0;
     if (history.length > 1) history.go(-(this.depth + 1));
+  }
+
+  private write(): void {
+    for (; this.waiting > 0; this.waiting -= 1) history.pushState({ orvexDepth: ++this.depth }, '');
+  }
+
+  private writeAfterPaint(): void {
+    // A frame callback runs before that frame is painted, a task it queues after. A traversal of the
+    // app's own still under way would land on an entry written now: that waits for the next frame.
+    requestAnimationFrame(() => setTimeout(() => (this.suppressed > 0 ? this.writeAfterPaint() : this.write()), 0));
   }
 
   private onPopState(next: number): void {

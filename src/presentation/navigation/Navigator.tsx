@@ -254,7 +254,7 @@ export function Navigator<M extends RouteArgumentMap>({ routes, home }: Navigato
         messageBar.hide();
         const { entry, ahead } = open(name, args);
         show([...entriesRef.current, entry], ahead);
-        backButton.pushed();
+        backButton.pushed({ afterPaint: true });
         settle(entry);
       },
       replaceNamed(name, ...[args]) {
