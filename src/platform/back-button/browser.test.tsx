@@ -125,6 +125,9 @@ test('any other push, or a pop, settles the entries still waiting first, in orde
 });
 
 test('a back action before the entry is written pops the newest screen, and the entry follows', async () => {
+  // The frame is held until the back action has been handled.
+  const frames: FrameRequestCallback[] = [];
+  const frame = vi.spyOn(window, 'requestAnimationFrame').mockImplementation((run) => frames.push(run));
   const { backButton, onBack } = subject();
   backButton.pushed();
   backButton.pushed();
@@ -132,8 +135,11 @@ test('a back action before the entry is written pops the newest screen, and the 
 
   await traversal(() => history.back());
   expect(onBack).toHaveBeenCalledTimes(1);
+  expect(history.state).toEqual({ orvexDepth: 1 });
   // Two screens are left above the first: so are two entries.
-  await painted();
+  frame.mockRestore();
+  for (const run of frames) run(performance.now());
+  await new Promise((resolve) => setTimeout(resolve, 0));
   expect(history.state).toEqual({ orvexDepth: 2 });
   await traversal(() => history.go(-2));
   expect(onBack).toHaveBeenCalledTimes(3);
