@@ -704,11 +704,31 @@ async function interactions(browser: Browser, url: string) {
 }
 
 /**
+ * Fresh starts of the bare page whose first taps make one round's floor, their median: one tap alone
+ * swings by half its time from start to start on these machines, and every tap of the app's round is
+ * divided by it.
+ */
+const BARE_TAPS_PER_ROUND = 3;
+
+/**
  * The bare page's first tap (its button, to its list painted) and the same twenty key presses in its
  * field, the CPU slowed: the floors of a first tap and of a keystroke, in the order the app's round
- * takes them.
+ * takes them. The first tap is the median of `BARE_TAPS_PER_ROUND` starts, the keys are pressed on
+ * the last of them.
  */
 async function bareInteractions(browser: Browser, url: string): Promise<{ firstTap: number; keystroke: number }> {
+  const taps: number[] = [];
+  for (let start = 1; start < BARE_TAPS_PER_ROUND; start++) taps.push(await onBarePage(browser, url, bareFirstTap));
+  const last = await onBarePage(browser, url, async (page) => ({
+    firstTap: await bareFirstTap(page),
+    keystroke: await longestKeystroke(page, page.getByRole('textbox', { name: 'Usuario' })),
+  }));
+  taps.push(last.firstTap);
+  return { firstTap: spread(taps).median, keystroke: last.keystroke };
+}
+
+/** A cold start of the bare page, the CPU slowed, handed to `use` once it is ready. */
+async function onBarePage<T>(browser: Browser, url: string, use: (page: Page) => Promise<T>): Promise<T> {
   const context = await browser.newContext({ viewport: VIEWPORT });
   try {
     const page = await context.newPage();
@@ -718,15 +738,20 @@ async function bareInteractions(browser: Browser, url: string): Promise<{ firstT
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
     await page.goto(url);
     await withinLimit(url, page.evaluate(readWhenSettled, ['orvex:ready:login', SETTLE_MS] as [string, number]));
-    const firstTap = await timed(page, '[role="listbox"]', () =>
-      tap(page, page.getByRole('button', { name: 'Tipo de documento' })),
-    );
-    await page.keyboard.press('Escape');
-    await page.getByRole('listbox').waitFor({ state: 'detached' });
-    return { firstTap, keystroke: await longestKeystroke(page, page.getByRole('textbox', { name: 'Usuario' })) };
+    return await use(page);
   } finally {
     await context.close();
   }
+}
+
+/** The bare page's first tap, its list closed again after it. */
+async function bareFirstTap(page: Page): Promise<number> {
+  const firstTap = await timed(page, '[role="listbox"]', () =>
+    tap(page, page.getByRole('button', { name: 'Tipo de documento' })),
+  );
+  await page.keyboard.press('Escape');
+  await page.getByRole('listbox').waitFor({ state: 'detached' });
+  return firstTap;
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -1239,7 +1264,7 @@ try {
       (fewRounds ? `; judged only on at least ${JUDGED_ROUNDS} rounds (BENCH_RUNS)` : ''),
   );
   console.log(
-    `interactions: median (min–max) of ${INTERACTION_ROUNDS} starts with a stored sign-in; taps over the bare page's first tap of the same round, the keystroke over the bare field's`,
+    `interactions: median (min–max) of ${INTERACTION_ROUNDS} starts with a stored sign-in; taps over the bare page's first tap of the same round (median of its 3 starts), the keystroke over the bare field's`,
   );
   // Which requests the steps waited on, in the order they were sent, so that one trip too many is named.
   const stepPaths = new Set(
