@@ -31,10 +31,13 @@ function appName(): Plugin {
 // Chunks marked this way are compiled whole as they load, off the main thread, instead of each
 // function the first time it runs, on it. The entry and the device services run at every start:
 // compiled on demand, their first run (the hydration of the login screen, the home screen's first
-// render) waits on the compiler function by function. The signed-in screens' chunk is fetched while
-// the login screen idles: the first customer's screens would otherwise open at half the speed of
-// every later customer's.
-function compiledWhenLoaded(...chunkNames: string[]): Plugin {
+// render) waits on the compiler function by function. The signed-in chunks are fetched while the
+// login screen idles: the first customer's screens would otherwise open at half the speed of every
+// later customer's, and the first answers of the lookup and of the ticket would wait on the compiler
+// for the code that reads them (the containers, the repositories, the data sources). `withImports`
+// also marks the chunks those import: the pieces the build splits off as shared, named after whatever
+// module comes first in them.
+function compiledWhenLoaded(chunkNames: string[], withImports: string[]): Plugin {
   return {
     name: 'orvex-compiled-when-loaded',
     apply: 'build',
@@ -42,9 +45,14 @@ function compiledWhenLoaded(...chunkNames: string[]): Plugin {
     generateBundle: {
       order: 'post',
       handler(_options, bundle) {
-        for (const file of Object.values(bundle))
-          if (file.type === 'chunk' && chunkNames.includes(file.name))
-            file.code = `//# allFunctionsCalledOnLoad\n${file.code}`;
+        const chunks = Object.values(bundle).filter((file) => file.type === 'chunk');
+        const marked = new Set<string>();
+        for (const chunk of chunks) {
+          if (chunkNames.includes(chunk.name)) marked.add(chunk.fileName);
+          if (withImports.includes(chunk.name)) for (const file of [chunk.fileName, ...chunk.imports]) marked.add(file);
+        }
+        for (const chunk of chunks)
+          if (marked.has(chunk.fileName)) chunk.code = `//# allFunctionsCalledOnLoad\n${chunk.code}`;
       },
     },
   };
@@ -57,7 +65,7 @@ export default defineConfig({
     appName(),
     contentSecurityPolicyPlugin(),
     prerenderPlugin(),
-    compiledWhenLoaded('index', 'browser-platform', 'capacitor-platform', 'signedIn.screens'),
+    compiledWhenLoaded(['index', 'browser-platform', 'capacitor-platform'], ['signedIn.screens', 'signedIn.classes']),
     // The code scanner plugin without the browser reader the app never runs, nor its 370 KB library.
     scannerWithoutWebReader(),
   ],

@@ -170,17 +170,19 @@ describe('production build', () => {
 
   // A chunk compiled function by function makes its first run wait on the compiler at each new
   // function; the mark counts only as the file's first line, above anything the build puts there.
-  test('marks the start and the signed-in screens to be compiled whole as they load', () => {
-    const chunkOf = (module: string) => chunkMap.chunks.find((chunk) => chunk.facade === module)?.fileName;
+  test('marks the start and the signed-in chunks, with what they share, to be compiled whole as they load', () => {
+    const chunkOf = (module: string) => chunkMap.chunks.find((chunk) => chunk.facade === module);
+    const signedIn = ['src/app/chunks/signedIn.screens.ts', 'src/app/chunks/signedIn.classes.ts'].map(chunkOf);
     const marked = [
       chunkMap.chunks.find((chunk) => chunk.isEntry)?.fileName,
-      chunkOf('src/platform/browser-platform.ts'),
-      chunkOf('src/platform/capacitor-platform.ts'),
-      chunkOf('src/app/chunks/signedIn.screens.ts'),
+      chunkOf('src/platform/browser-platform.ts')?.fileName,
+      chunkOf('src/platform/capacitor-platform.ts')?.fileName,
+      ...signedIn.flatMap((chunk) => [chunk?.fileName, ...(chunk?.imports ?? [])]),
     ];
     expect(marked.every((file) => file !== undefined)).toBe(true);
-    const firstLines = marked.map((file) => readFileSync(join(outDir, file!), 'utf8').split('\n', 1)[0]);
-    expect(firstLines).toEqual(marked.map(() => '//# allFunctionsCalledOnLoad'));
+    // With the chunks the build splits off the signed-in ones as shared, which their first run needs too.
+    const firstLines = [...new Set(marked)].map((file) => readFileSync(join(outDir, file!), 'utf8').split('\n', 1)[0]);
+    expect(firstLines).toEqual([...new Set(marked)].map(() => '//# allFunctionsCalledOnLoad'));
   });
 
   test('holds no source map and points to none', () => {
