@@ -1264,7 +1264,7 @@ try {
       (fewRounds ? `; judged only on at least ${JUDGED_ROUNDS} rounds (BENCH_RUNS)` : ''),
   );
   console.log(
-    `interactions: median (min–max) of ${INTERACTION_ROUNDS} starts with a stored sign-in; taps over the bare page's first tap of the same round (median of its 3 starts), the keystroke over the bare field's`,
+    `interactions: median (min–max) of ${INTERACTION_ROUNDS} starts with a stored sign-in; taps over the bare page's first tap of the same round (median of its ${BARE_TAPS_PER_ROUND} starts), the keystroke over the bare field's`,
   );
   // Which requests the steps waited on, in the order they were sent, so that one trip too many is named.
   const stepPaths = new Set(

@@ -173,16 +173,16 @@ describe('production build', () => {
   test('marks the start and the signed-in chunks, with what they share, to be compiled whole as they load', () => {
     const chunkOf = (module: string) => chunkMap.chunks.find((chunk) => chunk.facade === module);
     const signedIn = ['src/app/chunks/signedIn.screens.ts', 'src/app/chunks/signedIn.classes.ts'].map(chunkOf);
-    const marked = [
+    // With the chunks the build splits off the signed-in ones as shared, which their first run needs too.
+    const marked = new Set([
       chunkMap.chunks.find((chunk) => chunk.isEntry)?.fileName,
       chunkOf('src/platform/browser-platform.ts')?.fileName,
       chunkOf('src/platform/capacitor-platform.ts')?.fileName,
       ...signedIn.flatMap((chunk) => [chunk?.fileName, ...(chunk?.imports ?? [])]),
-    ];
-    expect(marked.every((file) => file !== undefined)).toBe(true);
-    // With the chunks the build splits off the signed-in ones as shared, which their first run needs too.
-    const firstLines = [...new Set(marked)].map((file) => readFileSync(join(outDir, file!), 'utf8').split('\n', 1)[0]);
-    expect(firstLines).toEqual([...new Set(marked)].map(() => '//# allFunctionsCalledOnLoad'));
+    ]);
+    expect([...marked].every((file) => file !== undefined)).toBe(true);
+    const firstLines = [...marked].map((file) => readFileSync(join(outDir, file!), 'utf8').split('\n', 1)[0]);
+    expect(firstLines).toEqual([...marked].map(() => '//# allFunctionsCalledOnLoad'));
   });
 
   test('holds no source map and points to none', () => {
