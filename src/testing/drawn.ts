@@ -22,3 +22,21 @@ export async function drawn(change: () => unknown): Promise<void> {
  * busy with other test files may grant only at the idle callback's time limit, a second on.
  */
 export const DRAWN_AHEAD_WAIT = { timeout: 5000 };
+
+/**
+ * Whether `element` is out of sight: not drawn, or drawn beneath something that covers the middle of
+ * its box (a screen drawn ahead lies under the screens).
+ */
+export function outOfSight(element: HTMLElement): boolean {
+  if (!element.checkVisibility({ visibilityProperty: true })) return true;
+  const box = element.getBoundingClientRect();
+  const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+  return hit === null || !element.contains(hit);
+}
+
+/** The controls inside `root` that Tab can reach. */
+export function tabStops(root: HTMLElement): HTMLElement[] {
+  return [...root.querySelectorAll<HTMLElement>('button, input, select, textarea, a[href], [tabindex]')].filter(
+    (control) => control.tabIndex >= 0,
+  );
+}

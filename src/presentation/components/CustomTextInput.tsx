@@ -159,6 +159,8 @@ export function CustomTextInput(props: CustomTextInputProps) {
   // switches between obscured and plain is put back.
   const shown = useRouteShown();
   const [drawnAhead] = useState(!shown);
+  // Out of the tab order while drawn ahead (see useTabIndex).
+  const tabIndex = shown ? undefined : -1;
   const shownController = useRef<TextEditingController | undefined>(undefined);
   useLayoutEffect(() => {
     const element = input.current;
@@ -200,6 +202,7 @@ export function CustomTextInput(props: CustomTextInputProps) {
           spellCheck={isNumeric && !isPassword}
           autoComplete="off"
           autoFocus={autofocus}
+          tabIndex={tabIndex}
           aria-label={label}
           aria-invalid={hasError ? true : undefined}
           aria-describedby={hasError ? errorId : undefined}
@@ -215,6 +218,7 @@ export function CustomTextInput(props: CustomTextInputProps) {
             className="custom-text-input__eye"
             aria-label={passwordVisible ? 'Ocultar contraseña' : 'Mostrar contraseña'}
             aria-pressed={passwordVisible}
+            tabIndex={tabIndex}
             // Keeps the focus (and the on-screen keyboard) in the field while the eye is pressed.
             onMouseDown={(event) => event.preventDefault()}
             onClick={() => setPasswordVisible((visible) => !visible)}

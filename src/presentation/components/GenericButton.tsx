@@ -1,3 +1,4 @@
+import { useTabIndex } from '../navigation/routeShown';
 import '../theme/theme.css';
 import './GenericButton.css';
 import { CircularSpinner } from './CircularSpinner';
@@ -23,11 +24,13 @@ function SmallProgressIndicator() {
 export function GenericButton({ text, busyText, onTap, filled, enabled }: GenericButtonProps) {
   const classes = ['generic-button', filled ? 'generic-button--filled' : 'generic-button--outlined'];
   if (!enabled) classes.push('generic-button--busy');
+  const tabIndex = useTabIndex();
   return (
     <button
       type="button"
       className={classes.join(' ')}
       aria-disabled={enabled ? undefined : true}
+      tabIndex={tabIndex}
       onClick={() => {
         if (enabled) onTap();
       }}

@@ -7,12 +7,13 @@ import { RouteTable } from '../../core/config/RouteTable';
 import { Equatable } from '../../core/utils/Equatable';
 import { withFields } from '../../core/utils/withFields';
 import { useBlocListener, useBlocSelect } from '../bloc/hooks';
-import { drawn, DRAWN_AHEAD_WAIT } from '../../testing/drawn';
+import { drawn, DRAWN_AHEAD_WAIT, outOfSight, tabStops } from '../../testing/drawn';
 import { installFakePlatform } from '../../testing/fakePlatform';
 import { WithAppServices } from '../../testing/services';
 import { messageBar } from '../components/MessageBar';
 import { useBackLayer } from './BackLayers';
 import { Navigator, SLIDE_MS, useNavigator, useRouteSettings } from './Navigator';
+import { useTabIndex } from './routeShown';
 import { usePredrawnRoute } from './usePredrawnRoute';
 
 function Screen({ label }: { label: string }) {
@@ -363,8 +364,8 @@ function NextScreen() {
     <main>
       <Customer />
       <p>para {String(settings.arguments)}</p>
-      <input aria-label="Teléfono" />
-      <button type="button" onClick={() => navigator.pop()}>
+      <input aria-label="Teléfono" tabIndex={useTabIndex()} />
+      <button type="button" tabIndex={useTabIndex()} onClick={() => navigator.pop()}>
         volver
       </button>
     </main>
@@ -427,17 +428,15 @@ describe('Navigator: a screen drawn ahead', () => {
     mounted = new Set();
   });
 
-  test('is hidden, out of the accessibility tree and of the focus, and touches no back step', async () => {
+  test('is out of sight, of the accessibility tree and of the tab order, and touches no back step', async () => {
     await renderOpener();
     const ahead = await aheadDrawn();
-    expect(ahead.checkVisibility({ visibilityProperty: true })).toBe(false);
+    expect(outOfSight(ahead)).toBe(true);
     expect(ahead.getAttribute('aria-hidden')).toBe('true');
     expect(page.getByRole('heading', { name: /Cliente/ }).query()).toBeNull();
-    // Laid out ahead, it is still out of reach of code and of the keyboard.
+    // Laid out ahead, it is still out of reach of the keyboard.
     await expect.poll(() => ahead.getBoundingClientRect().width).toBeGreaterThan(0);
-    const field = ahead.querySelector('input') as HTMLInputElement;
-    field.focus();
-    expect(document.activeElement).not.toBe(field);
+    expect(tabStops(ahead)).toEqual([]);
     page.getByRole('button', { name: 'otra' }).element().focus();
     await userEvent.keyboard('{Tab}');
     expect(ahead.contains(document.activeElement)).toBe(false);
@@ -473,13 +472,15 @@ describe('Navigator: a screen drawn ahead', () => {
     },
   );
 
-  test('is laid out where it is once the page is idle, yet never seen, hit or focused', async () => {
+  test('is laid out and painted where it is once the page is idle, yet never seen, hit or focused', async () => {
     await renderOpener();
     const ahead = await aheadDrawn();
-    // Boxes of its own, so showing it need not work out its whole layout then...
+    // Boxes of its own, drawn beneath the screens, so showing it need not work out its style and
+    // layout then...
     await expect.poll(() => ahead.getBoundingClientRect().width).toBeGreaterThan(0);
-    // ...but out of sight, and a tap where it lies reaches the screen beneath.
-    expect(ahead.checkVisibility({ visibilityProperty: true })).toBe(false);
+    expect(ahead.checkVisibility({ visibilityProperty: true })).toBe(true);
+    // ...but out of sight, and a tap where it lies reaches the screen above it.
+    expect(outOfSight(ahead)).toBe(true);
     const button = page.getByRole('button', { name: 'otra' }).element();
     const { x, y } = button.getBoundingClientRect();
     expect(document.elementFromPoint(x + 1, y + 1)).toBe(button);
@@ -491,8 +492,11 @@ describe('Navigator: a screen drawn ahead', () => {
 
     await lookup.add(new Found({ name: 'Ana' }));
     expect(await firstFrame).toEqual({ heading: 'Cliente Ana', argument: 'para Ana' });
-    expect(ahead.checkVisibility({ visibilityProperty: true })).toBe(true);
     await expect.element(page.getByRole('heading', { name: 'Cliente Ana' })).toHaveFocus();
+    // Shown, it is on top, its controls back in the tab order.
+    await settle();
+    expect(outOfSight(ahead)).toBe(false);
+    expect(tabStops(ahead)).toHaveLength(2);
   });
 
   test('after going back, the opener has the next one drawn anew', async () => {
@@ -505,7 +509,7 @@ describe('Navigator: a screen drawn ahead', () => {
     await expect.poll(() => routesShown()).toEqual(['home']);
     const second = await aheadDrawn();
     expect(second).not.toBe(first);
-    expect(second.checkVisibility({ visibilityProperty: true })).toBe(false);
+    expect(outOfSight(second)).toBe(true);
     expect(document.querySelector('[data-route="home"]')?.hasAttribute('inert')).toBe(false);
   });
 

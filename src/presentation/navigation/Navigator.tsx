@@ -362,8 +362,9 @@ export function Navigator<M extends RouteArgumentMap>({ routes, home }: Navigato
                 // Only the screens of the history carry their route's name; one drawn ahead is not one yet.
                 data-route={ahead ? undefined : entry.settings.name}
                 data-route-ahead={ahead ? entry.settings.name : undefined}
-                // One drawn ahead is out of reach by being out of sight (see layOutAhead): made inert, it
-                // would have the style of every element in it worked out anew when it is shown.
+                // One drawn ahead is out of reach by lying beneath the screens, its controls out of the tab
+                // order (see layOutAhead): made inert, it would have the style of every element in it
+                // worked out anew when it is shown.
                 inert={!top && !ahead}
                 aria-hidden={!top}
                 ref={(element) => {

@@ -5,7 +5,7 @@ const TRIES = 5;
 
 let hiddenAgain: MutationObserver | undefined;
 
-/** Takes a hidden drawing's `display: none` away, now and whenever React puts it back. */
+/** Takes a drawing's `display: none` away, now and whenever React puts it back. */
 function keepLaidOut(route: HTMLElement): void {
   // React hides a hidden tree's elements again after each pass that changes something in it; undone
   // in the same task, before any frame, that costs the drawing nothing of what was laid out.
@@ -21,16 +21,18 @@ function liftDisplay(route: HTMLElement): void {
 }
 
 /**
- * Has the screens drawn ahead laid out where they are, unseen, from the first moment the page is idle
- * after the one asked for was drawn.
+ * Has the screens drawn ahead laid out and painted where they are, unseen, from the first moment the
+ * page is idle after the one asked for was drawn.
  *
  * `<Activity mode="hidden">` hides a drawing with `display: none`, which leaves it without boxes: the
  * style and layout of the whole screen, with a lookup in the system's fonts for each size it uses (on
- * some systems a round trip out of the page each), would then all be worked out when the screen is
- * shown, between the step's answer and its first frame. Lifted here, the drawing is kept out of sight
- * by `visibility: hidden` instead (`.route--ahead`), which also keeps it out of the focus, of a tap
- * and of the accessibility tree; React still treats it as hidden, so none of its effects run, and
- * showing it puts its display back as React always does.
+ * some systems a round trip out of the page each), and its first paint would then all be worked out
+ * when the screen is shown, between the step's answer and its first frame. Lifted here, the drawing
+ * lies beneath every screen instead (`.route--ahead`), covered by the opaque one at the bottom, so no
+ * tap reaches it; it is out of the accessibility tree (`aria-hidden`) and its controls are out of the
+ * tab order (`useTabIndex`). Showing it then changes its stacking, not the visibility of every element
+ * in it, whose style would all be worked out anew. React still treats it as hidden, so none of its
+ * effects run, and showing it puts its display back as React always does.
  */
 export function layOutAheadWhenIdle(): () => void {
   let tries = 0;

@@ -11,3 +11,13 @@ export const RouteShownContext = createContext(true);
 export function useRouteShown(): boolean {
   return useContext(RouteShownContext);
 }
+
+/**
+ * The tab index of a control: `tabIndex` (the element's own order when absent) once its screen is
+ * shown, and -1 while the screen is drawn ahead. A drawing ahead lies painted beneath the screens, out
+ * of sight and of the accessibility tree; out of the tab order too, no key can reach it. Every control
+ * that takes the focus by Tab uses it.
+ */
+export function useTabIndex(tabIndex?: number): number | undefined {
+  return useRouteShown() ? tabIndex : -1;
+}

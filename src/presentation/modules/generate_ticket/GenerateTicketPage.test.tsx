@@ -25,7 +25,7 @@ import { Authenticated } from '../login/bloc/AuthState';
 import { GenerateTicketBloc } from './bloc/GenerateTicketBloc';
 import { SetInitialClient, type GenerateTicketEvent } from './bloc/GenerateTicketEvent';
 import { GenerateTicketPage } from './GenerateTicketPage';
-import { DRAWN_AHEAD_WAIT } from '../../../testing/drawn';
+import { DRAWN_AHEAD_WAIT, tabStops } from '../../../testing/drawn';
 
 let device: FakePlatform;
 let online: boolean;
@@ -128,6 +128,8 @@ async function openForm(
     await expect
       .poll(() => document.querySelector('[data-route-ahead="generateTicket"] input'), DRAWN_AHEAD_WAIT)
       .not.toBeNull();
+    // Beneath the home screen, none of its controls is in the tab order.
+    expect(tabStops(document.querySelector<HTMLElement>('[data-route-ahead="generateTicket"]')!)).toEqual([]);
     await bloc.add(new SetInitialClient({ clientUser: customer }));
     events.length = 0;
   }

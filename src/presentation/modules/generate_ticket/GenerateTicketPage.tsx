@@ -13,6 +13,7 @@ import { TextEditingController } from '../../components/TextEditingController';
 import { useOwned } from '../../hooks/useOwned';
 import { useScreenWidth } from '../../hooks/useScreenWidth';
 import { useNavigator, useRouteBeneath, useRouteShown } from '../../navigation/Navigator';
+import { useTabIndex } from '../../navigation/routeShown';
 import { usePredrawnRoute } from '../../navigation/usePredrawnRoute';
 import { Record } from '../../../domain/entities/Record';
 import { COMPANY_DOCUMENT_TYPE } from '../../../domain/entities/DocumentType';
@@ -283,13 +284,14 @@ const _PreferencialAtenttionSelector = function PreferencialAtenttionSelector() 
 export function ServiceType({ isPreferential }: { isPreferential: boolean }) {
   const bloc = useGenerateTicketBloc();
   const selected = useBlocSelect(bloc, (state) => state.isPreferential === isPreferential);
+  const tabIndex = useTabIndex(selected ? 0 : -1);
   const choose = (preferential: boolean) => void bloc.add(new ChangePreferentialAttention({ value: preferential }));
   return (
     <div
       className={selected ? 'service-type service-type--selected' : 'service-type'}
       role="radio"
       aria-checked={selected}
-      tabIndex={selected ? 0 : -1}
+      tabIndex={tabIndex}
       onClick={() => choose(isPreferential)}
       onKeyDown={(event: KeyboardEvent<HTMLElement>) =>
         radioGroupKeys(event, 2, isPreferential ? 1 : 0, (position) => choose(position === 1))

@@ -17,6 +17,7 @@ import { sl } from '../../../injection_container';
 import { signedInKey } from '../../../app/chunks/signedIn.keys';
 import { BrowserKeyboard } from '../../../platform/keyboard/browser';
 import type { ScanOptions } from '../../../platform/scanner/definitions';
+import { outOfSight } from '../../../testing/drawn';
 import { aClientUser, anAdminUser } from '../../../testing/factories';
 import { installFakePlatform, type FakePlatform } from '../../../testing/fakePlatform';
 import { registerVersionCheck } from '../../../testing/versionCheck';
@@ -253,9 +254,8 @@ describe('the lookup', () => {
     await expect.element(page.getByRole('status').getByText('No hay conexión a internet')).toBeVisible();
     expect(page.getByText('Verificando').query()).toBeNull();
     // The form drawn ahead of the answer stays hidden: the home screen is still the one shown.
-    expect(page.getByText('Formulario de ticket').query()?.checkVisibility({ visibilityProperty: true }) ?? false).toBe(
-      false,
-    );
+    const form = page.getByText('Formulario de ticket').query();
+    expect(form === null || outOfSight(form as HTMLElement)).toBe(true);
     expect(lookup.calls).toEqual([['9', '987654321']]);
   });
 

@@ -1,3 +1,4 @@
+import { useTabIndex } from '../../navigation/routeShown';
 import './ShareIcon.css';
 
 export interface ShareIconProps {
@@ -12,7 +13,13 @@ export interface ShareIconProps {
 /** A square tile of the share row: picture and caption, the whole tile one button. */
 export function ShareIcon({ onTap, imagePath, label, name }: ShareIconProps) {
   return (
-    <button type="button" className="share-icon" aria-label={`${name}: ${label}`} onClick={onTap}>
+    <button
+      type="button"
+      className="share-icon"
+      aria-label={`${name}: ${label}`}
+      tabIndex={useTabIndex()}
+      onClick={onTap}
+    >
       <span className="share-icon__image">
         <img src={imagePath} alt="" />
       </span>

@@ -23,7 +23,7 @@ import { BlueConnect } from '../../state/blue/BlueEvent';
 import { BlueConnected } from '../../state/blue/BlueState';
 import { TicketDelivery } from './TicketDelivery';
 import { TicketReportScreen } from './TicketReportScreen';
-import { DRAWN_AHEAD_WAIT } from '../../../testing/drawn';
+import { DRAWN_AHEAD_WAIT, tabStops } from '../../../testing/drawn';
 
 const ADDRESS = 'A0:20:A6:15:CC:8B';
 const LINK = 'https://lnk.example/476J7cG';
@@ -271,6 +271,8 @@ describe('TicketReportScreen drawn ahead of its ticket', () => {
     await expect
       .poll(() => document.querySelector('[data-route-ahead="ticketReport"] button'), DRAWN_AHEAD_WAIT)
       .not.toBeNull();
+    // Beneath the form, none of its controls is in the tab order.
+    expect(tabStops(document.querySelector<HTMLElement>('[data-route-ahead="ticketReport"]')!)).toEqual([]);
     // Nothing of the screen has run while it was hidden: the entry is as the lookup left it.
     expect(entry.state.formState).toBe(FormStatus.submissionSuccess);
     await blue.add(new BlueConnect({ address: ADDRESS }));

@@ -2,6 +2,7 @@ import { useEffect, useId, useRef, useState, type KeyboardEvent } from 'react';
 import { useGenerateTicketBloc } from '../../../ScreenServices';
 import type { TextEditingController } from '../../../components/TextEditingController';
 import { useBackLayer } from '../../../navigation/BackLayers';
+import { useTabIndex } from '../../../navigation/routeShown';
 import { ChangePhoneNumber } from '../bloc/GenerateTicketEvent';
 import { ArrowSelectorIcon } from './formIcons';
 
@@ -21,6 +22,7 @@ export function PhoneSelector({ phoneNumbers, controller }: PhoneSelectorProps) 
   const [active, setActive] = useState(0);
   const button = useRef<HTMLButtonElement>(null);
   const list = useRef<HTMLUListElement>(null);
+  const tabIndex = useTabIndex();
   const id = useId();
 
   useEffect(() => {
@@ -80,6 +82,7 @@ export function PhoneSelector({ phoneNumbers, controller }: PhoneSelectorProps) 
         type="button"
         className="phone-selector__button"
         aria-label="Elegir número de celular"
+        tabIndex={tabIndex}
         aria-haspopup="listbox"
         aria-expanded={isOpen}
         aria-controls={isOpen ? `${id}-list` : undefined}

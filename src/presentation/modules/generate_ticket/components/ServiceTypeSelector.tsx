@@ -6,6 +6,7 @@ import { Authenticated } from '../../login/bloc/AuthState';
 import { ChangeAttentionType } from '../bloc/GenerateTicketEvent';
 import { RadioMark } from './formIcons';
 import { radioGroupKeys } from './radioGroupKeys';
+import { useTabIndex } from '../../../navigation/routeShown';
 
 /** The queue server sends "é" encoded twice in some service names. */
 export function serviceDisplayName(name: string): string {
@@ -46,13 +47,14 @@ const _CustomRadioButton = function CustomRadioButton({ index, service, count }:
   const selected = atentionType === index;
   // With no valid choice in the group, the first service still takes the Tab stop.
   const tabStop = selected || ((atentionType < 1 || atentionType > count) && index === 1);
+  const tabIndex = useTabIndex(tabStop ? 0 : -1);
   const choose = (position: number) => void bloc.add(new ChangeAttentionType({ value: position }));
   return (
     <div
       className="service-type-selector__cell custom-radio-button"
       role="radio"
       aria-checked={selected}
-      tabIndex={tabStop ? 0 : -1}
+      tabIndex={tabIndex}
       onClick={() => choose(index)}
       onKeyDown={(event: KeyboardEvent<HTMLElement>) => radioGroupKeys(event, count, index - 1, (p) => choose(p + 1))}
     >
