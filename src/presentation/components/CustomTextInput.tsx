@@ -12,7 +12,7 @@ import {
 } from 'react';
 import '../theme/theme.css';
 import './CustomTextInput.css';
-import { useRouteShown } from '../navigation/routeShown';
+import { useRouteShown, useTabIndex } from '../navigation/routeShown';
 import type { FocusNode } from './FocusNode';
 import type { TextEditingController, TextEditingValue } from './TextEditingController';
 import {
@@ -159,8 +159,7 @@ export function CustomTextInput(props: CustomTextInputProps) {
   // switches between obscured and plain is put back.
   const shown = useRouteShown();
   const [drawnAhead] = useState(!shown);
-  // Out of the tab order while drawn ahead (see useTabIndex).
-  const tabIndex = shown ? undefined : -1;
+  const tabIndex = useTabIndex();
   const shownController = useRef<TextEditingController | undefined>(undefined);
   useLayoutEffect(() => {
     const element = input.current;
