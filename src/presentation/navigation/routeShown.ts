@@ -16,7 +16,8 @@ export function useRouteShown(): boolean {
  * The tab index of a control: `tabIndex` (the element's own order when absent) once its screen is
  * shown, and -1 while the screen is drawn ahead. A drawing ahead lies painted beneath the screens, out
  * of sight and of the accessibility tree; out of the tab order too, no key can reach it. Every control
- * that takes the focus by Tab uses it.
+ * that takes the focus by Tab uses it, and so does a screen's scrolling body: with no tab stop inside
+ * it, the browser would make the body one.
  */
 export function useTabIndex(tabIndex?: number): number | undefined {
   return useRouteShown() ? tabIndex : -1;

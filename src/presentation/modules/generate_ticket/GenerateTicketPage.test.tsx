@@ -128,8 +128,13 @@ async function openForm(
     await expect
       .poll(() => document.querySelector('[data-route-ahead="generateTicket"] input'), DRAWN_AHEAD_WAIT)
       .not.toBeNull();
-    // Beneath the home screen, none of its controls is in the tab order.
-    expect(tabStops(document.querySelector<HTMLElement>('[data-route-ahead="generateTicket"]')!)).toEqual([]);
+    // Beneath the home screen, Tab never lands in it: none of its controls, nor its scrolling body.
+    const ahead = document.querySelector<HTMLElement>('[data-route-ahead="generateTicket"]')!;
+    await expect.poll(() => ahead.getBoundingClientRect().height, DRAWN_AHEAD_WAIT).toBeGreaterThan(0);
+    expect(tabStops(ahead)).toEqual([]);
+    page.getByRole('button', { name: 'abrir formulario' }).element().focus();
+    await userEvent.keyboard('{Tab}');
+    expect(ahead.contains(document.activeElement)).toBe(false);
     await bloc.add(new SetInitialClient({ clientUser: customer }));
     events.length = 0;
   }
@@ -195,6 +200,8 @@ describe('GenerateTicketPage: drawn ahead of the lookup', () => {
       { 'RAZÓN SOCIAL': 'Inversiones Peña & Asociados S.a.c.' },
     ],
   ])('%s: opens with the customer handed over last, in every field', async (_name, customer, before, names) => {
+    // A phone held sideways, where the form's body scrolls.
+    await page.viewport(780, 360);
     const { bloc } = await openForm(customer, threeServices, before);
     for (const [name, value] of Object.entries(names)) await expect.element(field(name)).toHaveValue(value);
     // Opening it is not an edit: nothing of what the fields held before reaches the form state.

@@ -170,11 +170,14 @@ const TicketForm = memo(function TicketForm() {
       releaseFocus();
   };
 
+  // Drawn ahead, its controls out of the tab order, the scrolling body would take a tab stop itself.
+  const bodyTabIndex = useTabIndex();
   return (
     <PushedScreen title="Generar Ticket">
       <main
         className="screen-body generate-ticket__body"
         style={{ paddingLeft: inset, paddingRight: inset }}
+        tabIndex={bodyTabIndex}
         onPointerDown={onPointerDown}
       >
         <h2 className="generate-ticket__section text-section-title">Tipo de atención</h2>

@@ -9,6 +9,7 @@ import { GenericButton } from '../../components/GenericButton';
 import { messageBar } from '../../components/MessageBar';
 import { PushedScreen } from '../../components/PushedScreen';
 import { useScreenWidth } from '../../hooks/useScreenWidth';
+import { useTabIndex } from '../../navigation/routeShown';
 import { BlueConnected } from '../../state/blue/BlueState';
 import { HandOffGuard } from './handOffGuard';
 import { ShareIcon } from './ShareIcon';
@@ -55,6 +56,8 @@ export function TicketReportScreen({ record }: { record: Record }) {
   }, [resetDocumentEntry]);
 
   const margin = reportSideMargin(useScreenWidth());
+  // Drawn ahead, its controls out of the tab order, the scrolling body would take a tab stop itself.
+  const bodyTabIndex = useTabIndex();
 
   const print = () => {
     if (printing.current) return;
@@ -72,7 +75,7 @@ export function TicketReportScreen({ record }: { record: Record }) {
 
   return (
     <PushedScreen title="Generar Ticket">
-      <main className="screen-body ticket-report" style={{ padding: `30px ${margin}px` }}>
+      <main className="screen-body ticket-report" style={{ padding: `30px ${margin}px` }} tabIndex={bodyTabIndex}>
         <TicketData record={record} />
         <div className="ticket-report__gap" />
         <div className="ticket-report__share" role="group" aria-label="Compartir ticket">
