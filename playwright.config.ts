@@ -1,9 +1,9 @@
 import { defineConfig, devices } from '@playwright/test';
-import { MISSING_CHROMIUM, findChromium } from './scripts/chromium.ts';
+import { findChromium, missingChromium } from './scripts/chromium.ts';
 import { PORTS_ANNOUNCED } from './scripts/e2ePorts.ts';
 
 const executablePath = findChromium();
-if (!executablePath) throw new Error(MISSING_CHROMIUM);
+if (!executablePath) throw new Error(missingChromium());
 
 export default defineConfig({
   testDir: 'tests/e2e',

@@ -1,12 +1,13 @@
 // The end-to-end tests' world: the simulators and the demo build, each server on a port of the
 // system's choosing, so that a running `npm start` or a second test run never gets in the way.
 // Their ports are announced in one line once everything listens (see e2ePorts.ts).
-import { rm, readFile } from 'node:fs/promises';
+import { mkdtemp, readFile, rm } from 'node:fs/promises';
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { extname, resolve, sep } from 'node:path';
+import { tmpdir } from 'node:os';
+import { extname, join, resolve, sep } from 'node:path';
 import { build } from 'vite';
-import { loopbackOrigins, SIM_NAMES, startAll, type RunningSimulators, type SimPorts } from '../simulators/index.ts';
+import { loopbackOrigins, portsOf, startAll, type RunningSimulators } from '../simulators/index.ts';
 import { portsAnnouncement } from './e2ePorts.ts';
 import { simulatorEnv } from './simulatorEnv.ts';
 
@@ -83,12 +84,10 @@ try {
   });
   const appPort = (app.address() as AddressInfo).port;
   sims = await startAll({ queue: 0, customer: 0, store: 0, probe: 0 }, { allowedOrigins: loopbackOrigins(appPort) });
-  const running = sims;
-  const simPorts = Object.fromEntries(
-    SIM_NAMES.map((name) => [name, Number(new URL(running.urls[name]).port)]),
-  ) as SimPorts;
-  // One bundle folder per run, so that two runs never overwrite each other's build.
-  outDir = resolve(`dist-e2e/${appPort}`);
+  const simPorts = portsOf(sims);
+  // One bundle folder per run, so that two runs never overwrite each other's build, and outside the
+  // project, so that a development server running beside the tests does not reload for it.
+  outDir = await mkdtemp(join(tmpdir(), 'orvex-e2e-'));
   Object.assign(process.env, simulatorEnv(simPorts));
   await build({ mode: 'demo', logLevel: 'warn', build: { outDir, emptyOutDir: true } });
   root = outDir;

@@ -105,7 +105,8 @@ const tests = spawnSync(
     junitJar,
     '--disable-banner',
     '--fail-if-no-tests',
-    '--details=tree',
+    // No tree of every test: the summary below, and each failure in full.
+    '--details=summary',
     ...(process.stdout.isTTY ? [] : ['--disable-ansi-colors']),
     '--class-path',
     [compiled.tests, compiled.app, ...platform].join(delimiter),
@@ -115,8 +116,7 @@ const tests = spawnSync(
   { encoding: 'utf8', maxBuffer: 64 * 1024 * 1024 },
 );
 const report = `${tests.stdout}${tests.stderr}`.trim();
-console.log(report);
 const count = (label: string) => Number(new RegExp(`(\\d+) tests ${label}`).exec(report)?.[1] ?? 0);
 const summary = `JUnit: ${count('successful')} passed, ${count('failed')} failed, ${count('skipped')} skipped.`;
-if (tests.status !== 0) fail(`${summary} The Java unit tests failed.`);
+if (tests.status !== 0) fail(`${report}\n${summary} The Java unit tests failed.`);
 console.log(summary);

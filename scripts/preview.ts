@@ -1,20 +1,65 @@
-// npm run preview: the built bundle (dist/) served as in production, with the local simulators.
+// npm run preview: the demo bundle, built against the local simulators this command starts, served as
+// in production. Each server starts on its default port (or the one asked for) and moves to a free one
+// when that is taken; the bundle is built after the simulators listen, so it names where they are.
+import { mkdtempSync, rmSync } from 'node:fs';
 import type { AddressInfo } from 'node:net';
-import { preview } from 'vite';
-import { DEFAULT_PORTS, loopbackOrigins, startAll } from '../simulators/index.ts';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { build, preview } from 'vite';
+import { loopbackOrigins, portsOf, startAll } from '../simulators/index.ts';
+import {
+  exitOnProblems,
+  movesLine,
+  readCommandLine,
+  readSimPorts,
+  simulatorMoves,
+  STRICT_FLAG,
+} from '../simulators/portSettings.ts';
 import { failOnTakenPort } from '../simulators/takenPort.ts';
-import viteConfig from '../vite.config.ts';
+import { simulatorEnv } from './simulatorEnv.ts';
 
-// Known before the preview server exists, for the message when its own port is taken.
-const web = { dev: viteConfig.server?.port, preview: viteConfig.preview?.port };
-const server = await preview().catch((error: unknown) => failOnTakenPort(error, 'npm run preview', { web }));
+const COMMAND = 'npm run preview';
+const { ports, problems } = readSimPorts(process.env);
+const { port: askedPort, strict, problems: argProblems } = readCommandLine(process.argv.slice(2), true);
+exitOnProblems([...problems, ...argProblems]);
+const hints = { otherwise: () => `leave out ${STRICT_FLAG} to take a free one` };
+
+const sims = await startAll(ports, { allowedOrigins: [], moveIfTaken: !strict }).catch((error: unknown) =>
+  failOnTakenPort(error, COMMAND, hints),
+);
+const simPorts = portsOf(sims);
+// Outside the project, where no development server running beside this one watches.
+const outDir = mkdtempSync(join(tmpdir(), 'orvex-preview-'));
+// However the process ends: Vite's own server also ends it on SIGTERM, or when its input closes.
+process.on('exit', () => rmSync(outDir, { recursive: true, force: true }));
+
+let server: Awaited<ReturnType<typeof preview>>;
+try {
+  Object.assign(process.env, simulatorEnv(simPorts));
+  await build({ mode: 'demo', logLevel: 'warn', build: { outDir, emptyOutDir: true } });
+  server = await preview({
+    build: { outDir },
+    preview: { ...(askedPort === undefined ? {} : { port: askedPort }), strictPort: strict },
+  });
+} catch (error) {
+  await sims.close();
+  failOnTakenPort(error, COMMAND, hints);
+}
+const wanted = server.config.preview.port;
 const { port } = server.httpServer.address() as AddressInfo;
-const sims = await startAll(DEFAULT_PORTS, { allowedOrigins: loopbackOrigins(port) }).catch(async (error: unknown) => {
-  await new Promise((r) => server.httpServer.close(r));
-  return failOnTakenPort(error, 'npm run preview', { web });
-});
-server.printUrls();
-console.log('Simulators are answering; press Ctrl+C to stop.');
+sims.allowOrigins(loopbackOrigins(port));
+
+const moves = [
+  ...(port === wanted ? [] : [{ what: 'page', from: wanted, to: port }]),
+  ...simulatorMoves(sims.moved, simPorts),
+];
+const movedLine = movesLine(moves, COMMAND);
+console.log(`
+  The demo bundle is served as in production.
+  Open http://127.0.0.1:${port}/
+  Simulators: queue ${sims.urls.queue}, customer service ${sims.urls.customer}, app store ${sims.urls.store}, probe ${sims.urls.probe}${movedLine && `\n  ${movedLine}`}
+  Press Ctrl+C to stop.
+`);
 
 async function stop() {
   await Promise.allSettled([new Promise((r) => server.httpServer.close(r)), sims.close()]);

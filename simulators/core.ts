@@ -56,6 +56,11 @@ export interface Simulator {
   /** Resolves with the base address, without a trailing slash. */
   listen(port?: number, host?: string): Promise<string>;
   close(): Promise<void>;
+  /**
+   * Replaces the pages that may call, for a page whose port is known only once this server listens
+   * (a development server that moved off a taken port).
+   */
+  allowOrigins(origins: readonly string[]): void;
   control: SimControl;
 }
 
@@ -335,7 +340,7 @@ interface ActiveFault {
 }
 
 export function createSimulator(options: SimulatorOptions): Simulator {
-  const allowedOrigins = new Set(normalizeOrigins(options.allowedOrigins ?? DEV_ORIGINS));
+  let allowedOrigins = new Set(normalizeOrigins(options.allowedOrigins ?? DEV_ORIGINS));
   const faults = new Map<string, ActiveFault>();
   let log: ReceivedRequest[] = [];
   const pending = new Set<NodeJS.Timeout>();
@@ -569,6 +574,9 @@ export function createSimulator(options: SimulatorOptions): Simulator {
     server,
     listen,
     close,
+    allowOrigins: (origins) => {
+      allowedOrigins = new Set(normalizeOrigins(origins));
+    },
     control: {
       setFault,
       reset,

@@ -23,30 +23,58 @@ export const SIM_NAMES: readonly SimName[] = ['queue', 'customer', 'store', 'pro
 export interface RunningSimulators {
   urls: Record<SimName, string>;
   sims: Record<SimName, Simulator>;
+  /** The simulators that did not get the port asked for, each with that port: it was taken. */
+  moved: Partial<SimPorts>;
+  /** Replaces the pages that may call all four (see `Simulator.allowOrigins`). */
+  allowOrigins(origins: readonly string[]): void;
   close(): Promise<void>;
 }
+
+export interface StartOptions extends ServerOptions {
+  /**
+   * A port that is taken gives way to one of the system's choosing, named in `moved`, as Vite's own
+   * server moves off a taken port; without it a taken port fails the start.
+   */
+  moveIfTaken?: boolean;
+}
+
+const isTaken = (error: unknown) => (error as NodeJS.ErrnoException | undefined)?.code === 'EADDRINUSE';
 
 /**
  * Listens on 127.0.0.1; a port left out takes its default, 0 picks a free one. `options` apply to all four,
  * e.g. the origin of the app's page: `startAll(ports, { allowedOrigins: loopbackOrigins(appPort) })`.
  */
-export async function startAll(ports: Partial<SimPorts> = {}, options: ServerOptions = {}): Promise<RunningSimulators> {
+export async function startAll(ports: Partial<SimPorts> = {}, options: StartOptions = {}): Promise<RunningSimulators> {
+  const { moveIfTaken = false, ...serverOptions } = options;
   const sims: Record<SimName, Simulator> = {
-    queue: createQueueServer(options),
-    customer: createCustomerServer(options),
-    store: createStoreServer(options),
-    probe: createProbeServer(options),
+    queue: createQueueServer(serverOptions),
+    customer: createCustomerServer(serverOptions),
+    store: createStoreServer(serverOptions),
+    probe: createProbeServer(serverOptions),
   };
   const close = async () => {
     await Promise.all(SIM_NAMES.map((name) => sims[name].close()));
   };
+  const moved: Partial<SimPorts> = {};
+  const listen = async (name: SimName) => {
+    const port = ports[name] ?? DEFAULT_PORTS[name];
+    try {
+      return await sims[name].listen(port, '127.0.0.1');
+    } catch (error) {
+      if (!moveIfTaken || !isTaken(error)) throw error;
+      moved[name] = port;
+      return sims[name].listen(0, '127.0.0.1');
+    }
+  };
   try {
-    const urls = await Promise.all(
-      SIM_NAMES.map((name) => sims[name].listen(ports[name] ?? DEFAULT_PORTS[name], '127.0.0.1')),
-    );
+    const urls = await Promise.all(SIM_NAMES.map(listen));
     return {
       urls: { queue: urls[0], customer: urls[1], store: urls[2], probe: urls[3] },
       sims,
+      moved,
+      allowOrigins: (origins) => {
+        for (const name of SIM_NAMES) sims[name].allowOrigins(origins);
+      },
       close,
     };
   } catch (error) {
@@ -54,4 +82,9 @@ export async function startAll(ports: Partial<SimPorts> = {}, options: ServerOpt
     await close();
     throw error;
   }
+}
+
+/** The port each simulator listens on. */
+export function portsOf(running: RunningSimulators): SimPorts {
+  return Object.fromEntries(SIM_NAMES.map((name) => [name, Number(new URL(running.urls[name]).port)])) as SimPorts;
 }

@@ -1,41 +1,19 @@
-// Runs the four simulated services until SIGINT or SIGTERM: node simulators/start.ts
+// Runs the four simulated services until SIGINT or SIGTERM: node simulators/start.ts [--strict-port]
+import { DEV_ORIGINS, normalizeOrigins, portsOf, SIM_NAMES, startAll } from './index.ts';
 import {
-  DEFAULT_PORTS,
-  DEV_ORIGINS,
-  normalizeOrigins,
-  SIM_NAMES,
-  startAll,
-  type SimName,
-  type SimPorts,
-} from './index.ts';
+  exitOnProblems,
+  movesLine,
+  PORT_VARIABLES,
+  readCommandLine,
+  readSimPorts,
+  SIM_LABELS,
+  simulatorMoves,
+  STRICT_FLAG,
+} from './portSettings.ts';
 import { failOnTakenPort, takenPort } from './takenPort.ts';
+import { simulatorEnv } from '../scripts/simulatorEnv.ts';
 
-const ENV_NAMES: Record<SimName, string> = {
-  queue: 'SIM_QUEUE_PORT',
-  customer: 'SIM_CUSTOMER_PORT',
-  store: 'SIM_STORE_PORT',
-  probe: 'SIM_PROBE_PORT',
-};
-
-const LABELS: Record<SimName, string> = {
-  queue: 'queue server',
-  customer: 'customer service',
-  store: 'app store',
-  probe: 'connectivity probe',
-};
-
-function readPorts(env: NodeJS.ProcessEnv): { ports: SimPorts; problems: string[] } {
-  const ports: SimPorts = { ...DEFAULT_PORTS };
-  const problems: string[] = [];
-  for (const name of SIM_NAMES) {
-    const raw = env[ENV_NAMES[name]];
-    if (raw === undefined || raw === '') continue;
-    const port = Number(raw);
-    if (!/^\d+$/u.test(raw) || port > 65535) problems.push(`${ENV_NAMES[name]}="${raw}" is not a port (0 to 65535)`);
-    else ports[name] = port;
-  }
-  return { ports, problems };
-}
+const COMMAND = 'npm run simulators';
 
 /** SIM_ALLOWED_ORIGINS: the origins of the pages that may call, separated by commas. */
 function readOrigins(env: NodeJS.ProcessEnv): { origins: readonly string[]; problems: string[] } {
@@ -49,18 +27,26 @@ function readOrigins(env: NodeJS.ProcessEnv): { origins: readonly string[]; prob
   }
 }
 
-const { ports, problems: portProblems } = readPorts(process.env);
+const { ports, problems: portProblems } = readSimPorts(process.env);
 const { origins, problems: originProblems } = readOrigins(process.env);
-const problems = [...portProblems, ...originProblems];
-if (problems.length > 0) {
-  for (const problem of problems) console.error(problem);
-  process.exit(2);
-}
+const { strict, problems: argProblems } = readCommandLine(process.argv.slice(2), false);
+exitOnProblems([...portProblems, ...originProblems, ...argProblems]);
 
 try {
-  const running = await startAll(ports, { allowedOrigins: origins });
-  for (const name of SIM_NAMES) console.log(`${LABELS[name].padEnd(18)} ${running.urls[name]}`);
+  const running = await startAll(ports, { allowedOrigins: origins, moveIfTaken: !strict });
+  const actual = portsOf(running);
+  for (const name of SIM_NAMES) {
+    const moved = running.moved[name];
+    console.log(`${SIM_LABELS[name].padEnd(18)} ${running.urls[name]}${moved ? ` (${moved} was in use)` : ''}`);
+  }
   console.log(`${'pages allowed'.padEnd(18)} ${origins.join(', ')}`);
+  const moves = simulatorMoves(running.moved, actual);
+  if (moves.length > 0) {
+    console.log(movesLine(moves, COMMAND));
+    // The app's own settings name the default ports: a page served apart needs these instead.
+    const settings = Object.entries(simulatorEnv(actual)).filter(([name]) => name.endsWith('_URL'));
+    console.log(`App settings for these addresses: ${settings.map(([name, value]) => `${name}=${value}`).join(' ')}`);
+  }
   let stopping = false;
   const stop = (signal: string) => {
     if (stopping) return;
@@ -77,10 +63,11 @@ try {
   process.on('SIGTERM', () => stop('SIGTERM'));
 } catch (error) {
   if (takenPort(error) !== undefined) {
-    failOnTakenPort(error, 'npm run simulators', {
+    failOnTakenPort(error, COMMAND, {
       otherwise: (port) => {
         const name = SIM_NAMES.find((candidate) => ports[candidate] === port);
-        return name && `set ${ENV_NAMES[name]} to a free port`;
+        const variable = name && `set ${PORT_VARIABLES[name]} to a free port`;
+        return [variable, `leave out ${STRICT_FLAG} to take a free one`].filter(Boolean).join(', or ');
       },
     });
   }
