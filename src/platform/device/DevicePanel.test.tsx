@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, test } from 'vitest';
+import { userEvent } from 'vitest/browser';
 import { render } from 'vitest-browser-react';
 import { DevicePanel } from './DevicePanel';
 import { appendHandoff, readDevice } from './simulated-device';
@@ -76,7 +77,42 @@ describe('DevicePanel', () => {
       .elements()
       .map((item) => item.textContent ?? '');
     expect(items[0]).toContain('Impresión');
-    expect(items[1]).toContain('https://wa.me/51987654321?text=Hola');
+    expect(items[1]).toContain('WhatsApp para: 51987654321');
+  });
+
+  test('a WhatsApp hand-off shows its number and its text decoded, line breaks and all', async () => {
+    const screen = await openPanel();
+    const text = 'Su ticket: A012\nAtención: Preferencial\n50% & más: ¡gracias!';
+
+    appendHandoff({ kind: 'url', url: `whatsapp://send?phone=51987654321&text=${encodeURIComponent(text)}` });
+
+    const item = screen.getByRole('listitem');
+    await expect.element(item.getByText('WhatsApp para: 51987654321')).toBeVisible();
+    const shown = item.getByText('Su ticket: A012', { exact: false });
+    expect(shown.element().textContent).toBe(text);
+    // The lines show as the phone shows them, not run together.
+    expect(getComputedStyle(shown.element()).whiteSpace).toBe('pre-wrap');
+    await expect.element(item).not.toHaveTextContent('%');
+  });
+
+  test.each([
+    ['from its toggle', () => undefined],
+    [
+      'from a field inside it',
+      async (screen: Awaited<ReturnType<typeof openPanel>>) => {
+        await screen.getByLabelText('Resultado del próximo escaneo').click();
+      },
+    ],
+  ])('Escape closes the panel %s and leaves the focus on the toggle', async (_where, focusInside) => {
+    const screen = await openPanel();
+    const toggle = screen.getByRole('button', { name: 'Dispositivo simulado' });
+    await focusInside(screen);
+
+    await userEvent.keyboard('{Escape}');
+
+    await expect.element(toggle).toHaveAttribute('aria-expanded', 'false');
+    await expect.element(screen.getByRole('radio', { name: 'Wi-Fi' })).not.toBeInTheDocument();
+    await expect.element(toggle).toHaveFocus();
   });
 
   test('"Vaciar" clears the hand-offs and nothing else', async () => {

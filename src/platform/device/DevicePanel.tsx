@@ -1,7 +1,8 @@
-import { useEffect, useId, useState, type ReactNode } from 'react';
+import { useEffect, useId, useRef, useState, type ReactNode } from 'react';
 import type { ConnectionType } from '../connection/definitions';
 import type { PermissionName } from '../permissions/definitions';
 import './DevicePanel.css';
+import { linkDetails } from './linkDetails';
 import { ReceiptPreview } from './ReceiptPreview';
 import {
   CONNECTION_TYPES,
@@ -50,6 +51,7 @@ export function DevicePanel() {
   const bodyId = useId();
   const scanId = useId();
   const printerId = useId();
+  const toggle = useRef<HTMLButtonElement>(null);
 
   useEffect(() => {
     setDevice(readDevice());
@@ -57,8 +59,20 @@ export function DevicePanel() {
   }, []);
 
   return (
-    <aside className="device-panel" data-orvex-device-panel="" aria-label="Panel del dispositivo simulado">
+    <aside
+      className="device-panel"
+      data-orvex-device-panel=""
+      aria-label="Panel del dispositivo simulado"
+      // From the toggle as from inside the panel; the focus goes back to the toggle rather than
+      // to the page's start with the control it was on.
+      onKeyDown={(event) => {
+        if (event.key !== 'Escape' || !open) return;
+        setOpen(false);
+        toggle.current?.focus();
+      }}
+    >
       <button
+        ref={toggle}
         type="button"
         className="device-panel__toggle"
         aria-expanded={open}
@@ -68,13 +82,7 @@ export function DevicePanel() {
         Dispositivo simulado
       </button>
       {open ? (
-        <div
-          id={bodyId}
-          className="device-panel__body"
-          onKeyDown={(event) => {
-            if (event.key === 'Escape') setOpen(false);
-          }}
-        >
+        <div id={bodyId} className="device-panel__body">
           <fieldset className="device-panel__group">
             <legend>Conexión</legend>
             {CONNECTION_TYPES.map((type) => (
@@ -167,7 +175,7 @@ export function DevicePanel() {
 function HandoffDetails({ handoff }: { handoff: Handoff }): ReactNode {
   switch (handoff.kind) {
     case 'url':
-      return <p className="device-panel__text">{handoff.url}</p>;
+      return <LinkDetailsView url={handoff.url} />;
     case 'clipboard':
       return <p className="device-panel__text">{handoff.text}</p>;
     case 'sms':
@@ -217,4 +225,23 @@ function HandoffDetails({ handoff }: { handoff: Handoff }): ReactNode {
         </p>
       );
   }
+}
+
+function LinkDetailsView({ url }: { url: string }): ReactNode {
+  const details = linkDetails(url);
+  if (!details) return <p className="device-panel__text">{url}</p>;
+  return (
+    <>
+      {details.whatsAppTo === undefined ? (
+        <p className="device-panel__text">{details.address}</p>
+      ) : (
+        <p>WhatsApp para: {details.whatsAppTo || '(nadie)'}</p>
+      )}
+      {details.fields.map(([name, value], index) => (
+        <p key={index} className="device-panel__text">
+          {details.whatsAppTo !== undefined && name === 'text' ? value : `${name}: ${value}`}
+        </p>
+      ))}
+    </>
+  );
 }
