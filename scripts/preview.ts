@@ -16,6 +16,7 @@ import {
   STRICT_FLAG,
 } from '../simulators/portSettings.ts';
 import { failOnTakenPort } from '../simulators/takenPort.ts';
+import viteConfig from '../vite.config.ts';
 import { simulatorEnv } from './simulatorEnv.ts';
 
 const COMMAND = 'npm run preview';
@@ -43,7 +44,7 @@ try {
   });
 } catch (error) {
   await sims.close();
-  failOnTakenPort(error, COMMAND, hints);
+  failOnTakenPort(error, COMMAND, { ...hints, web: { preview: askedPort ?? viteConfig.preview?.port } });
 }
 const wanted = server.config.preview.port;
 const { port } = server.httpServer.address() as AddressInfo;

@@ -36,7 +36,7 @@ const server = await createServer({
 const wanted = server.config.server.port;
 await server.listen().catch(async (error: unknown) => {
   await Promise.allSettled([server.close(), sims.close()]);
-  failOnTakenPort(error, COMMAND, hints);
+  failOnTakenPort(error, COMMAND, { ...hints, web: { dev: wanted } });
 });
 const { port } = server.httpServer!.address() as AddressInfo;
 sims.allowOrigins(loopbackOrigins(port));

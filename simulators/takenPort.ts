@@ -1,6 +1,6 @@
-// The commands that listen on fixed ports (npm start, npm run simulators, npm run preview) most often
-// find one taken by one of themselves, left running in another terminal. Node and Vite report that
-// as a stack trace; the person at the terminal needs the port and what to do about it.
+// The commands that start servers (npm start, npm run simulators, npm run preview), told to hold to
+// their ports, most often find one taken by one of themselves, left running in another terminal. Node
+// and Vite report that as a stack trace; the person at the terminal needs the port and what to do.
 import { DEFAULT_PORTS } from './index.ts';
 
 const SIMULATOR_PORTS: ReadonlySet<number> = new Set(Object.values(DEFAULT_PORTS));
