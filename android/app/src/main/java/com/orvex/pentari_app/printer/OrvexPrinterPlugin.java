@@ -1,6 +1,7 @@
 package com.orvex.pentari_app.printer;
 
 import android.util.Base64;
+import com.getcapacitor.JSArray;
 import com.getcapacitor.JSObject;
 import com.getcapacitor.Plugin;
 import com.getcapacitor.PluginCall;
@@ -13,7 +14,7 @@ import java.util.concurrent.ScheduledExecutorService;
 /**
  * Writes a receipt, laid out and encoded by the app, to the paired Bluetooth printer at the given
  * address, and answers how it went as a {@link PrintStatus} code: {@code write({ address, data })},
- * data being the bytes in base64, resolves {@code { status }}.
+ * data being the bytes in base64, resolves {@code { status }}; and lists the paired printers.
  */
 @CapacitorPlugin(name = "OrvexPrinter")
 public class OrvexPrinterPlugin extends Plugin {
@@ -49,6 +50,27 @@ public class OrvexPrinterPlugin extends Plugin {
             gate.leave();
             call.reject("the printer is shutting down", refused);
         }
+    }
+
+    /**
+     * {@code pairedPrinters()} resolves {@code { state, printers }}: the printers among the paired
+     * devices, each {@code { name, address }}, and {@code state} "ready", or why there is no list
+     * ("noBluetooth", "bluetoothOff", "noPermission"). Asks nothing of the printers themselves.
+     */
+    @PluginMethod
+    public void pairedPrinters(PluginCall call) {
+        PairedPrinters.Result listed = PairedPrinters.list(new AndroidBluetooth(getContext()));
+        JSArray printers = new JSArray();
+        for (Bluetooth.Paired printer : listed.printers) {
+            JSObject item = new JSObject();
+            item.put("name", printer.name == null ? "" : printer.name);
+            item.put("address", printer.address);
+            printers.put(item);
+        }
+        JSObject result = new JSObject();
+        result.put("state", listed.state.code);
+        result.put("printers", printers);
+        call.resolve(result);
     }
 
     @Override
