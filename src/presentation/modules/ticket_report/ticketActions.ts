@@ -35,10 +35,24 @@ export interface PrintAttempt {
   messages: MessageBarHost;
   /** Drives the print button's busy form. */
   setPrinting: (printing: boolean) => void;
+  /** Whether the ticket's screen still shows; false once the staff member has left it. */
+  isShown?: () => boolean;
+}
+
+/** An answer that comes once its ticket's screen is gone, over another screen: it says whose it is. */
+export function answerForTicket(code: string, answer: string): string {
+  return `Ticket ${code}: ${answer}`;
 }
 
 /** Hands the ticket to the native printer code once the Bluetooth permissions are granted. */
-export async function printEpos({ record, printerAddress, delivery, messages, setPrinting }: PrintAttempt) {
+export async function printEpos({
+  record,
+  printerAddress,
+  delivery,
+  messages,
+  setPrinting,
+  isShown = () => true,
+}: PrintAttempt) {
   messages.hide();
   if (printerAddress === undefined || printerAddress === '') {
     messages.show(NO_PRINTER, MESSAGE_MS);
@@ -68,7 +82,7 @@ export async function printEpos({ record, printerAddress, delivery, messages, se
   } catch (error) {
     delivery.debugLog.log(`The print channel did not answer: ${String(error)}`);
   }
-  messages.show(shown, MESSAGE_MS);
+  messages.show(isShown() ? shown : answerForTicket(record.code, shown), MESSAGE_MS);
   setPrinting(false);
 }
 

@@ -220,3 +220,24 @@ describe('BluetoothInfo setup dialog', () => {
     await expect.element(dialog()).not.toBeInTheDocument();
   });
 });
+
+describe('BluetoothInfo dialog opening', () => {
+  test('opened again before the closing just done has announced itself, it stays open', async () => {
+    await renderRow();
+    const rowElement = row().element() as HTMLButtonElement;
+    const dialogElement = document.querySelector<HTMLDialogElement>('dialog.bluetooth-dialog')!;
+    for (let round = 0; round < 20; round++) {
+      await openDialog();
+      // A tap on the veil closes it, and the next tap on the row comes in before the browser's task that
+      // tells the page the dialog has closed, as input does on a busy phone.
+      dialogElement.click();
+      for (let turn = 0; turn < 5; turn++) await Promise.resolve();
+      expect(dialogElement.open, `closing ${round + 1}`).toBe(false);
+      rowElement.click();
+      await new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
+      expect(dialogElement.open, `opening ${round + 1}`).toBe(true);
+      await userEvent.keyboard('{Escape}');
+      await expect.element(dialog()).not.toBeInTheDocument();
+    }
+  });
+});

@@ -140,7 +140,12 @@ export function BluetoothInfo() {
         ref={dialog}
         className="bluetooth-dialog"
         aria-labelledby={titleId}
-        onClose={() => setOpen(false)}
+        // The browser tells of a closing in a task of its own, which input may overtake: a tap or key that
+        // opened the dialog again in between would have it closed as it opens. Only a dialog still closed
+        // when the news comes has closed.
+        onClose={(event) => {
+          if (!event.currentTarget.open) setOpen(false);
+        }}
         onCancel={(event) => {
           event.preventDefault();
           close();
