@@ -2,6 +2,7 @@ import { useEffect, useId, useState, type ReactNode } from 'react';
 import type { ConnectionType } from '../connection/definitions';
 import type { PermissionName } from '../permissions/definitions';
 import './DevicePanel.css';
+import { PrinterPanel } from './PrinterPanel';
 import { ReceiptPreview } from './ReceiptPreview';
 import {
   CONNECTION_TYPES,
@@ -128,6 +129,8 @@ export function DevicePanel() {
               onChange={(event) => updateDevice({ printerAnswer: event.target.value })}
             />
           </div>
+
+          <PrinterPanel device={device} />
 
           <ReceiptPreview handoffs={device.handoffs} />
 

@@ -59,10 +59,19 @@ export async function printEpos({
     return;
   }
   setPrinting(true);
+  const shown = await printOnChannel(printArguments(record, printerAddress), delivery);
+  messages.show(isShown() ? shown : answerForTicket(record.code, shown), MESSAGE_MS);
+  setPrinting(false);
+}
+
+/**
+ * The print itself, for a ticket or a test: the printer's moment, the four permissions asked in turn
+ * and checked, the call; completes with the text for the staff member.
+ */
+export async function printOnChannel(args: { [key: string]: string }, delivery: TicketDelivery): Promise<string> {
   let shown = PRINTER_UNREACHABLE;
   try {
     await delivery.wait(PRINT_DELAY_MS);
-    const args = printArguments(record, printerAddress);
     // Each dialog is answered before the next one opens; the answers are checked afterwards.
     for (const permission of BLUETOOTH_PERMISSIONS) await delivery.permissions.request(permission);
     let granted = true;
@@ -82,8 +91,7 @@ export async function printEpos({
   } catch (error) {
     delivery.debugLog.log(`The print channel did not answer: ${String(error)}`);
   }
-  messages.show(isShown() ? shown : answerForTicket(record.code, shown), MESSAGE_MS);
-  setPrinting(false);
+  return shown;
 }
 
 /** Opens the e-mail composer with the ticket; a missing composer shows nothing. */

@@ -8,6 +8,7 @@ import { signedInKey } from '../../../../app/chunks/signedIn.keys';
 import { installFakePlatform, MemoryPreferences, type FakePlatform } from '../../../../testing/fakePlatform';
 import { AppServices, AppServicesProvider } from '../../../../app/AppServices';
 import { BlueBloc } from '../../../state/blue/BlueBloc';
+import { TicketDelivery } from '../../ticket_report/TicketDelivery';
 import { drawn } from '../../../../testing/drawn';
 import { BluetoothInfo, PREFILL_DELAY_MS } from './BluetoothInfo';
 
@@ -25,12 +26,29 @@ class SlowPreferences extends MemoryPreferences {
 
 let fake: FakePlatform;
 
-async function renderRow(preferences = new MemoryPreferences()) {
-  fake = installFakePlatform({ preferences });
+async function renderRow(
+  preferences = new MemoryPreferences(),
+  overrides: Parameters<typeof installFakePlatform>[0] = {},
+) {
+  fake = installFakePlatform({ preferences, ...overrides });
   sl.locator.reset();
   sl.locator.registerLazySingleton(
     signedInKey('BlueBloc'),
     () => new BlueBloc(new SharedPreferencesOrvex(fake.preferences, fake.debugLog)),
+  );
+  sl.locator.registerLazySingleton(
+    signedInKey('TicketDelivery'),
+    () =>
+      new TicketDelivery({
+        printChannel: fake.printChannel,
+        permissions: fake.permissions,
+        sms: fake.sms,
+        email: fake.email,
+        urlLauncher: fake.urlLauncher,
+        debugLog: fake.debugLog,
+        vidoraDownloadUrl: 'https://lnk.example/476J7cG',
+        wait: async () => undefined,
+      }),
   );
   return await render(
     <AppServicesProvider services={new AppServices()}>

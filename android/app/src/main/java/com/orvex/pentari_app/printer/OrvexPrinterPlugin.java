@@ -1,5 +1,8 @@
 package com.orvex.pentari_app.printer;
 
+import android.content.ActivityNotFoundException;
+import android.content.Intent;
+import android.net.Uri;
 import android.util.Base64;
 import com.getcapacitor.JSArray;
 import com.getcapacitor.JSObject;
@@ -72,6 +75,26 @@ public class OrvexPrinterPlugin extends Plugin {
         result.put("printers", printers);
         call.resolve(result);
     }
+
+    /**
+     * {@code openAppSettings()} opens the app's own page of the system settings, where a permission
+     * refused for good ("Nearby devices") can still be granted; resolves once it has been opened.
+     */
+    @PluginMethod
+    public void openAppSettings(PluginCall call) {
+        // Settings.ACTION_APPLICATION_DETAILS_SETTINGS, for the app's own package.
+        Intent intent = new Intent("android.settings.APPLICATION_DETAILS_SETTINGS", Uri.parse("package:" + getContext().getPackageName()));
+        intent.addFlags(FLAG_ACTIVITY_NEW_TASK);
+        try {
+            getContext().startActivity(intent);
+            call.resolve();
+        } catch (ActivityNotFoundException missing) {
+            call.reject("no settings page", missing);
+        }
+    }
+
+    /** Intent.FLAG_ACTIVITY_NEW_TASK: started from the application's context, outside any task. */
+    private static final int FLAG_ACTIVITY_NEW_TASK = 0x10000000;
 
     @Override
     protected void handleOnDestroy() {
