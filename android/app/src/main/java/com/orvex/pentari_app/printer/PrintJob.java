@@ -112,7 +112,9 @@ public final class PrintJob {
             return PrintStatus.WRITE_FAILED;
         }
         settle();
-        if (paperEndedDuringPrint(link)) return PrintStatus.PRINTED_PAPER_OUT;
+        // A printer that left its paper unanswered before will not answer now: it is not waited for again.
+        boolean tellsPaper = before[0] != PrinterState.Condition.UNKNOWN && before[0] != PrinterState.Condition.READY_PAPER_UNKNOWN;
+        if (tellsPaper && paperEndedDuringPrint(link)) return PrintStatus.PRINTED_PAPER_OUT;
         return before[0] == PrinterState.Condition.PAPER_NEAR_END ? PrintStatus.PRINTED_PAPER_LOW : PrintStatus.PRINTED;
     }
 

@@ -15,6 +15,8 @@ final class PrinterState {
     enum Condition {
         /** It answered and can print. */
         READY,
+        /** It told its offline cause, nothing wrong, but not its roll paper sensor. */
+        READY_PAPER_UNKNOWN,
         /** It did not answer, or not in the form of a status byte. */
         UNKNOWN,
         COVER_OPEN,
@@ -47,7 +49,7 @@ final class PrinterState {
         if ((offline & COVER_OPEN) != 0) return Condition.COVER_OPEN;
         if ((offline & STOPPED_AT_PAPER_END) != 0) return Condition.PAPER_END;
         int paper = ask(link, ROLL_PAPER, boundMs);
-        if (paper < 0) return Condition.READY;
+        if (paper < 0) return Condition.READY_PAPER_UNKNOWN;
         if ((paper & PAPER_END) == PAPER_END) return Condition.PAPER_END;
         if ((paper & NEAR_END) == NEAR_END) return Condition.PAPER_NEAR_END;
         return Condition.READY;

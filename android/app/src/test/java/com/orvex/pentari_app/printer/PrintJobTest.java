@@ -155,6 +155,9 @@ class PrintJobTest {
         PrintStatus status = assertTimeoutPreemptively(Duration.ofSeconds(2), () -> print(FakeBluetooth.PAIRED));
         assertEquals(expected, status);
         assertArrayEquals(printed ? RECEIPT : new byte[0], bluetooth.link.printed());
+        int requests = bluetooth.link.received.size() - bluetooth.link.printed().length;
+        // Asked once per answer it gives and once more, never again after a request it left unanswered.
+        assertTrue(requests <= 3 * (offlineCause.length + rollPaper.length + 1), "status requests: " + requests / 3);
         assertTrue(bluetooth.link.closes > 0, "the link is closed");
     }
 
