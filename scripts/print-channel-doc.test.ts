@@ -71,7 +71,7 @@ describe('printer code contract', () => {
   });
 
   test('states the serial port profile and the time limits the writer uses', () => {
-    const uuid = /UUID\.fromString\("([0-9A-F-]+)"\)/.exec(javaSource('AndroidBluetooth.java'))?.[1];
+    const uuid = /UUID\.fromString\("([0-9A-F-]+)"\)/.exec(javaSource('Bluetooth.java'))?.[1];
     expect(uuid).toBe('00001101-0000-1000-8000-00805F9B34FB');
     expect(prose).toContain(`(\`${uuid}\`)`);
     const seconds = (name: string) =>

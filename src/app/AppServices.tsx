@@ -106,6 +106,10 @@ export class AppServices implements ScreenServices {
     return this.device().permissions;
   }
 
+  get printers() {
+    return this.device().printers;
+  }
+
   get debugLog() {
     return this.device().debugLog;
   }

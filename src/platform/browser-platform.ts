@@ -11,6 +11,7 @@ import { BrowserPermissions } from './permissions/browser';
 import { BrowserPreferences } from './preferences/browser';
 import type { Platform } from './platform';
 import { BrowserPrintChannel } from './print-channel/browser';
+import { BrowserPrinters } from './printers/browser';
 import { BrowserScanner } from './scanner/browser';
 import { BrowserSecureStore, takeEarlySecureRead } from './secure-store/browser';
 import { BrowserSmsComposer } from './sms/browser';
@@ -26,6 +27,7 @@ export function createBrowserPlatform(): Platform {
     permissions: new BrowserPermissions(),
     scanner: new BrowserScanner(),
     printChannel: new BrowserPrintChannel(),
+    printers: new BrowserPrinters(),
     sms: new BrowserSmsComposer(),
     email: new BrowserEmailComposer(),
     urlLauncher: new BrowserUrlLauncher(),

@@ -11,6 +11,7 @@ import { CapacitorPermissions } from './permissions/capacitor';
 import { CapacitorPreferences } from './preferences/capacitor';
 import type { Platform } from './platform';
 import { CapacitorPrintChannel } from './print-channel/capacitor';
+import { CapacitorPrinters } from './printers/capacitor';
 import { CapacitorScanner } from './scanner/capacitor';
 import { CapacitorSecureStore } from './secure-store/capacitor';
 import { CapacitorSmsComposer } from './sms/capacitor';
@@ -26,6 +27,7 @@ export function createCapacitorPlatform(): Platform {
     permissions: new CapacitorPermissions(),
     scanner: new CapacitorScanner(),
     printChannel: new CapacitorPrintChannel(),
+    printers: new CapacitorPrinters(),
     sms: new CapacitorSmsComposer(),
     email: new CapacitorEmailComposer(),
     urlLauncher: new CapacitorUrlLauncher(),

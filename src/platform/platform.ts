@@ -8,6 +8,7 @@ import type { KeyboardVisibilityPort } from './keyboard/definitions';
 import type { PermissionsPort } from './permissions/definitions';
 import type { PreferencesPort } from './preferences/definitions';
 import type { PrintChannelPort } from './print-channel/definitions';
+import type { PrintersPort } from './printers/definitions';
 import type { CodeScannerPort } from './scanner/definitions';
 import type { SecureStorePort } from './secure-store/definitions';
 import type { SmsComposerPort } from './sms/definitions';
@@ -23,6 +24,7 @@ export interface Platform {
   permissions: PermissionsPort;
   scanner: CodeScannerPort;
   printChannel: PrintChannelPort;
+  printers: PrintersPort;
   sms: SmsComposerPort;
   email: EmailComposerPort;
   urlLauncher: UrlLauncherPort;

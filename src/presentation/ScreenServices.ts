@@ -3,6 +3,7 @@ import type { BackButtonPort } from '../platform/back-button/definitions';
 import type { DebugLogPort } from '../platform/debug-log/definitions';
 import type { KeyboardVisibilityPort } from '../platform/keyboard/definitions';
 import type { PermissionsPort } from '../platform/permissions/definitions';
+import type { PrintersPort } from '../platform/printers/definitions';
 import type { CodeScannerPort } from '../platform/scanner/definitions';
 import type { StorePage } from './components/StorePage';
 import type { GenerateTicketBloc } from './modules/generate_ticket/bloc/GenerateTicketBloc';
@@ -33,6 +34,7 @@ export interface ScreenServices {
   readonly backButton: BackButtonPort;
   readonly scanner: CodeScannerPort;
   readonly permissions: PermissionsPort;
+  readonly printers: PrintersPort;
   readonly debugLog: DebugLogPort;
 }
 
@@ -57,4 +59,5 @@ export const useKeyboard = (): KeyboardVisibilityPort => useServices().keyboard;
 export const useBackButton = (): BackButtonPort => useServices().backButton;
 export const useScanner = (): CodeScannerPort => useServices().scanner;
 export const usePermissions = (): PermissionsPort => useServices().permissions;
+export const usePrinters = (): PrintersPort => useServices().printers;
 export const useDebugLog = (): DebugLogPort => useServices().debugLog;

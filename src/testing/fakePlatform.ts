@@ -86,6 +86,7 @@ export function installFakePlatform(overrides: Partial<Platform> = {}): FakePlat
     permissions: { request: async () => 'granted', isGranted: async () => true },
     scanner: { scan: async () => '-1' },
     printChannel: { invoke: unavailable('The print channel') },
+    printers: { paired: async () => ({ state: 'ready', printers: [] }), openAppSettings: async () => undefined },
     sms: { compose: unavailable('The SMS composer') },
     email: { compose: unavailable('The e-mail composer') },
     urlLauncher: { launch: async () => true },

@@ -3,6 +3,7 @@ import type { ConnectionType } from '../connection/definitions';
 import type { PermissionName } from '../permissions/definitions';
 import './DevicePanel.css';
 import { linkDetails } from './linkDetails';
+import { PrinterPanel } from './PrinterPanel';
 import { ReceiptPreview } from './ReceiptPreview';
 import {
   CONNECTION_TYPES,
@@ -136,6 +137,8 @@ export function DevicePanel() {
               onChange={(event) => updateDevice({ printerAnswer: event.target.value })}
             />
           </div>
+
+          <PrinterPanel device={device} />
 
           <ReceiptPreview handoffs={device.handoffs} />
 

@@ -68,6 +68,13 @@ describe('ReceiptPreview', () => {
     );
   });
 
+  test('draws what the printer prints of characters it lacks, wrapped where the printer wraps them', async () => {
+    const store = 'Agencia Señor de Luren – Ica “Norte” … 👍🏽 ←@ §3 Tienda de la Avenida';
+    await render(<ReceiptPreview handoffs={[job({ store })]} />);
+    expect(drawn()).toEqual(printed({ ...ENTRIES, store }));
+    expect(drawn().slice(9, 11)).toEqual(['Agencia Señor de Luren - Ica "Norte" ... ? ?@ §3', 'Tienda de la Avenida']);
+  });
+
   test('a text that is not text in the stored job prints as nothing rather than breaking the panel', async () => {
     await render(<ReceiptPreview handoffs={[job({ name: 42 })]} />);
     expect(drawn()[3]).toBe('');

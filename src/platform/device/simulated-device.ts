@@ -18,13 +18,35 @@ export type Handoff =
   | { kind: 'scan'; options: ScanOptions }
   | { kind: 'permission'; permission: PermissionName; answer: PermissionStatus };
 
+/** What the simulated printer reports of its paper and cover when a ticket is sent. */
+export type PrinterCondition = 'ready' | 'paperLow' | 'noPaper' | 'coverOpen' | 'paperRunsOut';
+export const PRINTER_CONDITIONS: readonly PrinterCondition[] = [
+  'ready',
+  'paperLow',
+  'noPaper',
+  'coverOpen',
+  'paperRunsOut',
+];
+
+/** A printer paired with the simulated phone; one switched off cannot be reached. */
+export interface SimulatedPrinter {
+  name: string;
+  address: string;
+  on: boolean;
+}
+
 export interface SimulatedDevice {
   connectionType: ConnectionType;
   permissions: Record<PermissionName, PermissionStatus>;
   /** What the next scan returns; "-1" is the person cancelling. */
   scanResult: string;
-  /** What the print channel answers. */
+  /** What the print channel answers when the printer prints. */
   printerAnswer: string;
+  /** The printer's paper and cover, as it reports them. */
+  printerCondition: PrinterCondition;
+  bluetoothOn: boolean;
+  /** The printers paired with the phone, in the order its settings list them. */
+  pairedPrinters: SimulatedPrinter[];
   /** Every hand-off to the device, oldest first; written by the app, never read by it. */
   handoffs: Handoff[];
 }
@@ -54,6 +76,12 @@ export function defaultDevice(): SimulatedDevice {
     },
     scanResult: '-1',
     printerAnswer: 'Impresión enviada a la impresora',
+    printerCondition: 'ready',
+    bluetoothOn: true,
+    pairedPrinters: [
+      { name: 'TM-m30 Caja 1', address: '00:11:62:AA:BB:C1', on: true },
+      { name: 'MTP-II Módulo 2', address: '66:55:44:33:22:11', on: false },
+    ],
     handoffs: [],
   };
 }
@@ -75,6 +103,11 @@ export function readDevice(): SimulatedDevice {
   }
   if (typeof stored.scanResult === 'string') device.scanResult = stored.scanResult;
   if (typeof stored.printerAnswer === 'string') device.printerAnswer = stored.printerAnswer;
+  if (typeof stored.printerCondition === 'string' && isPrinterCondition(stored.printerCondition)) {
+    device.printerCondition = stored.printerCondition;
+  }
+  if (typeof stored.bluetoothOn === 'boolean') device.bluetoothOn = stored.bluetoothOn;
+  if (Array.isArray(stored.pairedPrinters)) device.pairedPrinters = stored.pairedPrinters.filter(isSimulatedPrinter);
   if (Array.isArray(stored.handoffs)) device.handoffs = stored.handoffs.filter(isHandoff);
   return device;
 }
@@ -152,6 +185,19 @@ function isHandoff(value: unknown): value is Handoff {
 
 function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function isPrinterCondition(value: string): value is PrinterCondition {
+  return (PRINTER_CONDITIONS as readonly string[]).includes(value);
+}
+
+function isSimulatedPrinter(value: unknown): value is SimulatedPrinter {
+  return (
+    isRecord(value) &&
+    typeof value.name === 'string' &&
+    typeof value.address === 'string' &&
+    typeof value.on === 'boolean'
+  );
 }
 
 function isConnectionType(value: string): value is ConnectionType {

@@ -6,6 +6,11 @@ export const PRINTER_PLUGIN = 'OrvexPrinter';
 /** The native writer's outcomes, one per way a print can end. */
 export type PrinterStatus =
   | 'printed'
+  | 'printedPaperLow'
+  | 'printedPaperOut'
+  | 'noPaper'
+  | 'coverOpen'
+  | 'emptyReceipt'
   | 'noBluetooth'
   | 'bluetoothOff'
   | 'invalidAddress'
@@ -18,6 +23,11 @@ export type PrinterStatus =
 /** What the staff member reads for each outcome. */
 export const PRINTER_STATUS_TEXTS: { readonly [status in PrinterStatus]: string } = {
   printed: 'Impresión exitosa',
+  printedPaperLow: 'Impresión exitosa. A la impresora le queda poco papel',
+  printedPaperOut: 'La impresora se quedó sin papel, el ticket puede haber salido incompleto',
+  noPaper: 'La impresora no tiene papel, coloque un rollo nuevo',
+  coverOpen: 'La tapa de la impresora está abierta, ciérrela e intente nuevamente',
+  emptyReceipt: 'No hay nada que imprimir',
   noBluetooth: 'Este dispositivo no tiene Bluetooth',
   bluetoothOff: 'Active el Bluetooth para poder imprimir',
   invalidAddress: 'La dirección de la impresora no es válida',

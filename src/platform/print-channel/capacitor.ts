@@ -1,5 +1,6 @@
 import { Capacitor, registerPlugin } from '@capacitor/core';
-import { PRINTER_STATUS_TEXTS, printWithBuiltInWriter, type PrinterPlugin, PRINTER_PLUGIN } from './builtin-printer';
+import { orvexPrinterPlugin } from '../printers/capacitor';
+import { PRINTER_STATUS_TEXTS, printWithBuiltInWriter, type PrinterPlugin } from './builtin-printer';
 import type { PrintChannelPort } from './definitions';
 
 /** The channel the ticket report prints on, and the plugin a store's own printer code registers for it. */
@@ -31,7 +32,7 @@ function devicePlugins(): PrinterPlugins {
   return {
     epos: registerPlugin<EposPlugin>(EPOS_PLUGIN),
     hasEpos: () => Capacitor.isPluginAvailable(EPOS_PLUGIN),
-    printer: registerPlugin<PrinterPlugin>(PRINTER_PLUGIN),
+    printer: orvexPrinterPlugin(),
   };
 }
 

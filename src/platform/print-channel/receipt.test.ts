@@ -1,4 +1,5 @@
 import { describe, expect, test } from 'vitest';
+import { decodeEscPos } from './escposDecoder';
 import { receiptBytes, receiptLayout, type TicketEntries } from './receipt';
 
 const ticket = (overrides: { [key: string]: string } = {}): TicketEntries => ({
@@ -30,18 +31,18 @@ const text = (entries: TicketEntries) =>
 describe('printed ticket', () => {
   test('a person in a store of the operator, byte for byte', () => {
     expect(decoded(receiptBytes(receiptLayout(ticket())))).toEqual([
-      // Reset, font A, code page 858; then every line centred with spaces and in bold.
-      '<ESC>@<FS>.<ESC>M<0>                   <ESC>E<1><GS>!<11><ESC>t<13>ORVEX<ESC>E<0><GS>!<0>',
+      // Reset, font A, code page 858; then every line in bold and centred with spaces.
+      '<ESC>@<FS>.<ESC>M<0><ESC>t<13><ESC>E<1>                   <GS>!<11>ORVEX<ESC>E<0><GS>!<0>',
       '',
-      '                   <ESC>E<1>Bienvenido<ESC>E<0>',
-      '                <ESC>E<1><GS>!<11>Mar<a1>a <a5>.<ESC>E<0><GS>!<0>',
+      '<ESC>E<1>                   Bienvenido<ESC>E<0>',
+      '<ESC>E<1>                <GS>!<11>Mar<a1>a <a5>.<ESC>E<0><GS>!<0>',
       '<ESC>E<1>------------------------------------------------<ESC>E<0>',
-      '                  <ESC>E<1><GS>!"P014<ESC>E<0><GS>!<0>',
-      '     <ESC>E<1><GS>!<11>Atenci<a2>n al cliente<ESC>E<0><GS>!<0>',
-      '             <ESC>E<1>Atenci<a2>n preferencial<ESC>E<0>',
+      '<ESC>E<1>                  <GS>!"P014<ESC>E<0><GS>!<0>',
+      '<ESC>E<1>     <GS>!<11>Atenci<a2>n al cliente<ESC>E<0><GS>!<0>',
+      '<ESC>E<1>             Atenci<a2>n preferencial<ESC>E<0>',
       '<ESC>E<1>------------------------------------------------<ESC>E<0>',
-      '               <ESC>E<1>Tienda Orvex <a5>a<a4>a<ESC>E<0>',
-      '            <ESC>E<1>09:41 AM  -  20/12/2026<ESC>E<0>',
+      '<ESC>E<1>               Tienda Orvex <a5>a<a4>a<ESC>E<0>',
+      '<ESC>E<1>            09:41 AM  -  20/12/2026<ESC>E<0>',
       // Fed past the cutter, then a partial cut.
       '',
       '',
@@ -61,22 +62,22 @@ describe('printed ticket', () => {
       isZelmora: 'true',
     });
     expect(decoded(receiptBytes(receiptLayout(entries)))).toEqual([
-      '<ESC>@<FS>.<ESC>M<0>                 <ESC>E<1><GS>!<11><ESC>t<13>ZELMORA<ESC>E<0><GS>!<0>',
+      '<ESC>@<FS>.<ESC>M<0><ESC>t<13><ESC>E<1>                 <GS>!<11>ZELMORA<ESC>E<0><GS>!<0>',
       '',
-      '                   <ESC>E<1>Bienvenido<ESC>E<0>',
-      ' <ESC>E<1><GS>!<11>Inversiones y Servicios<ESC>E<0><GS>!<0>',
-      '     <ESC>E<1><GS>!<11>Generales Pe<a4>aranda<ESC>E<0><GS>!<0>',
-      '                  <ESC>E<1><GS>!<11>S.A.C.<ESC>E<0><GS>!<0>',
+      '<ESC>E<1>                   Bienvenido<ESC>E<0>',
+      '<ESC>E<1> <GS>!<11>Inversiones y Servicios<ESC>E<0><GS>!<0>',
+      '<ESC>E<1>     <GS>!<11>Generales Pe<a4>aranda<ESC>E<0><GS>!<0>',
+      '<ESC>E<1>                  <GS>!<11>S.A.C.<ESC>E<0><GS>!<0>',
       '<ESC>E<1>------------------------------------------------<ESC>E<0>',
-      '                  <ESC>E<1><GS>!"C102<ESC>E<0><GS>!<0>',
-      '    <ESC>E<1><GS>!<11>Venta de tel<82>fonos y<ESC>E<0><GS>!<0>',
-      '                 <ESC>E<1><GS>!<11>cr<82>dito<ESC>E<0><GS>!<0>',
-      '                <ESC>E<1>Atenci<a2>n general<ESC>E<0>',
+      '<ESC>E<1>                  <GS>!"C102<ESC>E<0><GS>!<0>',
+      '<ESC>E<1>    <GS>!<11>Venta de tel<82>fonos y<ESC>E<0><GS>!<0>',
+      '<ESC>E<1>                 <GS>!<11>cr<82>dito<ESC>E<0><GS>!<0>',
+      '<ESC>E<1>                Atenci<a2>n general<ESC>E<0>',
       '<ESC>E<1>------------------------------------------------<ESC>E<0>',
-      '               <ESC>E<1>Tienda Orvex <a5>a<a4>a<ESC>E<0>',
-      '            <ESC>E<1>09:41 AM  -  20/12/2026<ESC>E<0>',
+      '<ESC>E<1>               Tienda Orvex <a5>a<a4>a<ESC>E<0>',
+      '<ESC>E<1>            09:41 AM  -  20/12/2026<ESC>E<0>',
       '',
-      '   <ESC>E<1><GS>!<11>Orvex Loter<a1>as S.A.C.<ESC>E<0><GS>!<0>',
+      '<ESC>E<1>   <GS>!<11>Orvex Loter<a1>as S.A.C.<ESC>E<0><GS>!<0>',
       '',
       '',
       '',
@@ -140,5 +141,83 @@ describe('printed ticket', () => {
   test('the service is repaired where "Ã©" stands for "é", at every place and nowhere else', () => {
     expect(text(ticket({ service: 'CrÃ©dito y TelÃ©fonos' }))).toContain('Crédito y Teléfonos');
     expect(text(ticket({ service: 'Ã©', store: 'Ã© Store' }))).toEqual(expect.arrayContaining(['é', 'Ã© Store']));
+  });
+});
+
+describe('only the layout commands reach the printer', () => {
+  const commandsOf = (entries: TicketEntries) => decodeEscPos(receiptBytes(receiptLayout(entries))).commands;
+  // The store prints on normal-size lines of 48 characters, below the second dashed line.
+  const printedStore = (store: string) => {
+    const { lines } = decodeEscPos(receiptBytes(receiptLayout(ticket({ store }))));
+    const rule = lines.findLastIndex((line) => line.text === '-'.repeat(48));
+    return lines[rule + 1]!.text.trim();
+  };
+  const plain = commandsOf(ticket());
+  // Each line turns bold and its size on and off; what a wrapped entry adds is more of the same.
+  const vocabulary = new Set(plain);
+  const withoutStyles = (commands: string[]) => commands.filter((command) => !/^(GS !|ESC E) /.test(command));
+
+  // Each as the store; the code page 437 pictures are what the printer would read as commands.
+  test.each([
+    ['← (ESC) and @: a reset mid-ticket', 'Ana ←@ P.', 'Ana ?@ P.'],
+    ['← and a space and A: letter spacing', '← A', '? A'],
+    ['↔ (GS) V 1: a cut mid-ticket', '↔V1', '?V1'],
+    ['◙ (LF), • (BEL), ► (DLE), ⌂ (DEL)', 'a◙b•c►d⌂', 'a?b?c?d?'],
+    ['every picture of code page 437 below 0x20', '☺☻♥♦♣♠•◘○◙♂♀♪♫☼►◄↕‼▬↨↑↓→←∟↔▲▼', '?'.repeat(29)],
+    ['§ and ¶ as their own letters', '§ 12 ¶', '§ 12 ¶'],
+    [
+      'the dashes, quotes and ellipsis in their plain forms',
+      'Luren – Ica — “Sur” „x‟ ‘y’ …',
+      'Luren - Ica - "Sur" "x? \'y\' ...',
+    ],
+    ['a no-break space as a space', 'Ana\u00a0P.', 'Ana P.'],
+    ['invisible marks as nothing', 'A\u200en\u200fa\u200b \u2066P\u2069\ufeff.\u00ad', 'Ana P.'],
+    ['an emoji, with its skin tone, a joined family or a flag, as one "?"', 'A 👍 👍🏽 👨‍👩‍👧 🇵🇪 ☕️', 'A ? ? ? ? ?'],
+    ['a character beyond U+FFFF as one "?"', 'x𝔸y', 'x?y'],
+    ['a letter of another script as "?"', 'Ωλ Ana', '?? Ana'],
+    ['the euro sign and the Latin-1 letters', '€ ÀÇÈËÏÔÕÿ', '€ ÀÇÈËÏÔÕÿ'],
+  ])('%s', (_case, store, printed) => {
+    expect(commandsOf(ticket({ store }))).toEqual(plain);
+    expect(printedStore(store)).toBe(printed);
+  });
+
+  test('no character of the first plane can become a command, whatever entry it is in', () => {
+    const every = Array.from({ length: 0xffff - 0x20 }, (_, index) => String.fromCharCode(0x20 + index))
+      .filter((character) => !/\p{Surrogate}/u.test(character))
+      .join('');
+    for (const key of ['name', 'code', 'service', 'store', 'date', 'time']) {
+      const commands = commandsOf(ticket({ [key]: every }));
+      expect(
+        commands.filter((command) => !vocabulary.has(command)),
+        key,
+      ).toEqual([]);
+      expect(withoutStyles(commands), key).toEqual(withoutStyles(plain));
+    }
+  });
+
+  test.each([
+    ['a person', ticket()],
+    [
+      'the partner chain with long texts and hostile characters',
+      ticket({
+        name: 'Agencia Señor de Luren – Ica “Norte” ←@ 👍🏽 ↔V1',
+        service: 'Venta de telÃ©fonos y crÃ©dito…',
+        store: 'Tienda § 4 ¶ Miraflores',
+        isZelmora: 'true',
+      }),
+    ],
+  ])('the printed lines of %s are the preview lines', (_case, entries) => {
+    const layout = receiptLayout(entries);
+    const { lines } = decodeEscPos(receiptBytes(layout));
+    const shown = layout.lines.map((line) =>
+      line.kind === 'text'
+        ? { text: line.text, size: line.size }
+        : { text: line.kind === 'rule' ? '-'.repeat(48) : '', size: 1 },
+    );
+    // The paper past the cutter is fed, not printed.
+    expect(lines.slice(0, shown.length).map(({ text, size }) => ({ text: text.trim(), size }))).toEqual(
+      shown.map(({ text, size }) => ({ text: text.trim(), size })),
+    );
+    expect(lines.slice(0, shown.length).every((line) => line.text.length * 1 <= 48)).toBe(true);
   });
 });

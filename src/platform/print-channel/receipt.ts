@@ -1,6 +1,7 @@
 // The printed ticket: one layout that the built-in printer code turns into ESC/POS bytes and the
 // browser's receipt preview draws, so what the preview shows is what the printer prints.
 import ReceiptPrinterEncoder from '@point-of-sale/receipt-printer-encoder';
+import { printerBytes, printerText } from './printerText';
 
 /** Font A on 80 mm paper: 48 characters of 12 dots across the 576 printable dots. */
 export const RECEIPT_COLUMNS = 48;
@@ -34,7 +35,11 @@ export function receiptLayout(entries: TicketEntries, columns: number = RECEIPT_
   const partner = entries.isZelmora === 'true';
   const lines: ReceiptLine[] = [];
   const text = (value: string, size: ReceiptSize = 1) => {
-    for (const piece of wrap(value, Math.floor(columns / size))) lines.push({ kind: 'text', text: piece, size });
+    // Mapped before wrapping: "…" takes three cells on paper and an emoji one, so the lines break where
+    // the printer's do.
+    for (const piece of wrap(printerText(value), Math.floor(columns / size))) {
+      lines.push({ kind: 'text', text: piece, size });
+    }
   };
   const attention = entry(entries, 'attention');
 
@@ -57,6 +62,9 @@ export function receiptLayout(entries: TicketEntries, columns: number = RECEIPT_
   return { columns, lines };
 }
 
+/** ESC t 19: the printer's character table for the letters above 0x7F is code page 858. */
+const CODE_PAGE_858 = [0x1b, 0x74, 19];
+
 /** The layout as ESC/POS for an Epson TM-m30, Spanish letters in code page 858, fed past the cutter and cut. */
 export function receiptBytes(layout: ReceiptLayout): Uint8Array {
   const encoder = new ReceiptPrinterEncoder({
@@ -67,12 +75,20 @@ export function receiptBytes(layout: ReceiptLayout): Uint8Array {
     newline: '\n',
     feedBeforeCut: 4,
   });
-  // Fixed, not "auto": the printer is told its code page once and every letter is looked up in it, so a
-  // letter it lacks prints as "?" rather than switching tables mid-line.
-  encoder.initialize().codepage('cp858').align('center').bold(true);
+  encoder.initialize().raw(CODE_PAGE_858).align('left').bold(true);
   for (const line of layout.lines) {
-    if (line.kind === 'text') encoder.size(line.size, line.size).line(line.text);
-    else if (line.kind === 'rule') encoder.size(1, 1).line('-'.repeat(layout.columns));
+    if (line.kind === 'text') {
+      // The letters go out as bytes of this app's own table rather than through the encoder's, whose
+      // code page table also holds pictures for the command bytes and sends "¶" as one of them. The
+      // line is centred here with normal-size spaces, as it has no length the encoder could measure.
+      const letters = printerBytes(line.text);
+      const indent = Math.max(0, Math.floor((layout.columns - letters.length * line.size) / 2));
+      encoder.size(1, 1).raw(Array<number>(indent).fill(0x20)).size(line.size, line.size).raw(letters).newline();
+    } else if (line.kind === 'rule')
+      encoder
+        .size(1, 1)
+        .raw(printerBytes('-'.repeat(layout.columns)))
+        .newline();
     else encoder.newline();
   }
   return encoder.size(1, 1).cut('partial').encode();
@@ -86,6 +102,8 @@ function printable(value: string): string {
   return (
     value
       .normalize('NFC')
+      // Before the spaces: the zero-width no-break space counts as one, and would part a word in two.
+      .replaceAll('\ufeff', '')
       // eslint-disable-next-line no-control-regex
       .replace(/[\u0000-\u001f\u007f-\u009f\s]+/g, ' ')
       .trim()

@@ -173,7 +173,7 @@ const HomeEntry = memo(function HomeEntry({ fullname, username }: { fullname: st
       <div className="home-gap-6" />
       <UserNameHeader name={username} />
       <div className="home-gap-6" />
-      <BluetoothInfo />
+      <BluetoothInfo storeName={fullname} />
       <div className="home-gap-30" />
       <h2 className="home-section-title">Nueva atención</h2>
       <div className="home-gap-20" />

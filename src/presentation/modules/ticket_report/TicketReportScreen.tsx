@@ -47,6 +47,14 @@ export function TicketReportScreen({ record }: { record: Record }) {
   const printing = useRef(false);
   const reset = useRef(false);
   const [shares] = useState(() => new HandOffGuard<'email' | 'sms' | 'whatsApp'>());
+  // A print answer that comes after the staff member went back shows over the home screen.
+  const shown = useRef(false);
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
 
   useEffect(() => {
     if (reset.current) return;
@@ -70,6 +78,7 @@ export function TicketReportScreen({ record }: { record: Record }) {
         printing.current = busy;
         setIsPrinting(busy);
       },
+      isShown: () => shown.current,
     });
   };
 

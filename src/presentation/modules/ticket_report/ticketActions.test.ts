@@ -131,6 +131,26 @@ describe('printEpos', () => {
     expect(log.lines).toEqual(['response>>>>>>>>>>  Impresión exitosa']);
   });
 
+  test.each([
+    ['still shows', true, 'show Impresión exitosa (4000)'],
+    ['is gone', false, 'show Ticket P014: Impresión exitosa (4000)'],
+  ])('an answer that comes when the ticket screen %s', async (_case, shown, message) => {
+    let onScreen = true;
+    printerAnswer = async () => {
+      onScreen = shown;
+      return 'Impresión exitosa';
+    };
+    await printEpos({
+      record: aRecord({ code: 'P014' }),
+      printerAddress: ADDRESS,
+      delivery: delivery(),
+      messages: messages(),
+      setPrinting: (busy) => journal.record(`printing ${busy}`),
+      isShown: () => onScreen,
+    });
+    expect(journal.calls.slice(-2)).toEqual([message, 'printing false']);
+  });
+
   test('a denied bluetoothConnect: every request still made, checks stop there, the printer is not contacted', async () => {
     denied.add('bluetoothConnect');
     await print(ADDRESS);

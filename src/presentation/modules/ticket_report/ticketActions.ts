@@ -35,20 +35,43 @@ export interface PrintAttempt {
   messages: MessageBarHost;
   /** Drives the print button's busy form. */
   setPrinting: (printing: boolean) => void;
+  /** Whether the ticket's screen still shows; false once the staff member has left it. */
+  isShown?: () => boolean;
+}
+
+/** An answer that comes once its ticket's screen is gone, over another screen: it says whose it is. */
+export function answerForTicket(code: string, answer: string): string {
+  return `Ticket ${code}: ${answer}`;
 }
 
 /** Hands the ticket to the native printer code once the Bluetooth permissions are granted. */
-export async function printEpos({ record, printerAddress, delivery, messages, setPrinting }: PrintAttempt) {
+export async function printEpos({
+  record,
+  printerAddress,
+  delivery,
+  messages,
+  setPrinting,
+  isShown = () => true,
+}: PrintAttempt) {
   messages.hide();
   if (printerAddress === undefined || printerAddress === '') {
     messages.show(NO_PRINTER, MESSAGE_MS);
     return;
   }
   setPrinting(true);
+  const shown = await printOnChannel(printArguments(record, printerAddress), delivery);
+  messages.show(isShown() ? shown : answerForTicket(record.code, shown), MESSAGE_MS);
+  setPrinting(false);
+}
+
+/**
+ * The print itself, for a ticket or a test: the printer's moment, the four permissions asked in turn
+ * and checked, the call; completes with the text for the staff member.
+ */
+export async function printOnChannel(args: { [key: string]: string }, delivery: TicketDelivery): Promise<string> {
   let shown = PRINTER_UNREACHABLE;
   try {
     await delivery.wait(PRINT_DELAY_MS);
-    const args = printArguments(record, printerAddress);
     // Each dialog is answered before the next one opens; the answers are checked afterwards.
     for (const permission of BLUETOOTH_PERMISSIONS) await delivery.permissions.request(permission);
     let granted = true;
@@ -68,8 +91,7 @@ export async function printEpos({ record, printerAddress, delivery, messages, se
   } catch (error) {
     delivery.debugLog.log(`The print channel did not answer: ${String(error)}`);
   }
-  messages.show(shown, MESSAGE_MS);
-  setPrinting(false);
+  return shown;
 }
 
 /** Opens the e-mail composer with the ticket; a missing composer shows nothing. */

@@ -12,6 +12,14 @@ public final class BluetoothAdapter {
         throw new RuntimeException("Stub!");
     }
 
+    public boolean isDiscovering() {
+        throw new RuntimeException("Stub!");
+    }
+
+    public boolean cancelDiscovery() {
+        throw new RuntimeException("Stub!");
+    }
+
     public Set<BluetoothDevice> getBondedDevices() {
         throw new RuntimeException("Stub!");
     }

@@ -1,5 +1,6 @@
 package android.bluetooth;
 
+import android.os.ParcelUuid;
 import java.io.IOException;
 import java.util.UUID;
 
@@ -9,7 +10,23 @@ public final class BluetoothDevice {
         throw new RuntimeException("Stub!");
     }
 
+    public String getName() {
+        throw new RuntimeException("Stub!");
+    }
+
+    public BluetoothClass getBluetoothClass() {
+        throw new RuntimeException("Stub!");
+    }
+
+    public ParcelUuid[] getUuids() {
+        throw new RuntimeException("Stub!");
+    }
+
     public BluetoothSocket createRfcommSocketToServiceRecord(UUID uuid) throws IOException {
+        throw new RuntimeException("Stub!");
+    }
+
+    public BluetoothSocket createInsecureRfcommSocketToServiceRecord(UUID uuid) throws IOException {
         throw new RuntimeException("Stub!");
     }
 }

@@ -8,6 +8,7 @@ import { signedInKey } from '../../../../app/chunks/signedIn.keys';
 import { installFakePlatform, MemoryPreferences, type FakePlatform } from '../../../../testing/fakePlatform';
 import { AppServices, AppServicesProvider } from '../../../../app/AppServices';
 import { BlueBloc } from '../../../state/blue/BlueBloc';
+import { TicketDelivery } from '../../ticket_report/TicketDelivery';
 import { drawn } from '../../../../testing/drawn';
 import { BluetoothInfo, PREFILL_DELAY_MS } from './BluetoothInfo';
 
@@ -25,12 +26,29 @@ class SlowPreferences extends MemoryPreferences {
 
 let fake: FakePlatform;
 
-async function renderRow(preferences = new MemoryPreferences()) {
-  fake = installFakePlatform({ preferences });
+async function renderRow(
+  preferences = new MemoryPreferences(),
+  overrides: Parameters<typeof installFakePlatform>[0] = {},
+) {
+  fake = installFakePlatform({ preferences, ...overrides });
   sl.locator.reset();
   sl.locator.registerLazySingleton(
     signedInKey('BlueBloc'),
     () => new BlueBloc(new SharedPreferencesOrvex(fake.preferences, fake.debugLog)),
+  );
+  sl.locator.registerLazySingleton(
+    signedInKey('TicketDelivery'),
+    () =>
+      new TicketDelivery({
+        printChannel: fake.printChannel,
+        permissions: fake.permissions,
+        sms: fake.sms,
+        email: fake.email,
+        urlLauncher: fake.urlLauncher,
+        debugLog: fake.debugLog,
+        vidoraDownloadUrl: 'https://lnk.example/476J7cG',
+        wait: async () => undefined,
+      }),
   );
   return await render(
     <AppServicesProvider services={new AppServices()}>
@@ -218,5 +236,26 @@ describe('BluetoothInfo setup dialog', () => {
     // A tap on the veil reaches the dialog element itself, not its content.
     (dialog().element() as HTMLElement).click();
     await expect.element(dialog()).not.toBeInTheDocument();
+  });
+});
+
+describe('BluetoothInfo dialog opening', () => {
+  test('opened again before the closing just done has announced itself, it stays open', async () => {
+    await renderRow();
+    const rowElement = row().element() as HTMLButtonElement;
+    const dialogElement = document.querySelector<HTMLDialogElement>('dialog.bluetooth-dialog')!;
+    for (let round = 0; round < 20; round++) {
+      await openDialog();
+      // A tap on the veil closes it, and the next tap on the row comes in before the browser's task that
+      // tells the page the dialog has closed, as input does on a busy phone.
+      dialogElement.click();
+      for (let turn = 0; turn < 5; turn++) await Promise.resolve();
+      expect(dialogElement.open, `closing ${round + 1}`).toBe(false);
+      rowElement.click();
+      await new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
+      expect(dialogElement.open, `opening ${round + 1}`).toBe(true);
+      await userEvent.keyboard('{Escape}');
+      await expect.element(dialog()).not.toBeInTheDocument();
+    }
   });
 });

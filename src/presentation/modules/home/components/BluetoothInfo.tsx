@@ -11,6 +11,8 @@ import { useBackLayer } from '../../../navigation/BackLayers';
 import { BlueConnect, CheckConnection } from '../../../state/blue/BlueEvent';
 import { BlueConnected } from '../../../state/blue/BlueState';
 import './BluetoothInfo.css';
+import { PairedPrinterList } from './PairedPrinterList';
+import { TestPrint } from './TestPrint';
 
 export const INVALID_ADDRESS = 'Por favor, ingrese una dirección válida';
 /** How long after the row appears the dialog's field takes the stored address. */
@@ -48,8 +50,11 @@ function GearIcon() {
   );
 }
 
-/** The home screen's printer row: shows whether a printer is set up and opens its setup dialog. */
-export function BluetoothInfo() {
+/**
+ * The home screen's printer row: shows whether a printer is set up and opens its setup dialog, where a
+ * paired printer is picked with a tap, or its address typed, and tried with a test print.
+ */
+export function BluetoothInfo({ storeName = '' }: { storeName?: string }) {
   const bloc = useBlueBloc();
   const state = useBlocState(bloc);
   const controller = useOwned(
@@ -113,6 +118,12 @@ export function BluetoothInfo() {
     close();
   };
 
+  // A printer of the list is taken as if its address had been typed and confirmed.
+  const pick = (address: string) => {
+    controller.text = address;
+    accept();
+  };
+
   return (
     <>
       <button
@@ -140,7 +151,12 @@ export function BluetoothInfo() {
         ref={dialog}
         className="bluetooth-dialog"
         aria-labelledby={titleId}
-        onClose={() => setOpen(false)}
+        // The browser tells of a closing in a task of its own, which input may overtake: a tap or key that
+        // opened the dialog again in between would have it closed as it opens. Only a dialog still closed
+        // when the news comes has closed.
+        onClose={(event) => {
+          if (!event.currentTarget.open) setOpen(false);
+        }}
         onCancel={(event) => {
           event.preventDefault();
           close();
@@ -154,6 +170,7 @@ export function BluetoothInfo() {
           <h2 id={titleId} className="bluetooth-dialog__title">
             Impresora
           </h2>
+          <PairedPrinterList open={open} onPick={pick} />
           <p className="bluetooth-dialog__caption">Dirección MAC (Bluetooth)</p>
           <CustomTextInput
             label="Dirección MAC (Bluetooth)"
@@ -185,6 +202,7 @@ export function BluetoothInfo() {
               Aceptar
             </button>
           </div>
+          {state instanceof BlueConnected ? <TestPrint address={state.address} store={storeName} open={open} /> : null}
         </form>
       </dialog>
     </>

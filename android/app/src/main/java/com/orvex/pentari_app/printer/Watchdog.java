@@ -5,7 +5,7 @@ import java.io.IOException;
 import java.util.concurrent.ScheduledExecutorService;
 import java.util.concurrent.ScheduledFuture;
 import java.util.concurrent.TimeUnit;
-import java.util.concurrent.atomic.AtomicBoolean;
+import java.util.concurrent.atomic.AtomicInteger;
 
 /**
  * Bounds a blocking call that has no time limit of its own (a Bluetooth connect or write): when the
@@ -29,6 +29,11 @@ public final class Watchdog {
         }
     }
 
+    private static final int RUNNING = 0;
+    private static final int DONE = 1;
+    private static final int FAILED = 2;
+    private static final int FIRED = 3;
+
     private final ScheduledExecutorService timer;
 
     public Watchdog(ScheduledExecutorService timer) {
@@ -36,25 +41,30 @@ public final class Watchdog {
     }
 
     public void within(long millis, Closeable connection, Step step) throws IOException {
-        AtomicBoolean fired = new AtomicBoolean(false);
+        // One state decides between the step and the alarm: whichever leaves RUNNING first. A step that
+        // has returned is done even if the alarm goes off in the same instant, and an alarm that has
+        // closed the connection has ended the step, whatever the step does after.
+        AtomicInteger state = new AtomicInteger(RUNNING);
         ScheduledFuture<?> alarm = timer.schedule(
             () -> {
-                fired.set(true);
-                closeQuietly(connection);
+                if (state.compareAndSet(RUNNING, FIRED)) closeQuietly(connection);
             },
             millis,
             TimeUnit.MILLISECONDS
         );
         try {
-            step.run();
-        } catch (IOException | RuntimeException failure) {
-            if (fired.get()) throw new TimedOut(millis, failure);
-            throw failure;
+            try {
+                step.run();
+            } catch (IOException | RuntimeException failure) {
+                if (!state.compareAndSet(RUNNING, FAILED)) throw new TimedOut(millis, failure);
+                throw failure;
+            }
+            // Settled before the alarm is cancelled, so an alarm already under way finds it decided. A
+            // step that ignored the closed connection and returned late still missed its time.
+            if (!state.compareAndSet(RUNNING, DONE)) throw new TimedOut(millis, null);
         } finally {
             alarm.cancel(false);
         }
-        // A step that ignored the closed connection and returned late still missed its time.
-        if (fired.get()) throw new TimedOut(millis, null);
     }
 
     static void closeQuietly(Closeable connection) {

@@ -2,8 +2,11 @@ package com.orvex.pentari_app.printer;
 
 import java.io.ByteArrayOutputStream;
 import java.io.IOException;
+import java.io.InputStream;
 import java.io.OutputStream;
+import java.util.ArrayDeque;
 import java.util.ArrayList;
+import java.util.Deque;
 import java.util.List;
 import java.util.concurrent.CountDownLatch;
 import java.util.regex.Pattern;
@@ -18,6 +21,10 @@ final class FakeBluetooth implements Bluetooth {
     boolean enabled = true;
     RuntimeException onPairedLookup;
     final FakeLink link = new FakeLink();
+    /** The same printer over an insecure socket. */
+    final FakeLink insecureLink = new FakeLink();
+    final List<Paired> paired = new ArrayList<>();
+    RuntimeException onPairedList;
     /** Every question asked, in order. */
     final List<String> asked = new ArrayList<>();
 
@@ -47,6 +54,24 @@ final class FakeBluetooth implements Bluetooth {
         return PAIRED.equals(address) ? link : null;
     }
 
+    @Override
+    public Link insecurePrinter(String address) {
+        asked.add("insecure " + address);
+        return PAIRED.equals(address) ? insecureLink : null;
+    }
+
+    @Override
+    public void cancelDiscovery() {
+        asked.add("cancel discovery");
+    }
+
+    @Override
+    public List<Paired> pairedDevices() {
+        asked.add("paired devices");
+        if (onPairedList != null) throw onPairedList;
+        return paired;
+    }
+
     /** How a link's step goes: done, failing at once, or blocked until the link is closed (a real socket's way). */
     enum Step {
         OK,
@@ -60,6 +85,29 @@ final class FakeBluetooth implements Bluetooth {
         Step connect = Step.OK;
         Step write = Step.OK;
         final ByteArrayOutputStream received = new ByteArrayOutputStream();
+        /**
+         * How the printer answers each status request (DLE EOT n), by n; a request with no answer
+         * queued gets none, as from most printers.
+         */
+        final java.util.Map<Integer, Deque<Integer>> answers = new java.util.HashMap<>();
+        /** Bytes the printer sent on its own before anything was asked. */
+        final Deque<Integer> pending = new ArrayDeque<>();
+
+        FakeLink answering(int request, Integer... bytes) {
+            answers.computeIfAbsent(request, (n) -> new ArrayDeque<>()).addAll(List.of(bytes));
+            return this;
+        }
+
+        /** The receipt's bytes without the status requests. */
+        byte[] printed() {
+            byte[] all = received.toByteArray();
+            ByteArrayOutputStream kept = new ByteArrayOutputStream();
+            for (int at = 0; at < all.length; at++) {
+                if (at + 2 < all.length && all[at] == 0x10 && all[at + 1] == 0x04) at += 2;
+                else kept.write(all[at]);
+            }
+            return kept.toByteArray();
+        }
         boolean flushed;
         int closes;
         private final CountDownLatch closed = new CountDownLatch(1);
@@ -79,13 +127,34 @@ final class FakeBluetooth implements Bluetooth {
 
                 @Override
                 public void write(byte[] bytes, int offset, int length) throws IOException {
-                    act(write);
+                    boolean request = length == 3 && bytes[offset] == 0x10 && bytes[offset + 1] == 0x04;
+                    if (!request) act(write);
                     received.write(bytes, offset, length);
+                    if (request) {
+                        Deque<Integer> queued = answers.get((int) bytes[offset + 2]);
+                        if (queued != null && !queued.isEmpty()) pending.add(queued.poll());
+                    }
                 }
 
                 @Override
                 public void flush() {
                     flushed = true;
+                }
+            };
+        }
+
+        @Override
+        public InputStream input() {
+            return new InputStream() {
+                @Override
+                public int available() {
+                    return pending.size();
+                }
+
+                @Override
+                public int read() {
+                    Integer next = pending.poll();
+                    return next == null ? -1 : next;
                 }
             };
         }

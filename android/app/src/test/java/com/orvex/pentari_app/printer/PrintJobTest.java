@@ -23,6 +23,7 @@ class PrintJobTest {
     private static final byte[] RECEIPT = "\u001b@Bienvenido\n".getBytes(StandardCharsets.ISO_8859_1);
     private static final long CONNECT_MS = 150;
     private static final long WRITE_MS = 150;
+    private static final long STATUS_MS = 40;
 
     private final ScheduledExecutorService timer = Executors.newSingleThreadScheduledExecutor();
     private final FakeBluetooth bluetooth = new FakeBluetooth();
@@ -33,17 +34,21 @@ class PrintJobTest {
     }
 
     private PrintStatus print(String address) {
-        return new PrintJob(bluetooth, new Watchdog(timer), CONNECT_MS, WRITE_MS, 0).print(address, RECEIPT);
+        return print(address, RECEIPT);
+    }
+
+    private PrintStatus print(String address, byte[] receipt) {
+        return new PrintJob(bluetooth, new Watchdog(timer), CONNECT_MS, WRITE_MS, 0, STATUS_MS).print(address, receipt);
     }
 
     @Test
     void printsTheWholeReceiptToThePairedPrinterTypedInAnyCase() {
         assertEquals(PrintStatus.PRINTED, print(" 00:11:22:aa:Bb:cc"));
-        assertArrayEquals(RECEIPT, bluetooth.link.received.toByteArray());
+        assertArrayEquals(RECEIPT, bluetooth.link.printed());
         assertTrue(bluetooth.link.flushed);
         assertTrue(bluetooth.link.closes > 0, "the link is closed after printing");
         assertEquals(
-            List.of("valid 00:11:22:AA:BB:CC", "present", "enabled", "paired 00:11:22:AA:BB:CC"),
+            List.of("valid 00:11:22:AA:BB:CC", "present", "enabled", "paired 00:11:22:AA:BB:CC", "cancel discovery"),
             bluetooth.asked
         );
     }
@@ -107,9 +112,83 @@ class PrintJobTest {
         PrintStatus expected
     ) {
         bluetooth.link.connect = connect;
+        bluetooth.insecureLink.connect = connect;
         bluetooth.link.write = write;
         PrintStatus status = assertTimeoutPreemptively(Duration.ofSeconds(2), () -> print(FakeBluetooth.PAIRED));
         assertEquals(expected, status);
         assertTrue(bluetooth.link.closes > 0, "the link is closed");
+    }
+
+    // The status bytes of a TM-m30 class printer: bits 1 and 4 always set, 0 and 7 always clear.
+    private static final int OK = 0x12;
+    private static final int COVER = 0x12 | 0x04;
+    private static final int STOPPED_AT_PAPER_END = 0x12 | 0x20;
+    private static final int NEAR_END = 0x12 | 0x0C;
+    private static final int PAPER_END = 0x12 | 0x60;
+
+    static Stream<Arguments> printerAnswers() {
+        return Stream.of(
+            Arguments.of("ready", new int[] { OK }, new int[] { OK, OK }, PrintStatus.PRINTED, true),
+            Arguments.of("no answer at all", new int[] {}, new int[] {}, PrintStatus.PRINTED, true),
+            Arguments.of("the cover open", new int[] { COVER }, new int[] { OK }, PrintStatus.COVER_OPEN, false),
+            Arguments.of("stopped at the paper end", new int[] { STOPPED_AT_PAPER_END }, new int[] { PAPER_END }, PrintStatus.NO_PAPER, false),
+            Arguments.of("no paper on the sensor", new int[] { OK }, new int[] { PAPER_END }, PrintStatus.NO_PAPER, false),
+            Arguments.of("paper near its end", new int[] { OK }, new int[] { NEAR_END, NEAR_END }, PrintStatus.PRINTED_PAPER_LOW, true),
+            Arguments.of("the paper ran out while printing", new int[] { OK }, new int[] { OK, PAPER_END }, PrintStatus.PRINTED_PAPER_OUT, true),
+            // 0x04 and 0xF6 lack the fixed bits: no status byte, whatever else they say.
+            Arguments.of("a malformed byte", new int[] { 0x04 }, new int[] { 0xF6 }, PrintStatus.PRINTED, true),
+            Arguments.of("the offline cause only", new int[] { OK }, new int[] {}, PrintStatus.PRINTED, true)
+        );
+    }
+
+    @ParameterizedTest(name = "{0}: {3}")
+    @MethodSource("printerAnswers")
+    void thePrinterIsAskedForItsPaperAndCoverBeforeTheTicket(
+        String name,
+        int[] offlineCause,
+        int[] rollPaper,
+        PrintStatus expected,
+        boolean printed
+    ) {
+        for (int answer : offlineCause) bluetooth.link.answering(2, answer);
+        for (int answer : rollPaper) bluetooth.link.answering(4, answer);
+        PrintStatus status = assertTimeoutPreemptively(Duration.ofSeconds(2), () -> print(FakeBluetooth.PAIRED));
+        assertEquals(expected, status);
+        assertArrayEquals(printed ? RECEIPT : new byte[0], bluetooth.link.printed());
+        int requests = bluetooth.link.received.size() - bluetooth.link.printed().length;
+        // Asked once per answer it gives and once more, never again after a request it left unanswered.
+        assertTrue(requests <= 3 * (offlineCause.length + rollPaper.length + 1), "status requests: " + requests / 3);
+        assertTrue(bluetooth.link.closes > 0, "the link is closed");
+    }
+
+    @Test
+    void aStatusTheprinterSentBeforeItWasAskedIsNotTakenForTheAnswer() {
+        bluetooth.link.pending.add(COVER);
+        bluetooth.link.answering(2, OK).answering(4, OK, OK);
+        assertEquals(PrintStatus.PRINTED, print(FakeBluetooth.PAIRED));
+    }
+
+    @Test
+    void aPrinterThatTakesNoSecureLinkIsReachedOverAnInsecureOne() {
+        bluetooth.link.connect = FakeBluetooth.Step.FAIL;
+        assertEquals(PrintStatus.PRINTED, print(FakeBluetooth.PAIRED));
+        assertArrayEquals(new byte[0], bluetooth.link.printed());
+        assertArrayEquals(RECEIPT, bluetooth.insecureLink.printed());
+        assertTrue(bluetooth.link.closes > 0, "the secure link is closed before the insecure one is tried");
+        assertTrue(bluetooth.asked.contains("insecure " + FakeBluetooth.PAIRED));
+    }
+
+    @Test
+    void aSecureConnectThatRanOutOfTimeIsNotTriedAgain() {
+        bluetooth.link.connect = FakeBluetooth.Step.HANG;
+        assertEquals(PrintStatus.UNREACHABLE, assertTimeoutPreemptively(Duration.ofSeconds(2), () -> print(FakeBluetooth.PAIRED)));
+        assertTrue(!bluetooth.asked.contains("insecure " + FakeBluetooth.PAIRED));
+    }
+
+    @Test
+    void emptyDataIsRefusedWithoutReachingBluetooth() {
+        assertEquals(PrintStatus.EMPTY_RECEIPT, print(FakeBluetooth.PAIRED, new byte[0]));
+        assertEquals(PrintStatus.EMPTY_RECEIPT, print(FakeBluetooth.PAIRED, null));
+        assertEquals(List.of(), bluetooth.asked);
     }
 }

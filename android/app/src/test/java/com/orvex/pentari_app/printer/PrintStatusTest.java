@@ -14,6 +14,11 @@ class PrintStatusTest {
         assertEquals(
             List.of(
                 "printed",
+                "printedPaperLow",
+                "printedPaperOut",
+                "noPaper",
+                "coverOpen",
+                "emptyReceipt",
                 "noBluetooth",
                 "bluetoothOff",
                 "invalidAddress",

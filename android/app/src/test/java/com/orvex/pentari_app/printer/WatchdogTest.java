@@ -59,4 +59,80 @@ class WatchdogTest {
             Thread.currentThread().interrupt();
         }
     }
+
+    /**
+     * A timer whose alarm goes off in the very instant the step is being cancelled: after the step has
+     * returned, before the watchdog has put the alarm away.
+     */
+    private static final class AlarmAtTheDeadline extends java.util.concurrent.ScheduledThreadPoolExecutor {
+
+        AlarmAtTheDeadline() {
+            super(1);
+        }
+
+        @Override
+        public java.util.concurrent.ScheduledFuture<?> schedule(Runnable alarm, long delay, java.util.concurrent.TimeUnit unit) {
+            java.util.concurrent.ScheduledFuture<?> never = super.schedule(() -> {}, 1, java.util.concurrent.TimeUnit.DAYS);
+            return new java.util.concurrent.ScheduledFuture<Object>() {
+                @Override
+                public boolean cancel(boolean interrupt) {
+                    alarm.run();
+                    return never.cancel(interrupt);
+                }
+
+                @Override
+                public long getDelay(java.util.concurrent.TimeUnit in) {
+                    return never.getDelay(in);
+                }
+
+                @Override
+                public int compareTo(java.util.concurrent.Delayed other) {
+                    return never.compareTo(other);
+                }
+
+                @Override
+                public boolean isCancelled() {
+                    return never.isCancelled();
+                }
+
+                @Override
+                public boolean isDone() {
+                    return never.isDone();
+                }
+
+                @Override
+                public Object get() {
+                    return null;
+                }
+
+                @Override
+                public Object get(long timeout, java.util.concurrent.TimeUnit in) {
+                    return null;
+                }
+            };
+        }
+    }
+
+    @Test
+    void aStepThatReturnedIsDoneEvenWhenTheAlarmGoesOffInTheSameInstant() throws Exception {
+        AlarmAtTheDeadline deadline = new AlarmAtTheDeadline();
+        try {
+            new Watchdog(deadline).within(100, link, link::connect);
+            assertEquals(0, link.closes, "the alarm that lost leaves the connection alone");
+        } finally {
+            deadline.shutdownNow();
+        }
+    }
+
+    @Test
+    void aWriteThatCompletedAtTheDeadlineIsPrinted() {
+        AlarmAtTheDeadline deadline = new AlarmAtTheDeadline();
+        FakeBluetooth bluetooth = new FakeBluetooth();
+        try {
+            byte[] receipt = { 0x1b, 0x40, 0x41, 0x0a };
+            assertEquals(PrintStatus.PRINTED, new PrintJob(bluetooth, new Watchdog(deadline), 100, 100, 0, 10).print(FakeBluetooth.PAIRED, receipt));
+        } finally {
+            deadline.shutdownNow();
+        }
+    }
 }
