@@ -10,7 +10,7 @@
 // when a figure passes its budget, and only then.
 //
 // This file runs the rounds. What is measured in a page is under bench/ (loads, interactions,
-// memory, inPage), what is shown and how it is judged in bench/figures.ts, the budgets in
+// memory, inPage, trace), what is shown and how it is judged in bench/figures/, the budgets in
 // bench/budgets.ts, and the printing and the results in bench/report.ts.
 import type { Server } from 'node:http';
 import { chromium } from 'playwright';
@@ -18,22 +18,27 @@ import { loopbackOrigins, startAll } from '../simulators/index.ts';
 import { HYDRATED_MARK } from '../src/presentation/hooks/useReadyMark.ts';
 import { spread } from './bench/arithmetic.ts';
 import { buildApp, buildBaseline, checkOut, measureSizes } from './bench/builds.ts';
+import { isCheck } from './bench/figures/check.ts';
 import {
   INTERACTION_FIGURES,
   interactionRows,
   interactionSpreads,
-  isCheck,
   judgedInteraction,
-  memoryRows,
-  sizeRows,
+  type BareRounds,
+} from './bench/figures/interactions.ts';
+import { memoryRows } from './bench/figures/memory.ts';
+import { sizeRows } from './bench/figures/sizes.ts';
+import {
+  mainThreadRows,
+  mainThreadSummary,
   startupRows,
   summary,
-  type BareRounds,
   type LoadSummary,
-} from './bench/figures.ts';
+  type MainThreadSummary,
+} from './bench/figures/startup.ts';
 import type { LoadFigures } from './bench/inPage.ts';
 import { bareInteractions, interactions } from './bench/interactions.ts';
-import { load } from './bench/loads.ts';
+import { load, tracedLoad } from './bench/loads.ts';
 import { memory } from './bench/memory.ts';
 import { printChunks, printFigures, printMemory, reportOver, writeResults } from './bench/report.ts';
 import { serve } from './bench/serve.ts';
@@ -43,6 +48,7 @@ import {
   CPU_SLOWDOWN,
   INTERACTION_ROUNDS,
   JUDGED_ROUNDS,
+  MAIN_THREAD_WINDOW_MS,
   ONLY,
   RESULTS,
   ROUNDS,
@@ -52,6 +58,7 @@ import {
 import { freePort } from './freePort.ts';
 import { requireChromium } from './chromium.ts';
 import { simulatorEnv } from './simulatorEnv.ts';
+import type { MainThreadTime } from './bench/trace.ts';
 
 if (ONLY === 'sizes') {
   // The settings only have to be well formed: nothing is served, so no simulator has to listen.
@@ -87,6 +94,11 @@ try {
     login: () => load(browser, app.url, 'orvex:ready:login', { attachedMark: HYDRATED_MARK }),
     home: () => load(browser, app.url, 'orvex:ready:home', { signedIn: true }),
   };
+  // Loads of their own: the tracing slows the loads it records.
+  const tracedPlan: Record<string, () => Promise<MainThreadTime>> = {
+    baseline: () => tracedLoad(browser, base.url, 'orvex:ready:login'),
+    login: () => tracedLoad(browser, app.url, 'orvex:ready:login'),
+  };
   const comparedUrls: Record<string, string> = {};
   for (const [index, ref] of COMPARE.entries()) {
     const before = await serve(
@@ -97,15 +109,23 @@ try {
     comparedUrls[ref] = before.url;
     plan[`login@${ref}`] = () => load(browser, before.url, 'orvex:ready:login', { attachedMark: HYDRATED_MARK });
     plan[`home@${ref}`] = () => load(browser, before.url, 'orvex:ready:home', { signedIn: true });
+    tracedPlan[`login@${ref}`] = () => tracedLoad(browser, before.url, 'orvex:ready:login');
   }
   // Each round loads every page, starting from a different one each time, so that a burst of
   // machine noise and any warming of the machine fall on app and bare page alike.
   const order = Object.keys(plan);
   const loads: Record<string, LoadFigures[]> = Object.fromEntries(order.map((name) => [name, []]));
+  const tracedOrder = Object.keys(tracedPlan);
+  const traced: Record<string, MainThreadTime[]> = Object.fromEntries(tracedOrder.map((name) => [name, []]));
+  const roundOrder = [
+    ...order.map((name) => ({ name, traced: false })),
+    ...tracedOrder.map((name) => ({ name, traced: true })),
+  ];
   for (let round = 0; round < ROUNDS; round++) {
-    for (let k = 0; k < order.length; k++) {
-      const which = order[(round + k) % order.length]!;
-      loads[which]!.push(await plan[which]!());
+    for (let k = 0; k < roundOrder.length; k++) {
+      const which = roundOrder[(round + k) % roundOrder.length]!;
+      if (which.traced) traced[which.name]!.push(await tracedPlan[which.name]!());
+      else loads[which.name]!.push(await plan[which.name]!());
     }
   }
 
@@ -132,8 +152,14 @@ try {
   const startup: Record<string, LoadSummary> = Object.fromEntries(
     order.map((name) => [name, summary(loads[name]!, loads.baseline!)]),
   );
+  const mainThread: Record<string, MainThreadSummary> = Object.fromEntries(
+    tracedOrder.map((name) => [name, mainThreadSummary(traced[name]!, traced.baseline!)]),
+  );
   const fewRounds = ROUNDS < JUDGED_ROUNDS;
-  const startupShown = startupRows(startup, !fewRounds);
+  const startupShown = [
+    ...startupRows(startup, !fewRounds),
+    ...mainThreadRows(mainThread, MAIN_THREAD_WINDOW_MS, !fewRounds),
+  ];
   const appInteractions = interactionRows(interactionLoads.app!, bare);
   const memoryShown = memoryRows({ early: heap.after5, late: heap.after30 }, TICKETS);
   const sizesShown = sizeRows(sizes);
@@ -155,6 +181,7 @@ try {
     viewport: VIEWPORT,
     browser: browser.version(),
     timesInMs: startup,
+    mainThreadInMs: { windowMs: MAIN_THREAD_WINDOW_MS, ...mainThread },
     interactionsInMs: {
       rounds: INTERACTION_ROUNDS,
       ...interactionSpreads(interactionLoads.app!),
@@ -180,6 +207,7 @@ try {
     ...appInteractions,
     ...COMPARE.flatMap((ref) => [
       ...startupRows(startup, !fewRounds, ref),
+      ...mainThreadRows(mainThread, MAIN_THREAD_WINDOW_MS, !fewRounds, ref),
       ...interactionRows(interactionLoads[ref]!, bare, ref),
     ]),
     ...sizesShown,

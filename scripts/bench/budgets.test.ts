@@ -3,7 +3,10 @@
 import { readFileSync } from 'node:fs';
 import { describe, expect, test } from 'vitest';
 import { BUDGETS, worded, type Budget, type BudgetName } from './budgets.ts';
-import { BUDGETS_READ } from './figures.ts';
+import { INTERACTION_FIGURES } from './figures/interactions.ts';
+import { MEMORY_FIGURES } from './figures/memory.ts';
+import { SIZE_FIGURES } from './figures/sizes.ts';
+import { MAIN_THREAD_BUDGET, STARTUP_FIGURES } from './figures/startup.ts';
 
 const doc = readFileSync(new URL('../../docs/benchmark.md', import.meta.url), 'utf8');
 
@@ -40,7 +43,17 @@ describe('the budgets', () => {
   });
 
   test('each hold some figure', () => {
-    expect([...BUDGETS_READ].sort()).toEqual((Object.keys(BUDGETS) as BudgetName[]).sort());
+    const tables: readonly { label: string; budget?: BudgetName }[] = [
+      ...STARTUP_FIGURES,
+      ...INTERACTION_FIGURES,
+      ...MEMORY_FIGURES,
+    ];
+    const read = new Set([
+      MAIN_THREAD_BUDGET,
+      ...tables.flatMap(({ budget }) => (budget ? [budget] : [])),
+      ...SIZE_FIGURES.flatMap(({ judged }) => (judged ? [judged.budget] : [])),
+    ]);
+    expect([...read].sort()).toEqual((Object.keys(BUDGETS) as BudgetName[]).sort());
   });
 
   test.each([

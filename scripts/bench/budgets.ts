@@ -32,6 +32,13 @@ export const BUDGETS = {
     unit: 'x',
     doc: { figure: 'login handlers attached', wording: '% x the bare page' },
   },
+  /** The main thread's task time in the first 1.5 s of the login start, over the bare page's. */
+  mainThread: {
+    value: 1.8,
+    goal: 1.2,
+    unit: 'x',
+    doc: { figure: 'main-thread time, login', wording: '% x the bare page' },
+  },
   homeReady: { value: 1.8, unit: 'x', doc: { figure: 'home ready, signed in', wording: '% x the bare page' } },
   /** A tap's own answer, over the bare page's first tap. */
   tapAnswer: { value: 1.25, unit: 'x', doc: { figure: "a tap's own answer", wording: '% x the bare first tap' } },

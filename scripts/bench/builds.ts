@@ -9,7 +9,7 @@ import { reactEntries, reactPackageOf } from './arithmetic.ts';
 import { chunkMapPlugin } from '../chunkMap.ts';
 import { WORK } from './settings.ts';
 import { chunkMapOf, sizes } from './sizes.ts';
-import type { SizeReadings } from './figures.ts';
+import type { SizeReadings } from './figures/sizes.ts';
 
 export async function buildApp(env: Record<string, string>, name = 'app', root = process.cwd()): Promise<string> {
   Object.assign(process.env, env);

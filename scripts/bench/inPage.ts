@@ -65,6 +65,11 @@ export function readWhenSettled([mark, settleMs, attachedMark]: [string, number,
   );
 }
 
+// Waits inside the page until `ms` have passed since its navigation started.
+export function whenPast(ms: number): Promise<void> {
+  return new Promise((done) => setTimeout(done, Math.max(0, ms - performance.now())));
+}
+
 // Runs in the page before any of its scripts: notes when the first tap or key press after the
 // harness armed a wait began, as the browser stamped the event.
 export function noteInputs(): void {

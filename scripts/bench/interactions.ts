@@ -2,7 +2,7 @@
 // first frame painted with their answer, on the app with a stored sign-in and on the bare page.
 import type { Browser, Locator, Page } from 'playwright';
 import { roundTripsInARow, spread } from './arithmetic.ts';
-import type { InteractionFigures } from './figures.ts';
+import type { InteractionFigures } from './figures/interactions.ts';
 import { armPaintWait, noteInputs, observeInPage, readWhenSettled, stepRequests } from './inPage.ts';
 import { signedInPage, withinLimit } from './loads.ts';
 import { BARE_TAPS_PER_ROUND, CPU_SLOWDOWN, SETTLE_MS, VIEWPORT } from './settings.ts';

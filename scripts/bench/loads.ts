@@ -1,8 +1,9 @@
 // Cold loads of a page in a fresh browser context, the CPU slowed, each read by the page itself once
 // it has settled; and the real sign-in the signed-in starts begin with.
 import type { Browser, BrowserContext, Page } from 'playwright';
-import { observeInPage, readWhenSettled, type LoadFigures } from './inPage.ts';
-import { CPU_SLOWDOWN, SETTLE_MS, VIEWPORT } from './settings.ts';
+import { observeInPage, readWhenSettled, whenPast, type LoadFigures } from './inPage.ts';
+import { CPU_SLOWDOWN, MAIN_THREAD_WINDOW_MS, SETTLE_MS, VIEWPORT } from './settings.ts';
+import { mainThreadTime, type MainThreadTime, type TraceEvent } from './trace.ts';
 
 /** A page that never marks its screen ready fails the run instead of hanging it. */
 export function withinLimit<T>(what: string, work: Promise<T>, ms = 30_000): Promise<T> {
@@ -34,6 +35,47 @@ export async function load(
       url,
       page.evaluate(readWhenSettled, [mark, SETTLE_MS, attachedMark] as [string, number, string?]),
     );
+  } finally {
+    await context.close();
+  }
+}
+
+/** What a trace records: the main thread's tasks and what runs in them, and the navigation's start. */
+const TRACED = [
+  'toplevel',
+  'devtools.timeline',
+  'disabled-by-default-devtools.timeline',
+  'blink.user_timing',
+  'v8',
+  'v8.execute',
+];
+
+/**
+ * A cold load as `load` takes it, traced: the main thread's task time in the first
+ * `MAIN_THREAD_WINDOW_MS` of it. Tracing slows what it records, so a traced load is never one of
+ * those timed.
+ */
+export async function tracedLoad(browser: Browser, url: string, mark: string): Promise<MainThreadTime> {
+  const context = await browser.newContext({ viewport: VIEWPORT });
+  try {
+    const page = await context.newPage();
+    await page.addInitScript(observeInPage);
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    await browser.startTracing(page, { categories: TRACED });
+    let trace: Buffer;
+    try {
+      await page.goto(url, { waitUntil: 'commit' });
+      await withinLimit(url, page.evaluate(readWhenSettled, [mark, SETTLE_MS] as [string, number]));
+      // Every task begun within the window has ended once a task after it runs.
+      await withinLimit(url, page.evaluate(whenPast, MAIN_THREAD_WINDOW_MS));
+    } finally {
+      trace = await browser.stopTracing();
+    }
+    const { traceEvents } = JSON.parse(trace.toString('utf8')) as { traceEvents: TraceEvent[] };
+    const time = mainThreadTime(traceEvents, url, MAIN_THREAD_WINDOW_MS);
+    if (!time) throw new Error(`${url}: its trace holds no navigation to it`);
+    return time;
   } finally {
     await context.close();
   }

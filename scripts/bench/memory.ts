@@ -1,7 +1,7 @@
 // One run of tickets, home to report and back, with the page's memory read after a forced collection
 // early in it and at its end.
 import type { Browser } from 'playwright';
-import type { MemoryFigures } from './figures.ts';
+import type { MemoryFigures } from './figures/memory.ts';
 import { observeInPage, quietConsole, readWhenSettled } from './inPage.ts';
 import { signedInPage, withinLimit } from './loads.ts';
 import { TICKETS } from './settings.ts';

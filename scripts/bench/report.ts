@@ -3,7 +3,8 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname } from 'node:path';
 import type { Verdict } from './arithmetic.ts';
-import { isCheck, type Check, type MemoryRow, type Shown } from './figures.ts';
+import { isCheck, type Check, type Shown } from './figures/check.ts';
+import type { MemoryRow } from './figures/memory.ts';
 import { amount, kb } from './format.ts';
 import type { Sizes } from './sizes.ts';
 

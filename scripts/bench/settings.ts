@@ -23,6 +23,8 @@ export const SETTLE_MS = 300;
  * divided by it.
  */
 export const BARE_TAPS_PER_ROUND = 3;
+/** The window from a navigation's start over which the main thread's task time is summed. */
+export const MAIN_THREAD_WINDOW_MS = 1500;
 /** The memory run's readings, after this many tickets. */
 export const TICKETS = { early: 5, late: 30 } as const;
 
