@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest';
-import { perRoundRatios, reactEntries, reactPackageOf, roundTripsInARow, spread, verdict } from './benchFigures.ts';
+import { perRoundRatios, reactEntries, reactPackageOf, roundTripsInARow, spread, verdict } from './arithmetic.ts';
 
 describe('spread', () => {
   test.each([
