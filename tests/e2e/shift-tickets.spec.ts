@@ -71,6 +71,27 @@ test.describe('an answer later than the time limit', () => {
     expect((await issued()).ticketsIssued).toBe(1);
   });
 
+  test('an answer at about 20 s, past every transport limit: the failure, then its notice and row, and no second request', async ({
+    page,
+  }) => {
+    test.setTimeout(75_000);
+    await signedIn(page);
+    await setFault('queue', TICKET, { delayMs: 20_000, times: 1 });
+    await sendForm(page, 'DNI', '45871236');
+    await expect(page.getByText('Error al generar el ticket')).toBeVisible({ timeout: 6500 });
+    await expect(page.getByText('Verificando')).toBeHidden();
+    await expect.poll(async () => (await issued()).ticketsIssued, { timeout: 25_000 }).toBe(1);
+    const code = (await issued()).tickets[0]!.cnum;
+    await expect(page.getByText(`Se generó el ticket ${code} de Juan P.`)).toBeVisible({ timeout: 5000 });
+
+    await form(page).getByRole('button', { name: 'Atrás' }).click();
+    await openList(page);
+    await expect(entries(page)).toHaveCount(1);
+    await expect(entries(page).first()).toHaveAccessibleName(new RegExp(`^${code}, Juan P\\., `));
+    expect(await ticketRequests()).toBe(1);
+    expect((await issued()).ticketsIssued).toBe(1);
+  });
+
   test('sent again while the first request is out: "Verificando" until it ends, then its ticket, with no second request', async ({
     page,
   }) => {

@@ -1,3 +1,4 @@
+import { TICKET_SETTLE_MS } from '../../domain/repositories/GenerateTicketRepository';
 import type { HttpPort } from '../../platform/http/definitions';
 import type { CreateTicketRequest } from '../models/request/CreateTicketRequest';
 import { CreateTicketResponse } from '../models/response/CreateTicketResponse';
@@ -25,6 +26,9 @@ export class GenerateTicketDataSourceImpl extends GenerateTicketDataSource {
       method: 'POST',
       url: this.endpoint + encodeURIComponent(token),
       body: request.toBody(),
+      // The transport's usual limit is shorter than the wait for a late ticket: ending the exchange
+      // there would lose a ticket the server issues after it, and the form would then ask for another.
+      timeLimitMs: TICKET_SETTLE_MS,
     });
     // The status is not examined: a body with the ticket's members is a created ticket.
     return CreateTicketResponse.fromJson(JSON.parse(answer.body));
