@@ -159,7 +159,12 @@ export async function init(shared: Shared = buildShared(platform(), settings()))
   // The tickets issued since sign-in, and those still being created.
   locator.registerLazySingleton(
     signedInKey('ShiftTickets'),
-    () => new (signedIn().ShiftTickets)(sl(ShiftTicketStore), device.debugLog),
+    () =>
+      new (signedIn().ShiftTickets)(
+        sl(ShiftTicketStore),
+        device.debugLog,
+        () => shared.signedInUser.current()?.username,
+      ),
   );
   locator.registerLazySingleton(
     signedInKey('GetUserInformation'),
@@ -172,7 +177,7 @@ export async function init(shared: Shared = buildShared(platform(), settings()))
   );
   locator.registerLazySingleton(
     ShiftTicketStore,
-    () => new (signedIn().ShiftTicketStoreImpl)(shared.secureStorage, device.debugLog),
+    () => new (signedIn().ShiftTicketStoreImpl)(shared.secureStorage, device.debugLog, shared.preferences),
   );
   locator.registerLazySingleton(AuthRepository, () => new AuthRepositoryImpl(sl(AuthDataSource), device.debugLog));
   locator.registerLazySingleton(
