@@ -1,5 +1,6 @@
 import * as v from 'valibot';
-import { readWire } from '../../../core/utils/readWire';
+import { bounded, readWire } from '../../../core/utils/readWire';
+import { WIRE_BOUNDS } from './wireBounds';
 import type { CustomerAnswer } from '../../../domain/entities/ClientUser';
 
 const text = v.nullish(v.string());
@@ -19,7 +20,8 @@ const GetInfoResponseSchema = v.object({
   lastName: text,
 });
 
-const orAbsent = (value: string | null | undefined) => value ?? undefined;
+/** The text cut to `max`, or undefined when absent. */
+const orAbsent = (value: string | null | undefined, max: number) => (value == null ? undefined : bounded(value, max));
 
 /** A successful customer lookup answer. */
 export class GetInfoResponse implements CustomerAnswer {
@@ -47,14 +49,15 @@ export class GetInfoResponse implements CustomerAnswer {
   static fromJson(json: unknown): GetInfoResponse {
     const answer = readWire(GetInfoResponseSchema, json, 'The lookup answer');
     return new GetInfoResponse({
-      message: answer.message,
-      documentNumber: orAbsent(answer.documentNumber),
-      documentType: answer.documentType === '' ? undefined : orAbsent(answer.documentType),
-      isdn: answer.isdn,
-      email: orAbsent(answer.email),
-      fullName: orAbsent(answer.fullName),
-      firstName: orAbsent(answer.firstName),
-      lastName: orAbsent(answer.lastName),
+      message: bounded(answer.message, WIRE_BOUNDS.message),
+      documentNumber: orAbsent(answer.documentNumber, WIRE_BOUNDS.documentNumber),
+      // Read as a number, never shown.
+      documentType: answer.documentType === '' ? undefined : (answer.documentType ?? undefined),
+      isdn: answer.isdn.map((number) => bounded(number, WIRE_BOUNDS.phoneNumber)),
+      email: orAbsent(answer.email, WIRE_BOUNDS.email),
+      fullName: orAbsent(answer.fullName, WIRE_BOUNDS.name),
+      firstName: orAbsent(answer.firstName, WIRE_BOUNDS.name),
+      lastName: orAbsent(answer.lastName, WIRE_BOUNDS.name),
     });
   }
 }

@@ -1,7 +1,8 @@
 import * as v from 'valibot';
 import { AdminUser } from '../../../domain/entities/AdminUser';
-import { readWire } from '../../../core/utils/readWire';
+import { bounded, readWire } from '../../../core/utils/readWire';
 import { ServiceResponse, ServiceResponseSchema } from './ServiceResponse';
+import { WIRE_BOUNDS } from './wireBounds';
 
 const LoginResponseSchema = v.object({
   data: v.object({
@@ -40,12 +41,12 @@ export class LoginResponse {
     const { data } = readWire(LoginResponseSchema, json, 'The sign-in answer');
     return new LoginResponse({
       services: data.kiosk.services.map((service) => ServiceResponse.fromJson(service)),
-      fullname: data.user.fullname,
-      username: data.user.username,
+      fullname: bounded(data.user.fullname, WIRE_BOUNDS.name),
+      username: bounded(data.user.username, WIRE_BOUNDS.name),
       token: data.session.id,
       role: data.session.role,
       branchId: data.session.branch_id,
-      storeName: data.branch.name,
+      storeName: bounded(data.branch.name, WIRE_BOUNDS.name),
     });
   }
 

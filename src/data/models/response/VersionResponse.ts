@@ -1,5 +1,6 @@
 import * as v from 'valibot';
-import { readWire } from '../../../core/utils/readWire';
+import { bounded, readWire } from '../../../core/utils/readWire';
+import { WIRE_BOUNDS } from './wireBounds';
 import { Version } from '../../../domain/entities/Version';
 
 const VersionResponseSchema = v.object({
@@ -20,7 +21,7 @@ export class VersionResponse {
   /** Raises an error unless both members are present, the code an integer and the text a string. */
   static fromJson(json: unknown): VersionResponse {
     const read = readWire(VersionResponseSchema, json, 'The version answer');
-    return new VersionResponse(read.version_code, read.version_number);
+    return new VersionResponse(read.version_code, bounded(read.version_number, WIRE_BOUNDS.versionNumber));
   }
 
   toJson(): { version_code: number; version_number: string } {

@@ -112,6 +112,13 @@ describe('ShiftTicketsScreen', () => {
     expect(await entries()).toHaveLength(2);
   });
 
+  test('shows a code as the ticket screen does, without the characters that would hide or turn it', async () => {
+    keep([aRecord({ code: '\u200bC\u202e0\u061c0\u20281\u007f', time: '09:15 AM' })]);
+    await openList();
+    const [entry] = await entries();
+    await expect.element(entry!).toHaveAccessibleName('C001, Juan P., Consulta general, 09:15 AM');
+  });
+
   test.each([
     [400, 30],
     [800, 180],

@@ -5,7 +5,7 @@ import { PushedScreen } from '../../components/PushedScreen';
 import { useScreenWidth } from '../../hooks/useScreenWidth';
 import { useNavigator } from '../../navigation/Navigator';
 import { reportSideMargin } from '../ticket_report/TicketReportScreen';
-import { displayName, serviceText } from '../ticket_report/ticketTexts';
+import { displayName, serviceText, shownText } from '../ticket_report/ticketTexts';
 import { LoadShiftTickets } from './bloc/ShiftTicketsEvent';
 import './ShiftTicketsScreen.css';
 
@@ -46,7 +46,7 @@ export function ShiftTicketsScreen() {
                 >
                   {/* The name is the words shown, with the pauses a voice needs between them. */}
                   <span className="shift-ticket__code">
-                    {record.code}
+                    {shownText(record.code)}
                     <Pause />
                   </span>
                   <span className="shift-ticket__who">
