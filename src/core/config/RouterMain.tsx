@@ -7,7 +7,7 @@ import {
   TicketReportScreen,
 } from '../../app/chunks/signedIn';
 import { LoginScreen } from '../../presentation/modules/login/LoginScreen';
-import type { AppRoutes } from './routes';
+import type { AppRoutes, ListedTicket } from './routes';
 import { RouteTable, type RouteHandler } from './RouteTable';
 
 function once<A>(make: () => RouteHandler<A>): () => RouteHandler<A> {
@@ -18,9 +18,14 @@ function once<A>(make: () => RouteHandler<A>): () => RouteHandler<A> {
 const _loginHandler = once(() => () => <LoginScreen />);
 const _homeHandler = once(() => () => <HomePage />);
 const _generateTicket = once(() => () => <GenerateTicketPage />);
-const _ticketReport = once<Record>(() => (settings) => {
-  if (settings.arguments === undefined) throw new Error('"ticketReport" needs the created ticket as its argument');
-  return <TicketReportScreen record={settings.arguments} />;
+const _ticketReport = once<Record | ListedTicket>(() => (settings) => {
+  const ticket = settings.arguments;
+  if (ticket === undefined) throw new Error('"ticketReport" needs the created ticket as its argument');
+  return 'listed' in ticket ? (
+    <TicketReportScreen record={ticket.listed} resetsEntry={false} />
+  ) : (
+    <TicketReportScreen record={ticket} />
+  );
 });
 const _scanQR = once(() => () => <ScanQrPage />);
 const _shiftTickets = once(() => () => <ShiftTicketsScreen />);

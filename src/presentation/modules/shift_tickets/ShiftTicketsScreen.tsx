@@ -42,7 +42,7 @@ export function ShiftTicketsScreen() {
                 <button
                   type="button"
                   className="shift-ticket"
-                  onClick={() => navigator.pushNamed('ticketReport', record)}
+                  onClick={() => navigator.pushNamed('ticketReport', { listed: record })}
                 >
                   {/* The name is the words shown, with the pauses a voice needs between them. */}
                   <span className="shift-ticket__code">

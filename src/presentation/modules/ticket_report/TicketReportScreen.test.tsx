@@ -49,8 +49,19 @@ function FormDrawingAhead({ record }: { record: Record }) {
   );
 }
 
-/** The screen on `record`; with `drawnAhead`, drawn ahead with a blank ticket and then opened on it. */
-async function renderReport(record: Record, printer?: string, drawnAhead = false) {
+/** The screen on `record`; from a form drawing it ahead, drawn with a blank ticket and then opened on it. */
+/** The shift's list, standing in as one entry that opens its ticket again through the app's routes. */
+function ListEntry({ record }: { record: Record }) {
+  const navigator = useNavigator();
+  return (
+    <button type="button" onClick={() => navigator.pushNamed('ticketReport', { listed: record })}>
+      Abrir {record.code}
+    </button>
+  );
+}
+
+/** `from`: what opens the ticket; the report itself as the first screen unless told otherwise. */
+async function renderReport(record: Record, printer?: string, from: 'form' | 'formAhead' | 'list' = 'form') {
   const fake = installFakePlatform();
   sl.locator.reset();
   RouterMain.setupRouter();
@@ -88,9 +99,11 @@ async function renderReport(record: Record, printer?: string, drawnAhead = false
         <Navigator
           routes={RouterMain.router}
           home={
-            drawnAhead
+            from === 'formAhead'
               ? { name: 'generateTicket', element: <FormDrawingAhead record={record} /> }
-              : { name: 'ticketReport', element: <TicketReportScreen record={record} /> }
+              : from === 'list'
+                ? { name: 'shiftTickets', element: <ListEntry record={record} /> }
+                : { name: 'ticketReport', element: <TicketReportScreen record={record} /> }
           }
         />
       </div>
@@ -117,6 +130,16 @@ describe('TicketReportScreen shows the ticket', () => {
     await renderReport(aRecord());
     await expect.element(ticket()).toBeVisible();
     await expect.poll(() => entry.state).toEqual(new DocumentNumberState());
+  });
+
+  test("opened again from the shift's list, it leaves the home screen's entry as it was", async () => {
+    await renderReport(aRecord({ code: 'C021' }), undefined, 'list');
+    const before = entry.state;
+    await page.getByRole('button', { name: 'Abrir C021' }).click();
+    await expect.element(ticket()).toBeVisible();
+    // Past the frame after which a created ticket's screen clears the entry.
+    await new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(resolve, 0))));
+    expect(entry.state).toBe(before);
   });
 
   test('a person: the short name, the repaired service, general attention, time before date, the QR', async () => {
@@ -267,7 +290,7 @@ describe('TicketReportScreen shares', () => {
 
 describe('TicketReportScreen drawn ahead of its ticket', () => {
   test('shows, prints and shares the ticket it is opened on, with the printer and the reset of that moment', async () => {
-    await renderReport(aRecord({ code: 'R007', storeName: 'Tienda Ñaña' }), undefined, true);
+    await renderReport(aRecord({ code: 'R007', storeName: 'Tienda Ñaña' }), undefined, 'formAhead');
     await expect
       .poll(() => document.querySelector('[data-route-ahead="ticketReport"] button'), DRAWN_AHEAD_WAIT)
       .not.toBeNull();

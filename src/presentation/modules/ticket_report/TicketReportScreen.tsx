@@ -24,8 +24,12 @@ export function reportSideMargin(screenWidth: number): number {
   return screenWidth < 500 ? 30 : (screenWidth - 440) / 2;
 }
 
-/** A ticket of the shift, passed as the route's argument: shown, printed and shared. */
-export function TicketReportScreen({ record }: { record: Record }) {
+/**
+ * A ticket of the shift, passed as the route's argument: shown, printed and shared. `resetsEntry`:
+ * the ticket has just been created, and the home screen's entry, of its customer, is cleared for the
+ * next one; a ticket opened again from the list leaves the entry as it is.
+ */
+export function TicketReportScreen({ record, resetsEntry = true }: { record: Record; resetsEntry?: boolean }) {
   const blueBloc = useBlueBloc();
   const delivery = useTicketDelivery();
   const resetDocumentEntry = useDocumentEntryReset();
@@ -49,11 +53,11 @@ export function TicketReportScreen({ record }: { record: Record }) {
   const [shares] = useState(() => new HandOffGuard<'email' | 'sms' | 'whatsApp'>());
 
   useEffect(() => {
-    if (reset.current) return;
+    if (reset.current || !resetsEntry) return;
     reset.current = true;
     // The entry lies beneath this screen: cleared once the ticket has been drawn, not before.
     void afterNextPaint().then(resetDocumentEntry);
-  }, [resetDocumentEntry]);
+  }, [resetDocumentEntry, resetsEntry]);
 
   const margin = reportSideMargin(useScreenWidth());
   // Drawn ahead, its controls out of the tab order, the scrolling body would take a tab stop itself.
