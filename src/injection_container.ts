@@ -159,12 +159,7 @@ export async function init(shared: Shared = buildShared(platform(), settings()))
   // The tickets issued since sign-in, and those still being created.
   locator.registerLazySingleton(
     signedInKey('ShiftTickets'),
-    () =>
-      new (signedIn().ShiftTickets)(
-        sl(ShiftTicketStore),
-        device.debugLog,
-        () => shared.signedInUser.current()?.username,
-      ),
+    () => new (signedIn().ShiftTickets)(sl(ShiftTicketStore), device.debugLog, shared.signedInUser),
   );
   locator.registerLazySingleton(
     signedInKey('GetUserInformation'),
@@ -177,7 +172,7 @@ export async function init(shared: Shared = buildShared(platform(), settings()))
   );
   locator.registerLazySingleton(
     ShiftTicketStore,
-    () => new (signedIn().ShiftTicketStoreImpl)(shared.secureStorage, device.debugLog, shared.preferences),
+    () => new (signedIn().ShiftTicketStoreImpl)(shared.secureStorage, device.debugLog, device.preferences),
   );
   locator.registerLazySingleton(AuthRepository, () => new AuthRepositoryImpl(sl(AuthDataSource), device.debugLog));
   locator.registerLazySingleton(

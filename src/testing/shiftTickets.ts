@@ -21,6 +21,10 @@ export class MemoryShiftTicketStore extends ShiftTicketStore {
     this.shift = shift;
   }
 
+  clear(emptied: StoredShift): Promise<void> {
+    return this.save(emptied);
+  }
+
   /** Today's list of the factories' staff member, as a restart would find it. */
   keep(tickets: Record[], owner = SIGNED_IN): void {
     this.shift = { day: dayOf(new Date()), owner, tickets };
@@ -31,5 +35,6 @@ export function memoryShiftTickets(store = new MemoryShiftTicketStore()): {
   store: MemoryShiftTicketStore;
   shiftTickets: ShiftTickets;
 } {
-  return { store, shiftTickets: new ShiftTickets(store, new MemoryLog(), () => SIGNED_IN) };
+  const user = anAdminUser();
+  return { store, shiftTickets: new ShiftTickets(store, new MemoryLog(), { current: () => user }) };
 }

@@ -3,8 +3,8 @@ import { Failure } from '../../src/core/utils/failure';
 import { Result } from '../../src/core/utils/result';
 import { ShiftTicketStoreImpl } from '../../src/data/repositories/ShiftTicketStoreImpl';
 import { SecureStorageOrvex } from '../../src/core/config/SecureStorageOrvex';
-import { aRecord } from '../../src/testing/factories';
-import { MemoryLog, MemorySecureStore } from '../../src/testing/fakePlatform';
+import { aRecord, anAdminUser } from '../../src/testing/factories';
+import { MemoryLog, MemoryPreferences, MemorySecureStore } from '../../src/testing/fakePlatform';
 import type { Record } from '../../src/domain/entities/Record';
 import type { TicketCreation } from '../../src/domain/repositories/GenerateTicketRepository';
 import { ShiftTickets, type ShiftTicketsChange } from '../../src/domain/services/ShiftTickets';
@@ -38,34 +38,27 @@ export function frames() {
   };
 }
 
-/** The preference that marks a clearing begun; `failWrites` makes it refuse, as a full disk would. */
-export class MemoryClearingMark {
-  clearing = false;
-  failWrites = false;
-  async getShiftTicketsClearing(): Promise<boolean> {
-    return this.clearing;
-  }
-  async setShiftTicketsClearing(clearing: boolean): Promise<void> {
-    if (this.failWrites) throw new Error('Preferences are unavailable');
-    this.clearing = clearing;
-  }
-}
-
 /**
  * `frame`: the ticket's screen drawn; the default paints on the next turn, as a page without frames does.
  * `signedIn.owner`: the user name of whoever is signed in (undefined for nobody), read at each call.
  */
 export function setUp(day = new Date(2026, 11, 20, 9, 15), frame?: () => Promise<void>) {
   const secure = new MemorySecureStore();
-  const mark = new MemoryClearingMark();
+  const preferences = new MemoryPreferences();
+  /** Whether the preferences say a clearing is still to do. */
+  const mark = {
+    get clearing() {
+      return preferences.device.get('shiftTicketsClearing') === 'true';
+    },
+  };
   const log = new MemoryLog();
   const clock = { now: day };
   const signedIn: { owner: string | undefined } = { owner: 'demo' };
   const make = () =>
     new ShiftTickets(
-      new ShiftTicketStoreImpl(new SecureStorageOrvex(secure), log, mark),
+      new ShiftTicketStoreImpl(new SecureStorageOrvex(secure), log, preferences),
       log,
-      () => signedIn.owner,
+      { current: () => (signedIn.owner === undefined ? undefined : anAdminUser({ username: signedIn.owner })) },
       () => clock.now,
       frame,
     );

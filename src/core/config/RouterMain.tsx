@@ -19,13 +19,8 @@ const _loginHandler = once(() => () => <LoginScreen />);
 const _homeHandler = once(() => () => <HomePage />);
 const _generateTicket = once(() => () => <GenerateTicketPage />);
 const _ticketReport = once<Record | ListedTicket>(() => (settings) => {
-  const ticket = settings.arguments;
-  if (ticket === undefined) throw new Error('"ticketReport" needs the created ticket as its argument');
-  return 'listed' in ticket ? (
-    <TicketReportScreen record={ticket.listed} resetsEntry={false} />
-  ) : (
-    <TicketReportScreen record={ticket} />
-  );
+  if (settings.arguments === undefined) throw new Error('"ticketReport" needs the created ticket as its argument');
+  return <TicketReportScreen ticket={settings.arguments} />;
 });
 const _scanQR = once(() => () => <ScanQrPage />);
 const _shiftTickets = once(() => () => <ShiftTicketsScreen />);

@@ -7,7 +7,6 @@ import { PreferenceStore } from './PreferenceStore';
 const IS_LOGGED = 'isLogged';
 const USER = 'user';
 const BLUETOOTH_ADDRESS = 'bluetoothAddress';
-const SHIFT_TICKETS_CLEARING = 'shiftTicketsClearing';
 
 /**
  * The only way to the app's preferences. Holds no data of its own (the process-wide preference view
@@ -61,16 +60,5 @@ export class SharedPreferencesOrvex {
 
   async removeBluetoothAddress(): Promise<void> {
     (await this.store()).remove(BLUETOOTH_ADDRESS);
-  }
-
-  /** Whether the shift's list was to be emptied and may not have been: it holds no customer data itself. */
-  async getShiftTicketsClearing(): Promise<boolean> {
-    return (await this.store()).get(SHIFT_TICKETS_CLEARING) === 'true';
-  }
-
-  async setShiftTicketsClearing(clearing: boolean): Promise<void> {
-    const store = await this.store();
-    if (clearing) store.set(SHIFT_TICKETS_CLEARING, 'true');
-    else store.remove(SHIFT_TICKETS_CLEARING);
   }
 }

@@ -1,10 +1,9 @@
 // The create-ticket request as its data source sends it.
 import { describe, expect, test } from 'vitest';
-import { TICKET_SETTLE_MS } from '../../domain/repositories/GenerateTicketRepository';
 import { HTTP_TIME_LIMIT_MS } from '../../platform/http/definitions';
 import { ScriptedHttp } from '../../testing/fakePlatform';
 import { CreateTicketRequest } from '../models/request/CreateTicketRequest';
-import { GenerateTicketDataSourceImpl, TICKET_ENDPOINT_PATH } from './GenerateTicketDataSourceImpl';
+import { GenerateTicketDataSourceImpl, TICKET_ENDPOINT_PATH, TICKET_SETTLE_MS } from './GenerateTicketDataSourceImpl';
 
 const requestFields = {
   branchId: '104',

@@ -1,4 +1,3 @@
-import { TICKET_SETTLE_MS } from '../../domain/repositories/GenerateTicketRepository';
 import type { HttpPort } from '../../platform/http/definitions';
 import type { CreateTicketRequest } from '../models/request/CreateTicketRequest';
 import { CreateTicketResponse } from '../models/response/CreateTicketResponse';
@@ -7,6 +6,11 @@ import { GenerateTicketDataSource } from './GenerateTicketDataSource';
 export const TICKET_PATH = '/room/printer/print_ticket';
 /** Followed by the staff user's token. */
 export const TICKET_ENDPOINT_PATH = `${TICKET_PATH}?token=`;
+/**
+ * How long a request past the form's time limit may still end with a ticket: its exchange is given
+ * this long too, since a queue server that answers late has still issued the ticket.
+ */
+export const TICKET_SETTLE_MS = 60_000;
 
 /** Ticket creation on the store's queue server. */
 export class GenerateTicketDataSourceImpl extends GenerateTicketDataSource {

@@ -13,9 +13,9 @@ import {
   type TicketCreation,
   TICKET_NO_INTERNET,
   TICKET_SERVER_ERROR,
-  TICKET_SETTLE_MS,
 } from '../../domain/repositories/GenerateTicketRepository';
 import type { GenerateTicketDataSource } from '../datasources/GenerateTicketDataSource';
+import { TICKET_SETTLE_MS } from '../datasources/GenerateTicketDataSourceImpl';
 import { CreateTicketRequest } from '../models/request/CreateTicketRequest';
 import { withTimeout } from '../../core/utils/withTimeout';
 import { remoteResult } from './remoteResult';

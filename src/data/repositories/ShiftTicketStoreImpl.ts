@@ -3,7 +3,9 @@ import type { SecureStorageOrvex } from '../../core/config/SecureStorageOrvex';
 import { textOf } from '../../core/utils/textOf';
 import { Record } from '../../domain/entities/Record';
 import { ShiftTicketStore, type StoredShift } from '../../domain/repositories/ShiftTicketStore';
+import { ShiftTicketsClearingMark } from '../../core/config/ShiftTicketsClearingMark';
 import type { DebugLogPort } from '../../platform/debug-log/definitions';
+import type { PreferencesPort } from '../../platform/preferences/definitions';
 
 const RecordSchema = v.object({
   firstName: v.string(),
@@ -24,23 +26,18 @@ const RecordSchema = v.object({
 // A list kept without its owner comes from before lists had one: nobody can say whose it is.
 const ShiftSchema = v.object({ day: v.string(), owner: v.string(), tickets: v.array(RecordSchema) });
 
-/** Where a clearing is marked as begun and not yet done; kept apart from the list, outside the secure store. */
-export interface ClearingMark {
-  getShiftTicketsClearing(): Promise<boolean>;
-  setShiftTicketsClearing(clearing: boolean): Promise<void>;
-}
-
 /** The shift's tickets as one JSON text in the secure store. */
 export class ShiftTicketStoreImpl extends ShiftTicketStore {
   private readonly secureStorage: SecureStorageOrvex;
   private readonly log: DebugLogPort;
-  private readonly clearing: ClearingMark;
+  /** Where a clearing is marked as begun and not yet done: apart from the list, outside the secure store. */
+  private readonly clearing: ShiftTicketsClearingMark;
 
-  constructor(secureStorage: SecureStorageOrvex, log: DebugLogPort, clearing: ClearingMark) {
+  constructor(secureStorage: SecureStorageOrvex, log: DebugLogPort, preferences: PreferencesPort) {
     super();
     this.secureStorage = secureStorage;
     this.log = log;
-    this.clearing = clearing;
+    this.clearing = new ShiftTicketsClearingMark(preferences, log);
   }
 
   /** Raises while a clearing that failed before still cannot be done: nothing of that list is handed out. */

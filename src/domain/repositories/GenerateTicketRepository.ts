@@ -4,11 +4,6 @@ import type { Ticket } from '../entities/Ticket';
 
 export const TICKET_NO_INTERNET = 'No hay conexión a internet';
 export const TICKET_SERVER_ERROR = 'Error del servidor';
-/**
- * How long a request past the form's time limit may still end with a ticket: its exchange is given
- * this long too, since a queue server that answers late has still issued the ticket.
- */
-export const TICKET_SETTLE_MS = 60_000;
 
 /**
  * One request for a ticket, seen two ways. `inTime` is what the form waits for: the ticket, or a

@@ -24,7 +24,5 @@ export abstract class ShiftTicketStore {
    * can tell, later, that a clearing failed refuses to hand out what it still holds until the
    * clearing has been done.
    */
-  clear(emptied: StoredShift): Promise<void> {
-    return this.save(emptied);
-  }
+  abstract clear(emptied: StoredShift): Promise<void>;
 }

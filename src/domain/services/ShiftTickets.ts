@@ -3,6 +3,7 @@ import { Result } from '../../core/utils/result';
 import { textOf } from '../../core/utils/textOf';
 import type { Record } from '../entities/Record';
 import type { Ticket } from '../entities/Ticket';
+import type { SignedInUserReader } from '../readers/SignedInUserReader';
 import type { TicketCreation } from '../repositories/GenerateTicketRepository';
 import type { ShiftTicketStore, StoredShift } from '../repositories/ShiftTicketStore';
 
@@ -39,7 +40,7 @@ const formKey = (ticket: Ticket) => `${ticket.documentType}:${ticket.documentNum
  */
 export class ShiftTickets {
   private readonly store: ShiftTicketStore;
-  private readonly owner: () => string | undefined;
+  private readonly signedIn: SignedInUserReader;
   private readonly now: () => Date;
   private readonly log: { log(line: string): void };
   private readonly painted: () => Promise<void>;
@@ -54,21 +55,20 @@ export class ShiftTickets {
   private generation = 0;
 
   /**
-   * `owner`: the user name of the staff member signed in now, undefined while nobody is; a list kept
-   * for anyone else is dropped.
+   * `signedIn`: the staff member signed in now, if anyone; a list kept for anyone else is dropped.
    * `painted`: completes once the screen showing a new ticket has been drawn (after the next frame,
    * or at once when the app is leaving the screen); the ticket's write waits for it.
    */
   constructor(
     store: ShiftTicketStore,
     log: { log(line: string): void },
-    owner: () => string | undefined,
+    signedIn: SignedInUserReader,
     now: () => Date = () => new Date(),
     painted: () => Promise<void> = afterNextPaint,
   ) {
     this.store = store;
     this.log = log;
-    this.owner = owner;
+    this.signedIn = signedIn;
     this.now = now;
     this.painted = painted;
   }
@@ -191,6 +191,11 @@ export class ShiftTickets {
   }
 
   private readonly notSaved = (error: unknown) => this.log.log(`Shift tickets not saved: ${textOf(error)}`);
+
+  /** The user name of whoever is signed in now. */
+  private owner(): string | undefined {
+    return this.signedIn.current()?.username;
+  }
 
   private emptied(day: string): StoredShift {
     return { day, owner: this.owner() ?? '', tickets: [] };

@@ -1,6 +1,7 @@
 import * as v from 'valibot';
-import { bounded, readWire } from '../../../core/utils/readWire';
-import { WIRE_BOUNDS } from './wireBounds';
+import { bounded } from '../../../core/utils/bounded';
+import { readWire } from '../../../core/utils/readWire';
+import { DOCUMENT_NUMBER_MAX, EMAIL_MAX, MESSAGE_MAX, NAME_MAX, PHONE_NUMBER_MAX } from './wireBounds';
 import type { CustomerAnswer } from '../../../domain/entities/ClientUser';
 
 const text = v.nullish(v.string());
@@ -49,15 +50,15 @@ export class GetInfoResponse implements CustomerAnswer {
   static fromJson(json: unknown): GetInfoResponse {
     const answer = readWire(GetInfoResponseSchema, json, 'The lookup answer');
     return new GetInfoResponse({
-      message: bounded(answer.message, WIRE_BOUNDS.message),
-      documentNumber: orAbsent(answer.documentNumber, WIRE_BOUNDS.documentNumber),
+      message: bounded(answer.message, MESSAGE_MAX),
+      documentNumber: orAbsent(answer.documentNumber, DOCUMENT_NUMBER_MAX),
       // Read as a number, never shown.
       documentType: answer.documentType === '' ? undefined : (answer.documentType ?? undefined),
-      isdn: answer.isdn.map((number) => bounded(number, WIRE_BOUNDS.phoneNumber)),
-      email: orAbsent(answer.email, WIRE_BOUNDS.email),
-      fullName: orAbsent(answer.fullName, WIRE_BOUNDS.name),
-      firstName: orAbsent(answer.firstName, WIRE_BOUNDS.name),
-      lastName: orAbsent(answer.lastName, WIRE_BOUNDS.name),
+      isdn: answer.isdn.map((number) => bounded(number, PHONE_NUMBER_MAX)),
+      email: orAbsent(answer.email, EMAIL_MAX),
+      fullName: orAbsent(answer.fullName, NAME_MAX),
+      firstName: orAbsent(answer.firstName, NAME_MAX),
+      lastName: orAbsent(answer.lastName, NAME_MAX),
     });
   }
 }

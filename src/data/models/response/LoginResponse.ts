@@ -1,8 +1,9 @@
 import * as v from 'valibot';
 import { AdminUser } from '../../../domain/entities/AdminUser';
-import { bounded, readWire } from '../../../core/utils/readWire';
+import { bounded } from '../../../core/utils/bounded';
+import { readWire } from '../../../core/utils/readWire';
 import { ServiceResponse, ServiceResponseSchema } from './ServiceResponse';
-import { WIRE_BOUNDS } from './wireBounds';
+import { NAME_MAX } from './wireBounds';
 
 const LoginResponseSchema = v.object({
   data: v.object({
@@ -41,12 +42,12 @@ export class LoginResponse {
     const { data } = readWire(LoginResponseSchema, json, 'The sign-in answer');
     return new LoginResponse({
       services: data.kiosk.services.map((service) => ServiceResponse.fromJson(service)),
-      fullname: bounded(data.user.fullname, WIRE_BOUNDS.name),
-      username: bounded(data.user.username, WIRE_BOUNDS.name),
+      fullname: bounded(data.user.fullname, NAME_MAX),
+      username: bounded(data.user.username, NAME_MAX),
       token: data.session.id,
       role: data.session.role,
       branchId: data.session.branch_id,
-      storeName: bounded(data.branch.name, WIRE_BOUNDS.name),
+      storeName: bounded(data.branch.name, NAME_MAX),
     });
   }
 

@@ -1,7 +1,7 @@
 import * as v from 'valibot';
-import { bounded } from '../../../core/utils/readWire';
+import { bounded } from '../../../core/utils/bounded';
 import { Service } from '../../../domain/entities/Service';
-import { WIRE_BOUNDS } from './wireBounds';
+import { NAME_MAX } from './wireBounds';
 
 export const ServiceResponseSchema = v.object({
   id: v.string(),
@@ -19,7 +19,7 @@ export class ServiceResponse {
   }
 
   static fromJson(json: v.InferOutput<typeof ServiceResponseSchema>): ServiceResponse {
-    return new ServiceResponse(json.id, bounded(json.l10n.sp, WIRE_BOUNDS.name));
+    return new ServiceResponse(json.id, bounded(json.l10n.sp, NAME_MAX));
   }
 
   toService(): Service {

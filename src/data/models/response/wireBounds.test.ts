@@ -1,11 +1,19 @@
 // Every text field an answer carries, cut where it is read; what goes back to a server, whole.
 import { describe, expect, test } from 'vitest';
-import { bounded } from '../../../core/utils/readWire';
+import { bounded } from '../../../core/utils/bounded';
 import { CreateTicketResponse } from './CreateTicketResponse';
 import { GetInfoResponse } from './GetInfoResponse';
 import { LoginResponse } from './LoginResponse';
 import { VersionResponse } from './VersionResponse';
-import { WIRE_BOUNDS } from './wireBounds';
+import {
+  DOCUMENT_NUMBER_MAX,
+  EMAIL_MAX,
+  MESSAGE_MAX,
+  NAME_MAX,
+  PHONE_NUMBER_MAX,
+  TICKET_CODE_MAX,
+  VERSION_NUMBER_MAX,
+} from './wireBounds';
 
 const signIn = (patch: { user?: object; session?: object; branch?: object; service?: object }) => ({
   data: {
@@ -23,25 +31,25 @@ const read = {
 
 describe('a text field longer than any real value is cut to its bound where the answer is read', () => {
   test.each<[string, number, (text: string) => string | undefined]>([
-    ['staff name', WIRE_BOUNDS.name, (text) => read.signIn({ user: { fullname: text } }).fullname],
-    ['user name', WIRE_BOUNDS.name, (text) => read.signIn({ user: { username: text } }).username],
-    ['store name', WIRE_BOUNDS.name, (text) => read.signIn({ branch: { name: text } }).storeName],
-    ['service name', WIRE_BOUNDS.name, (text) => read.signIn({ service: { l10n: { sp: text } } }).services[0]?.name],
+    ['staff name', NAME_MAX, (text) => read.signIn({ user: { fullname: text } }).fullname],
+    ['user name', NAME_MAX, (text) => read.signIn({ user: { username: text } }).username],
+    ['store name', NAME_MAX, (text) => read.signIn({ branch: { name: text } }).storeName],
+    ['service name', NAME_MAX, (text) => read.signIn({ service: { l10n: { sp: text } } }).services[0]?.name],
     [
       'ticket code',
-      WIRE_BOUNDS.ticketCode,
+      TICKET_CODE_MAX,
       (text) => CreateTicketResponse.fromJson({ data: { cnum: text, mtime: 0 }, status: 'ok' }).cnum,
     ],
-    ['customer full name', WIRE_BOUNDS.name, (text) => read.lookup({ fullName: text }).fullName],
-    ['customer first names', WIRE_BOUNDS.name, (text) => read.lookup({ firstName: text }).firstName],
-    ['customer last names', WIRE_BOUNDS.name, (text) => read.lookup({ lastName: text }).lastName],
-    ['e-mail', WIRE_BOUNDS.email, (text) => read.lookup({ email: text }).email],
-    ['document number', WIRE_BOUNDS.documentNumber, (text) => read.lookup({ documentNumber: text }).documentNumber],
-    ['mobile number', WIRE_BOUNDS.phoneNumber, (text) => read.lookup({ isdn: [text] }).isdn[0]],
-    ["lookup's message", WIRE_BOUNDS.message, (text) => read.lookup({ message: text }).message],
+    ['customer full name', NAME_MAX, (text) => read.lookup({ fullName: text }).fullName],
+    ['customer first names', NAME_MAX, (text) => read.lookup({ firstName: text }).firstName],
+    ['customer last names', NAME_MAX, (text) => read.lookup({ lastName: text }).lastName],
+    ['e-mail', EMAIL_MAX, (text) => read.lookup({ email: text }).email],
+    ['document number', DOCUMENT_NUMBER_MAX, (text) => read.lookup({ documentNumber: text }).documentNumber],
+    ['mobile number', PHONE_NUMBER_MAX, (text) => read.lookup({ isdn: [text] }).isdn[0]],
+    ["lookup's message", MESSAGE_MAX, (text) => read.lookup({ message: text }).message],
     [
       'version number',
-      WIRE_BOUNDS.versionNumber,
+      VERSION_NUMBER_MAX,
       (text) => VersionResponse.fromJson({ version_code: 1, version_number: text }).versionNumber,
     ],
   ])('%s: %i', (_field, bound, readField) => {
@@ -50,7 +58,7 @@ describe('a text field longer than any real value is cut to its bound where the 
   });
 
   test('a cut never splits a character beyond the BMP', () => {
-    expect(bounded(`${'a'.repeat(WIRE_BOUNDS.name - 1)}😀`, WIRE_BOUNDS.name)).toBe('a'.repeat(WIRE_BOUNDS.name - 1));
+    expect(bounded(`${'a'.repeat(NAME_MAX - 1)}😀`, NAME_MAX)).toBe('a'.repeat(NAME_MAX - 1));
   });
 });
 

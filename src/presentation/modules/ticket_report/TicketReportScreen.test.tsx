@@ -103,7 +103,7 @@ async function renderReport(record: Record, printer?: string, from: 'form' | 'fo
               ? { name: 'generateTicket', element: <FormDrawingAhead record={record} /> }
               : from === 'list'
                 ? { name: 'shiftTickets', element: <ListEntry record={record} /> }
-                : { name: 'ticketReport', element: <TicketReportScreen record={record} /> }
+                : { name: 'ticketReport', element: <TicketReportScreen ticket={record} /> }
           }
         />
       </div>

@@ -3,6 +3,7 @@ import shareEmail from '../../../assets/images/share_email.png';
 import shareSms from '../../../assets/images/share_sms.png';
 import shareWsp from '../../../assets/images/share_wsp.png';
 import { afterNextPaint } from '../../../core/utils/afterNextPaint';
+import type { ListedTicket } from '../../../core/config/routes';
 import type { Record } from '../../../domain/entities/Record';
 import { useBlueBloc, useTicketDelivery } from '../../ScreenServices';
 import { GenericButton } from '../../components/GenericButton';
@@ -25,11 +26,13 @@ export function reportSideMargin(screenWidth: number): number {
 }
 
 /**
- * A ticket of the shift, passed as the route's argument: shown, printed and shared. `resetsEntry`:
- * the ticket has just been created, and the home screen's entry, of its customer, is cleared for the
- * next one; a ticket opened again from the list leaves the entry as it is.
+ * A ticket of the shift, passed as the route's argument: shown, printed and shared. A ticket just
+ * created (a `Record`) clears the home screen's entry, of its customer, for the next one; a ticket
+ * opened again from the list (a `ListedTicket`) leaves the entry as it is.
  */
-export function TicketReportScreen({ record, resetsEntry = true }: { record: Record; resetsEntry?: boolean }) {
+export function TicketReportScreen({ ticket }: { ticket: Record | ListedTicket }) {
+  const listed = 'listed' in ticket;
+  const record = listed ? ticket.listed : ticket;
   const blueBloc = useBlueBloc();
   const delivery = useTicketDelivery();
   const resetDocumentEntry = useDocumentEntryReset();
@@ -53,11 +56,11 @@ export function TicketReportScreen({ record, resetsEntry = true }: { record: Rec
   const [shares] = useState(() => new HandOffGuard<'email' | 'sms' | 'whatsApp'>());
 
   useEffect(() => {
-    if (reset.current || !resetsEntry) return;
+    if (reset.current || listed) return;
     reset.current = true;
     // The entry lies beneath this screen: cleared once the ticket has been drawn, not before.
     void afterNextPaint().then(resetDocumentEntry);
-  }, [resetDocumentEntry, resetsEntry]);
+  }, [resetDocumentEntry, listed]);
 
   const margin = reportSideMargin(useScreenWidth());
   // Drawn ahead, its controls out of the tab order, the scrolling body would take a tab stop itself.
