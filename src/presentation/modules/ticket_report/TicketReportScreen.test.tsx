@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, test } from 'vitest';
+import { afterEach, beforeEach, describe, expect, onTestFinished, test, vi } from 'vitest';
 import { page } from 'vitest/browser';
 import { render } from 'vitest-browser-react';
 import { RouterMain } from '../../../core/config/RouterMain';
@@ -21,6 +21,7 @@ import { DocumentNumberState } from '../home/bloc/DocumentNumberState';
 import { BlueBloc } from '../../state/blue/BlueBloc';
 import { BlueConnect } from '../../state/blue/BlueEvent';
 import { BlueConnected } from '../../state/blue/BlueState';
+import { HAND_OFF_SETTLE_MS } from './handOffGuard';
 import { TicketDelivery } from './TicketDelivery';
 import { TicketReportScreen } from './TicketReportScreen';
 import { DRAWN_AHEAD_WAIT, tabStops } from '../../../testing/drawn';
@@ -273,6 +274,11 @@ describe('TicketReportScreen shares', () => {
   });
 
   test('a burst of taps on each tile hands the ticket off once per tile; a tap after it settles, once more', async () => {
+    // The settling time runs on the test's clock.
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    onTestFinished(() => {
+      vi.useRealTimers();
+    });
     await renderReport(aRecord());
     const tiles = [/^Compartir por correo/, /^Compartir por SMS/, /^Compartir por WhatsApp/];
     // Each burst in one task, as quick fingers give it: however slow the machine, the taps come together.
@@ -281,8 +287,14 @@ describe('TicketReportScreen shares', () => {
       for (let tap = 0; tap < 3; tap += 1) tile.click();
     }
     await expect.poll(() => [mails.length, texts.length, links.length]).toEqual([1, 1, 1]);
-    await new Promise((resolve) => setTimeout(resolve, 1100));
-    await page.getByRole('button', { name: /^Compartir por SMS/ }).click();
+    // Tapped in the page itself: the runner's own clicks would move the test's clock on.
+    const sms = page.getByRole('button', { name: /^Compartir por SMS/ }).element() as HTMLElement;
+    await vi.advanceTimersByTimeAsync(HAND_OFF_SETTLE_MS - 1);
+    sms.click();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(texts).toHaveLength(1);
+    await vi.advanceTimersByTimeAsync(1);
+    sms.click();
     await expect.poll(() => texts.length).toBe(2);
     expect([mails.length, links.length]).toEqual([1, 1]);
   });
