@@ -16,7 +16,7 @@ function checkedSettings(): Plugin {
         readSettings(loadEnv(config.mode, config.envDir || process.cwd(), 'VITE_'));
       } catch (error) {
         if (!(error instanceof SettingsError)) throw error;
-        config.logger.error(`${error.message}\nSet them in the environment or in .env.${config.mode}.`);
+        config.logger.error(`Ajustes no válidos:\n${error.message}\nDefínalos en el entorno o en .env.${config.mode}.`);
         process.exit(1);
       }
     },

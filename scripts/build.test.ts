@@ -203,7 +203,7 @@ describe('production build', () => {
     try {
       const run = viteBuild(dir, { VITE_QUEUE_SERVER_URL: 'ftp://colas' });
       expect(run.status).not.toBe(0);
-      expect(run.stderr + run.stdout).toContain('VITE_QUEUE_SERVER_URL must be an https address');
+      expect(run.stderr + run.stdout).toContain('VITE_QUEUE_SERVER_URL debe ser una dirección https');
       expect(filesUnder(dir)).toEqual([]);
     } finally {
       rmSync(dir, { recursive: true, force: true });

@@ -113,6 +113,11 @@ export interface SimulatorOptions extends ServerOptions {
   redact?: (request: ReceivedRequest) => ReceivedRequest;
   /** Answer for a path no route knows. */
   notFound?: (request: SimRequest) => Answer;
+  /**
+   * Carries out a request whose client stopped waiting during a delay, as a real server does: what
+   * the route does still happens, and only its answer goes nowhere. Otherwise such a request is dropped.
+   */
+  actsForGoneClients?: boolean;
 }
 
 export function json(status: number, value: JsonValue): Answer {
@@ -503,7 +508,8 @@ export function createSimulator(options: SimulatorOptions): Simulator {
     const fault = takeFault(path);
     const begun = generation;
     if (fault?.delayMs !== undefined && fault.delayMs > 0) await wait(fault.delayMs);
-    if (res.destroyed) return;
+    const gone = res.destroyed || req.socket.destroyed;
+    if (gone && options.actsForGoneClients !== true) return;
     if (generation !== begun) {
       req.socket.destroy();
       return;
@@ -535,6 +541,7 @@ export function createSimulator(options: SimulatorOptions): Simulator {
         ? options.notFound(request)
         : json(404, { status: 'error', message: 'Recurso no encontrado' });
 
+    if (gone) return;
     const rendered = render(answer, fault);
     send(res, rendered.status, rendered.headers, rendered.body);
   }

@@ -215,6 +215,20 @@ describe('tickets issued', () => {
     expect(state().ticketsIssued).toBe(1);
   });
 
+  test('a slow answer whose client has gone still issues the ticket, as a real server does', async () => {
+    const token = await signIn();
+    sim.control.setFault(TICKET_PATH, { delayMs: 400, times: 1 });
+    const given = fetch(url(`${TICKET_PATH}?token=${token}`), {
+      method: 'POST',
+      body: JSON.stringify(ticket),
+      signal: AbortSignal.timeout(100),
+    });
+    await expect(given).rejects.toThrow();
+    expect(state().ticketsIssued).toBe(0);
+    await expect.poll(() => state().ticketsIssued, { timeout: 2000 }).toBe(1);
+    expect(state().tickets[0]).toMatchObject({ cnum: 'C001' });
+  });
+
   test('a dropped request issues none', async () => {
     const token = await signIn();
     sim.control.setFault(TICKET_PATH, { drop: true });

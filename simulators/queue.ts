@@ -124,6 +124,8 @@ export function createQueueServer(options: ServerOptions = {}): Simulator {
 
   return createSimulator({
     allowedOrigins: options.allowedOrigins,
+    // A queue server that answers late still issues the ticket, whether or not the app still waits.
+    actsForGoneClients: true,
     routes: [
       { method: 'POST', path: LOGIN_PATH, handle: (request) => login(request.body) },
       { method: 'POST', path: TICKET_PATH, handle: (request) => printTicket(request.query.get('token'), request.body) },

@@ -1,81 +1,46 @@
-import { beforeAll, describe, expect, test } from 'vitest';
-import { readSettings } from './core/config/settings';
+import { beforeAll, beforeEach, describe, expect, test, vi } from 'vitest';
 import { GenerateTicketDataSource } from './data/datasources/GenerateTicketDataSource';
 import { GetInfoDocumentDatasource } from './data/datasources/GetInfoDocumentDatasource';
 import { GetInfoPhoneDatasource } from './data/datasources/GetInfoPhoneDatasource';
 import { CreateTicketRequest } from './data/models/request/CreateTicketRequest';
-import { GenerateTicketImpl } from './data/repositories/GenerateTicketImpl';
-import { GetInfoImpl } from './data/repositories/GetInfoImpl';
-import { OrvexAuthDataSource } from './data/datasources/OrvexAuthDataSource';
-import { OrvexAuthDataSourceImpl } from './data/datasources/OrvexAuthDataSourceImpl';
-import { OrvexServicesImpl } from './data/repositories/OrvexServicesImpl';
-import { OrvexServicesRepository } from './domain/repositories/OrvexServicesRepository';
-import { GetInfoBloc } from './presentation/modules/get_info/bloc/GetInfoBloc';
-import { GenerateTicketRepository } from './domain/repositories/GenerateTicketRepository';
-import { GetInfoRepository } from './domain/repositories/GetInfoRepository';
-import { GetUserInformation } from './domain/usecases/GetUserInformation';
-import { SubmitForm } from './domain/usecases/SubmitForm';
-import { ShiftTickets } from './domain/services/ShiftTickets';
-import { ShiftTicketStore } from './domain/repositories/ShiftTicketStore';
-import { ShiftTicketStoreImpl } from './data/repositories/ShiftTicketStoreImpl';
-import { ShiftTicketsBloc } from './presentation/modules/shift_tickets/bloc/ShiftTicketsBloc';
 import { buildShared, init, loadSignedInClasses, sl } from './injection_container';
-import type { ServiceKey } from './core/config/ServiceLocator';
-import { GenerateTicketBloc } from './presentation/modules/generate_ticket/bloc/GenerateTicketBloc';
-import { DocumentNumberBloc } from './presentation/modules/home/bloc/DocumentNumberBloc';
-import { TicketDelivery } from './presentation/modules/ticket_report/TicketDelivery';
-import { BlueBloc } from './presentation/state/blue/BlueBloc';
-import { signedInKey } from './app/chunks/signedIn.keys';
 import { installFakePlatform, ScriptedHttp } from './testing/fakePlatform';
+import { signedInEntries, testSettings } from './testing/signedInEntries';
 
 const http = new ScriptedHttp();
-const settings = readSettings({
-  VITE_QUEUE_SERVER_URL: 'https://cola.example.test',
-  VITE_CUSTOMER_SERVICE_URL: 'https://clientes.example.test',
-  VITE_CUSTOMER_SERVICE_USERNAME: 'kiosko',
-  VITE_CUSTOMER_SERVICE_PASSWORD: 'clave',
-  VITE_CONNECTIVITY_PROBE_URL: 'https://sonda.example.test/',
-  VITE_APP_STORE_URL: 'https://tienda.example.test',
-  VITE_APP_STORE_WEB_URL: 'https://tienda.example.test',
-  VITE_VIDORA_DOWNLOAD_URL: 'https://tienda.example.test/v',
-});
 
-// The entries whose classes come with the signed-in screens, and the class each one builds.
-const signedInEntries: [string, ServiceKey<unknown>, abstract new (...args: never[]) => unknown][] = [
-  ['GenerateTicketBloc', signedInKey('GenerateTicketBloc'), GenerateTicketBloc],
-  ['DocumentNumberBloc', signedInKey('DocumentNumberBloc'), DocumentNumberBloc],
-  ['BlueBloc', signedInKey('BlueBloc'), BlueBloc],
-  ['SubmitForm', signedInKey('SubmitForm'), SubmitForm],
-  ['GetUserInformation', signedInKey('GetUserInformation'), GetUserInformation],
-  ['GenerateTicketRepository', GenerateTicketRepository, GenerateTicketImpl],
-  ['GetInfoRepository', GetInfoRepository, GetInfoImpl],
-  ['GetInfoPhoneDatasource', GetInfoPhoneDatasource, GetInfoPhoneDatasource],
-  ['GetInfoDocumentDatasource', GetInfoDocumentDatasource, GetInfoDocumentDatasource],
-  ['GenerateTicketDataSource', GenerateTicketDataSource, GenerateTicketDataSource],
-  ['TicketDelivery', signedInKey('TicketDelivery'), TicketDelivery],
-  ['ShiftTickets', signedInKey('ShiftTickets'), ShiftTickets],
-  ['ShiftTicketsBloc', signedInKey('ShiftTicketsBloc'), ShiftTicketsBloc],
-  ['ShiftTicketStore', ShiftTicketStore, ShiftTicketStoreImpl],
-  // The customer-service token is asked for only once somebody is signed in.
-  ['GetInfoBloc', GetInfoBloc, GetInfoBloc],
-  ['OrvexServicesRepository', OrvexServicesRepository, OrvexServicesImpl],
-  ['OrvexAuthDataSource', OrvexAuthDataSource, OrvexAuthDataSourceImpl],
-];
+// Fetched before any test: once here, the classes stay for the rest of the process.
+await loadSignedInClasses();
 
 describe('the signed-in entries of the registry', () => {
-  beforeAll(async () => {
-    sl.locator.reset();
-    await init(buildShared(installFakePlatform({ http }), settings));
-  });
+  describe('before their classes came', () => {
+    // A registry of its own, from the modules loaded anew, whose classes have not been fetched.
+    let registry: typeof import('./injection_container');
+    let entries: typeof signedInEntries;
+    beforeAll(async () => {
+      vi.resetModules();
+      registry = await import('./injection_container');
+      const table = await import('./testing/signedInEntries');
+      entries = table.signedInEntries;
+      await registry.init(registry.buildShared(installFakePlatform({ http: new ScriptedHttp() }), table.testSettings));
+    });
 
-  // Runs first: the classes, once fetched, stay for the rest of the process.
-  test.each(signedInEntries)('%s is registered by init, and asking for it before its classes came fails', (_, key) => {
-    expect(sl.locator.isRegistered(key)).toBe(true);
-    expect(() => sl(key)).toThrow('A signed-in entry was asked for before its classes were loaded');
+    test.each(signedInEntries.map(([name]) => name))('%s is registered by init, and asking for it fails', (name) => {
+      const [, key] = entries.find(([entry]) => entry === name) ?? [];
+      expect(key).toBeDefined();
+      expect(registry.sl.locator.isRegistered(key!)).toBe(true);
+      expect(() => registry.sl(key!)).toThrow('A signed-in entry was asked for before its classes were loaded');
+    });
   });
 
   describe('once the classes are here', () => {
-    beforeAll(() => loadSignedInClasses());
+    beforeAll(async () => {
+      sl.locator.reset();
+      await init(buildShared(installFakePlatform({ http }), testSettings));
+    });
+    beforeEach(() => {
+      http.requests.length = 0;
+    });
 
     test.each(signedInEntries)('%s is built, once', (_, key, type) => {
       expect(sl(key)).toBeInstanceOf(type);

@@ -159,7 +159,7 @@ export async function init(shared: Shared = buildShared(platform(), settings()))
   // The tickets issued since sign-in, and those still being created.
   locator.registerLazySingleton(
     signedInKey('ShiftTickets'),
-    () => new (signedIn().ShiftTickets)(sl(ShiftTicketStore), device.debugLog),
+    () => new (signedIn().ShiftTickets)(sl(ShiftTicketStore), device.debugLog, shared.signedInUser),
   );
   locator.registerLazySingleton(
     signedInKey('GetUserInformation'),
@@ -172,7 +172,7 @@ export async function init(shared: Shared = buildShared(platform(), settings()))
   );
   locator.registerLazySingleton(
     ShiftTicketStore,
-    () => new (signedIn().ShiftTicketStoreImpl)(shared.secureStorage, device.debugLog),
+    () => new (signedIn().ShiftTicketStoreImpl)(shared.secureStorage, device.debugLog, device.preferences),
   );
   locator.registerLazySingleton(AuthRepository, () => new AuthRepositoryImpl(sl(AuthDataSource), device.debugLog));
   locator.registerLazySingleton(

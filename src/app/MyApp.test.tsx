@@ -4,7 +4,7 @@ import { render } from 'vitest-browser-react';
 import { RouterMain } from '../core/config/RouterMain';
 import { readSettings, setSettings } from '../core/config/settings';
 import { AdminUser } from '../domain/entities/AdminUser';
-import { init, sl } from '../injection_container';
+import { init, loadSignedInClasses, sl } from '../injection_container';
 import { DevicePanel } from '../platform/device/DevicePanel';
 import { BrowserKeyboard } from '../platform/keyboard/browser';
 import { watchHandlers } from '../testing/blocTest';
@@ -145,6 +145,8 @@ describe('MyApp', () => {
     secureStore.values.set('tokenOrvex', 'stored-service-token');
     const observed = new MemoryLog();
     setBlocObserver(new SimpleBlocDelegate(observed));
+    // The token's container is built from classes that come with the signed-in screens.
+    await loadSignedInClasses();
     const handlers = watchHandlers(sl(AuthBloc), sl(GetInfoBloc));
     try {
       await render(<MyApp />);
@@ -168,6 +170,8 @@ describe('MyApp', () => {
     preferences.release();
     const observed = new MemoryLog();
     setBlocObserver(new SimpleBlocDelegate(observed));
+    await loadSignedInClasses();
+    const handlers = watchHandlers(sl(AuthBloc), sl(GetInfoBloc));
     try {
       const services = new AppServices();
       await services.firstScreenKnown();
@@ -176,7 +180,7 @@ describe('MyApp', () => {
       await expect
         .poll(() => sl(GetInfoBloc).state)
         .toEqual(new GetInfoAuthenticated({ token: 'stored-service-token' }));
-      await new Promise((r) => setTimeout(r, 50));
+      await drawn(() => handlers.finished());
       expect(observed.lines.filter((line) => line === 'CheckToken')).toEqual(['CheckToken']);
     } finally {
       setBlocObserver(undefined);

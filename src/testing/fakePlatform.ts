@@ -34,8 +34,11 @@ export class MemoryPreferences implements PreferencesPort {
 export class MemorySecureStore implements SecureStorePort {
   readonly values = new Map<string, string>();
   failWrites = false;
+  /** Makes every read fail, as a store whose key the system has lost would. */
+  failReads = false;
 
   async get(key: string): Promise<string | null> {
+    if (this.failReads) throw new Error('Secure storage cannot be read');
     return this.values.get(key) ?? null;
   }
 

@@ -2,7 +2,10 @@
 import type { Record } from '../domain/entities/Record';
 import { ShiftTicketStore, type StoredShift } from '../domain/repositories/ShiftTicketStore';
 import { dayOf, ShiftTickets } from '../domain/services/ShiftTickets';
+import { anAdminUser } from './factories';
 import { MemoryLog } from './fakePlatform';
+
+const SIGNED_IN = anAdminUser().username;
 
 export class MemoryShiftTicketStore extends ShiftTicketStore {
   shift: StoredShift | undefined;
@@ -18,9 +21,13 @@ export class MemoryShiftTicketStore extends ShiftTicketStore {
     this.shift = shift;
   }
 
-  /** Today's list, as a restart would find it. */
-  keep(tickets: Record[]): void {
-    this.shift = { day: dayOf(new Date()), tickets };
+  clear(emptied: StoredShift): Promise<void> {
+    return this.save(emptied);
+  }
+
+  /** Today's list of the factories' staff member, as a restart would find it. */
+  keep(tickets: Record[], owner = SIGNED_IN): void {
+    this.shift = { day: dayOf(new Date()), owner, tickets };
   }
 }
 
@@ -28,5 +35,6 @@ export function memoryShiftTickets(store = new MemoryShiftTicketStore()): {
   store: MemoryShiftTicketStore;
   shiftTickets: ShiftTickets;
 } {
-  return { store, shiftTickets: new ShiftTickets(store, new MemoryLog()) };
+  const user = anAdminUser();
+  return { store, shiftTickets: new ShiftTickets(store, new MemoryLog(), { current: () => user }) };
 }

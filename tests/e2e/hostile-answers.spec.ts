@@ -16,8 +16,11 @@ const BRANCH = `Sede ${LONG}`;
 const SERVICE = `<script>window.__ran=1</script>Reclamos${BIDI}`;
 const FIRST = `${MARKUP}Ana`;
 const LAST = `${BIDI}${LONG}`;
-// The ticket and what is sent of it drop direction overrides and isolates, so no message arrives reversed.
-const TICKET_SERVICE = SERVICE.replace(/[\u202A-\u202E\u2066-\u2069]/g, '');
+// The ticket and what is sent of it drop direction overrides and isolates, so no message arrives reversed,
+// and the zero-width characters that would hide inside it.
+const TICKET_SERVICE = SERVICE.replace(/[\u202A-\u202E\u2066-\u2069\u200B]/g, '');
+// A name is kept to this many characters where the answer is read: none real is longer.
+const NAME_MAX = 120;
 
 /** Nothing ran, no element came from an answer, and nothing is wider than the window. */
 async function expectInert(page: Page) {
@@ -96,6 +99,7 @@ test('hostile store, service and customer names are shown as text on every scree
   await page.getByRole('button', { name: /^Compartir por SMS/ }).click();
   const sms = (await handoffs(page)).find((handoff) => handoff.kind === 'sms');
   expect(sms?.body).toContain(TICKET_SERVICE);
-  expect(sms?.body).toContain(BRANCH);
+  expect(sms?.body).toContain(BRANCH.slice(0, NAME_MAX));
+  expect(sms?.body).not.toContain(BRANCH.slice(0, NAME_MAX + 1));
   await expectInert(page);
 });

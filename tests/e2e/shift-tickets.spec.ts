@@ -1,7 +1,7 @@
 // The shift's tickets: none lost to a slow answer, none issued twice, each at hand again for print and share.
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { handoffs, lookUp, requests, resetSimulators, setFault, signIn, simulatorState } from './support';
+import { handoffs, lookUp, pageIdle, requests, resetSimulators, setFault, signIn, simulatorState } from './support';
 
 const TICKET = '/room/printer/print_ticket';
 
@@ -25,10 +25,11 @@ async function signedIn(page: Page, printer = false) {
   await signIn(page);
   await expect(page.getByText('Nueva atención')).toBeVisible();
   if (!printer) return;
-  // Past the one-time copy of the stored (empty) address into the printer dialog's field.
-  await page.waitForTimeout(600);
+  // The one-time copy of the stored (empty) address into the field never overwrites what is typed.
   await page.getByRole('button', { name: /^Configurar impresora/ }).click();
-  await page.getByRole('textbox', { name: 'Dirección MAC (Bluetooth)' }).pressSequentially('A020A615CC8B');
+  const address = page.getByRole('textbox', { name: 'Dirección MAC (Bluetooth)' });
+  await address.pressSequentially('A020A615CC8B');
+  await expect(address).toHaveValue('A0:20:A6:15:CC:8B');
   await page.getByRole('button', { name: 'Aceptar' }).click();
 }
 
@@ -62,6 +63,27 @@ test.describe('an answer later than the time limit', () => {
     await expect.poll(async () => (await issued()).ticketsIssued, { timeout: 4000 }).toBe(1);
     const code = (await issued()).tickets[0]!.cnum;
     await expect(page.getByText(`Se generó el ticket ${code} de Juan P.`)).toBeVisible({ timeout: 4000 });
+
+    await form(page).getByRole('button', { name: 'Atrás' }).click();
+    await openList(page);
+    await expect(entries(page)).toHaveCount(1);
+    await expect(entries(page).first()).toHaveAccessibleName(new RegExp(`^${code}, Juan P\\., `));
+    expect(await ticketRequests()).toBe(1);
+    expect((await issued()).ticketsIssued).toBe(1);
+  });
+
+  test('an answer at about 20 s, past every transport limit: the failure, then its notice and row, and no second request', async ({
+    page,
+  }) => {
+    test.setTimeout(75_000);
+    await signedIn(page);
+    await setFault('queue', TICKET, { delayMs: 20_000, times: 1 });
+    await sendForm(page, 'DNI', '45871236');
+    await expect(page.getByText('Error al generar el ticket')).toBeVisible({ timeout: 6500 });
+    await expect(page.getByText('Verificando')).toBeHidden();
+    await expect.poll(async () => (await issued()).ticketsIssued, { timeout: 25_000 }).toBe(1);
+    const code = (await issued()).tickets[0]!.cnum;
+    await expect(page.getByText(`Se generó el ticket ${code} de Juan P.`)).toBeVisible({ timeout: 5000 });
 
     await form(page).getByRole('button', { name: 'Atrás' }).click();
     await openList(page);
@@ -133,6 +155,23 @@ test('a ticket opened again from the list prints its own nine entries and shares
   expect(sms?.body).toContain(`\nNombre: Juan Pérez\nCódigo: ${first}\n`);
 });
 
+test('a ticket opened again from the list leaves the number typed for the next customer as it was', async ({
+  page,
+}) => {
+  await signedIn(page);
+  await issue(page, 'DNI', '45871236');
+  const entry = page.getByRole('textbox', { name: 'Número de documento' });
+  await expect(entry).toHaveValue('');
+  await entry.fill('70123456');
+  await openList(page);
+  await entries(page).first().click();
+  await expect(page.locator('[data-route="ticketReport"].route--shown')).toBeVisible();
+  await page.getByRole('button', { name: 'Atrás' }).click();
+  await page.getByRole('button', { name: 'Atrás' }).click();
+  await expect(page.locator('[data-route]')).toHaveCount(1);
+  await expect(entry).toHaveValue('70123456');
+});
+
 test('the list survives a restart, is kept encrypted, and signing out empties it', async ({ page }) => {
   await signedIn(page);
   await issue(page, 'DNI', '45871236');
@@ -170,7 +209,9 @@ test('three quick taps on each share tile hand the ticket off once per tile', as
       for (let tap = 0; tap < 3; tap += 1) tile.click();
     });
   }
-  await page.waitForTimeout(300);
-  const kinds = (await handoffs(page)).map((handoff) => handoff.kind).filter((kind) => kind !== 'print');
-  expect(kinds).toEqual(['url', 'sms', 'email']);
+  const kinds = async () => (await handoffs(page)).map((handoff) => handoff.kind).filter((kind) => kind !== 'print');
+  await expect.poll(kinds).toEqual(['url', 'sms', 'email']);
+  // Once the page has run everything the taps set off, there is still one of each.
+  await pageIdle(page);
+  expect(await kinds()).toEqual(['url', 'sms', 'email']);
 });

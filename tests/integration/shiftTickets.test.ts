@@ -1,66 +1,9 @@
 // The shift's tickets over the real secure-store wrapper: what is kept, how long, and what a late ticket does.
 import { describe, expect, test } from 'vitest';
-import { Failure } from '../../src/core/utils/failure';
 import { Result } from '../../src/core/utils/result';
-import { ShiftTicketStoreImpl } from '../../src/data/repositories/ShiftTicketStoreImpl';
-import { SecureStorageOrvex } from '../../src/core/config/SecureStorageOrvex';
 import { aRecord, aTicket } from '../../src/testing/factories';
-import { MemoryLog, MemorySecureStore } from '../../src/testing/fakePlatform';
-import type { Record } from '../../src/domain/entities/Record';
-import type { TicketCreation } from '../../src/domain/repositories/GenerateTicketRepository';
-import { SHIFT_TICKETS_LIMIT, ShiftTickets, type ShiftTicketsChange } from '../../src/domain/services/ShiftTickets';
-
-const SERVER_ERROR = Result.failure<Record>(new Failure('Error del servidor', { flag: true }));
-
-/** A request whose two ends the test settles by hand. */
-function request() {
-  let answerInTime!: (result: Result<Record>) => void;
-  let end!: (record: Record | undefined) => void;
-  const creation: TicketCreation = {
-    inTime: new Promise((resolve) => (answerInTime = resolve)),
-    settled: new Promise((resolve) => (end = resolve)),
-  };
-  return { creation, answerInTime, end };
-}
-
-/** The frame that shows a ticket, painted when the test says so. */
-function frames() {
-  let waiting: (() => void)[] = [];
-  return {
-    painted: () => new Promise<void>((resolve) => waiting.push(resolve)),
-    get pending() {
-      return waiting.length;
-    },
-    paint() {
-      const due = waiting;
-      waiting = [];
-      due.forEach((resolve) => resolve());
-    },
-  };
-}
-
-/** `frame`: the ticket's screen drawn; the default paints on the next turn, as a page without frames does. */
-function setUp(day = new Date(2026, 11, 20, 9, 15), frame?: () => Promise<void>) {
-  const secure = new MemorySecureStore();
-  const log = new MemoryLog();
-  const clock = { now: day };
-  const make = () =>
-    new ShiftTickets(new ShiftTicketStoreImpl(new SecureStorageOrvex(secure), log), log, () => clock.now, frame);
-  const tickets = make();
-  const changes: ShiftTicketsChange[] = [];
-  tickets.subscribe((change) => changes.push(change));
-  return { secure, log, clock, make, tickets, changes };
-}
-
-const codes = (records: readonly Record[]) => records.map((record) => record.code);
-const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
-
-const inTime =
-  (code: string): (() => TicketCreation) =>
-  () => ({
-    inTime: Promise.resolve(Result.value(aRecord({ code }))),
-    settled: Promise.resolve(aRecord({ code })),
-  });
+import { SHIFT_TICKETS_LIMIT, type ShiftTickets } from '../../src/domain/services/ShiftTickets';
+import { codes, flush, inTime, request, frames, SERVER_ERROR, setUp } from './shiftTicketsSetup';
 
 describe('issuing', () => {
   test('a ticket in time is handed back and listed at once, and written once its screen is drawn', async () => {

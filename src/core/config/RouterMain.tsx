@@ -7,7 +7,7 @@ import {
   TicketReportScreen,
 } from '../../app/chunks/signedIn';
 import { LoginScreen } from '../../presentation/modules/login/LoginScreen';
-import type { AppRoutes } from './routes';
+import type { AppRoutes, ListedTicket } from './routes';
 import { RouteTable, type RouteHandler } from './RouteTable';
 
 function once<A>(make: () => RouteHandler<A>): () => RouteHandler<A> {
@@ -18,9 +18,9 @@ function once<A>(make: () => RouteHandler<A>): () => RouteHandler<A> {
 const _loginHandler = once(() => () => <LoginScreen />);
 const _homeHandler = once(() => () => <HomePage />);
 const _generateTicket = once(() => () => <GenerateTicketPage />);
-const _ticketReport = once<Record>(() => (settings) => {
+const _ticketReport = once<Record | ListedTicket>(() => (settings) => {
   if (settings.arguments === undefined) throw new Error('"ticketReport" needs the created ticket as its argument');
-  return <TicketReportScreen record={settings.arguments} />;
+  return <TicketReportScreen ticket={settings.arguments} />;
 });
 const _scanQR = once(() => () => <ScanQrPage />);
 const _shiftTickets = once(() => () => <ShiftTicketsScreen />);

@@ -32,18 +32,22 @@ describe('readSettings', () => {
   });
 
   test.each([
-    ['missing', { VITE_QUEUE_SERVER_URL: undefined }, 'VITE_QUEUE_SERVER_URL is missing'],
-    ['empty', { VITE_APP_STORE_URL: '' }, 'VITE_APP_STORE_URL is missing'],
+    ['missing', { VITE_QUEUE_SERVER_URL: undefined }, 'VITE_QUEUE_SERVER_URL no tiene valor'],
+    ['empty', { VITE_APP_STORE_URL: '' }, 'VITE_APP_STORE_URL no tiene valor'],
     [
       'plain http off loopback',
       { VITE_APP_STORE_URL: 'http://store.example.pe' },
-      'VITE_APP_STORE_URL must be an https',
+      'VITE_APP_STORE_URL debe ser una dirección https (o http en localhost o 127.0.0.1); ' +
+        'tiene "http://store.example.pe"',
     ],
-    ['not an address', { VITE_VIDORA_DOWNLOAD_URL: 'vidora' }, 'VITE_VIDORA_DOWNLOAD_URL must be an https'],
-  ])('refuses a %s value', (_name, change, expected) => {
+    [
+      'not an address',
+      { VITE_VIDORA_DOWNLOAD_URL: 'vidora' },
+      'VITE_VIDORA_DOWNLOAD_URL debe ser una dirección https (o http en localhost o 127.0.0.1); ' + 'tiene "vidora"',
+    ],
+  ])('refuses a %s value, saying in Spanish which setting is wrong', (_name, change, expected) => {
     const problems = problemsOf({ ...good, ...change });
-    expect(problems).toHaveLength(1);
-    expect(problems[0]).toContain(expected);
+    expect(problems).toEqual([expected]);
   });
 
   test('lists every bad setting at once and never shows the secret', () => {

@@ -24,12 +24,14 @@ function isHttpsOrLoopback(text: string): boolean {
   }
 }
 
+// In Spanish, as the start-up error screen shows them: whoever sets the app up reads them there.
+const MISSING = 'no tiene valor';
 const address = v.pipe(
-  v.string('is missing'),
-  v.nonEmpty('is missing'),
-  v.check(isHttpsOrLoopback, 'must be an https address (http only for localhost or 127.0.0.1)'),
+  v.string(MISSING),
+  v.nonEmpty(MISSING),
+  v.check(isHttpsOrLoopback, 'debe ser una dirección https (o http en localhost o 127.0.0.1)'),
 );
-const text = v.pipe(v.string('is missing'), v.nonEmpty('is missing'));
+const text = v.pipe(v.string(MISSING), v.nonEmpty(MISSING));
 
 /** Names of the settings as they are given in the environment. */
 export const SETTING_NAMES = {
@@ -61,7 +63,8 @@ export class SettingsError extends Error {
   readonly problems: readonly string[];
 
   constructor(problems: readonly string[]) {
-    super(`The app's settings are not usable:\n${problems.map((p) => `  - ${p}`).join('\n')}`);
+    // One bad setting a line; whoever reports it says what the list is.
+    super(problems.map((p) => `  - ${p}`).join('\n'));
     this.name = 'SettingsError';
     this.problems = problems;
   }
@@ -80,7 +83,7 @@ export function readSettings(env: Record<string, unknown>): Settings {
     const problems = parsed.issues.map((issue) => {
       const key = issue.path?.[0]?.key as keyof Settings;
       const value = raw[key];
-      const shown = SECRET_SETTINGS.has(key) || value === undefined || value === '' ? '' : ` (got "${String(value)}")`;
+      const shown = SECRET_SETTINGS.has(key) || value === undefined || value === '' ? '' : `; tiene "${String(value)}"`;
       return `${SETTING_NAMES[key]} ${issue.message}${shown}`;
     });
     throw new SettingsError(problems);

@@ -37,7 +37,17 @@ describe('StringExtension', () => {
     ],
     ['emoji, joined ones included, kept', 'Tienda 🏬 👩🏽‍💻 🇵🇪', 'Tienda 🏬 👩🏽‍💻 🇵🇪'],
     ['Arabic and Hebrew letters, kept', 'مرحبا שלום', 'مرحبا שלום'],
-    ['DEL and the C1 range, kept', 'A\u007fB\u0085C', 'A\u007fB\u0085C'],
+    ['DEL and the C1 controls', 'A\u007fB\u0080\u0085C\u009f', 'ABC'],
+    ['the line and paragraph separators', 'C0\u202801\u2029', 'C001'],
+    ['the Arabic letter mark', 'C\u061c001', 'C001'],
+    [
+      'the zero-width space, non-joiner, word joiner, invisible operators and BOM',
+      '\ufeffC\u200b0\u200c0\u20601\u2061\u2064',
+      'C001',
+    ],
+    ['a zero-width joiner outside an emoji', 'C\u200d001\u200d', 'C001'],
+    ['a zero-width joiner that starts or ends an emoji sequence', '\u200d🏬 🏬\u200d', '🏬 🏬'],
+    ['the joiners of a sequence with a presentation selector, kept', '❤️\u200d🔥', '❤️\u200d🔥'],
     ['nothing to remove', '', ''],
   ])('toPlainText: %s', (_case, text, expected) => {
     expect(StringExtension.toPlainText(text)).toBe(expected);

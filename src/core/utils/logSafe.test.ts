@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest';
-import { bodyForLog, JsonSyntaxError, LOGGED_BODY_LIMIT, parseJson } from './logSafe';
+import { bodyForLog, JsonSyntaxError, LOGGED_BODY_LIMIT, masked, parseJson } from './logSafe';
 
 describe('bodyForLog masks the password', () => {
   const password = 'contr"a\\señá/€😀';
@@ -31,6 +31,29 @@ describe('bodyForLog masks the password', () => {
     ['a password that is not there leaves the body as it is', '{"error":"usuario"}', 'otra'],
   ])('%s', (_case, body, password) => {
     expect(bodyForLog(body, password)).toBe(body);
+  });
+});
+
+describe('masked hides a token in every form a log line or a message can carry it', () => {
+  // Holds what each encoding treats apart: a slash, a plus, a space, "&", "=", "~", an accent.
+  const token = 'Ab/c+d e&f=g~ñ';
+  test.each([
+    ['raw', 'Ab/c+d e&f=g~ñ'],
+    ['JSON-escaped', 'Ab\\/c+d e&f=g~\\u00f1'],
+    ['percent-encoded, upper-case hex', 'Ab%2Fc%2Bd%20e%26f%3Dg~%C3%B1'],
+    ['percent-encoded, lower-case hex', 'Ab%2fc%2bd%20e%26f%3dg~%c3%b1'],
+    ['with "+" for the space', 'Ab%2Fc%2Bd+e%26f%3Dg~%C3%B1'],
+    ['as a form writes it', 'Ab%2Fc%2Bd+e%26f%3Dg%7E%C3%B1'],
+    ['as a form writes it, lower-case hex', 'Ab%2fc%2bd+e%26f%3dg%7e%c3%b1'],
+    ['by encodeURI', 'Ab/c+d%20e&f=g~%C3%B1'],
+    ['by encodeURI, lower-case hex', 'Ab/c+d%20e&f=g~%c3%b1'],
+    ['encoded twice', 'Ab%252Fc%252Bd%2520e%2526f%253Dg~%25C3%25B1'],
+    ['encoded twice, lower-case hex', 'Ab%252fc%252bd%2520e%2526f%253dg~%25c3%25b1'],
+    ['percent-encoded inside a JSON string', '\\"Ab%2Fc%2Bd%20e%26f%3Dg~%C3%B1\\"'],
+  ])('%s', (_form, form) => {
+    const line = `antes ${form} después`;
+    expect(line).not.toBe('antes *** después');
+    expect(masked(line, token)).toMatch(/^antes (\\")?\*\*\*(\\")? después$/);
   });
 });
 

@@ -23,14 +23,42 @@ const ENCODERS: readonly Encoder[] = (
   ] satisfies Encoder[]
 ).flatMap((encode): Encoder[] => [encode, (text) => encode(text).replaceAll('/', '\\/')]);
 
+const lowerHex = (text: string) => text.replace(/%[0-9A-F]{2}/g, (escape) => escape.toLowerCase());
+/** As a form (or URLSearchParams) writes a value: "+" for a space, and "!'()~" escaped too. */
+const formEncoded: Encoder = (text) => new URLSearchParams({ v: text }).toString().slice(2);
+
+// The ways a secret sent in a query can come back: percent-encoded as a query value, with "+" for a
+// space, by encodeURI (which leaves "/", "?", "&" and "=" as they are), and encoded twice, by a
+// server that encodes the address it was given; each with upper- or lower-case hex digits.
+const PERCENT_ENCODERS: readonly Encoder[] = (
+  [
+    encodeURIComponent,
+    (text) => encodeURIComponent(text).replaceAll('%20', '+'),
+    formEncoded,
+    encodeURI,
+    (text) => encodeURIComponent(encodeURIComponent(text)),
+    (text) => encodeURIComponent(lowerHex(encodeURIComponent(text))),
+  ] satisfies Encoder[]
+).flatMap((encode): Encoder[] => [encode, (text) => lowerHex(encode(text))]);
+
+/** The encoder's form, or none for a text it refuses (encodeURI and a lone surrogate). */
+function tried(encode: Encoder, text: string): string[] {
+  try {
+    return [encode(text)];
+  } catch {
+    return [];
+  }
+}
+
 /**
- * Every form in which an answer can carry a secret the app sent in a JSON body: as typed, as a JSON
- * encoder writes it back, and as the app's own JSON text written back inside a JSON string.
+ * Every form in which an answer or a message can carry a secret the app sent, in a JSON body or in
+ * a query: as typed, as a JSON encoder writes it back, percent-encoded in any of the usual ways, and
+ * any of those written back inside a JSON string.
  * Longest first, so that a longer form is masked before a shorter one inside it.
  */
 function formsOf(secret: string): string[] {
   // Most secrets come out of most encoders unchanged: each distinct inner form is encoded once more.
-  const inner = new Set(ENCODERS.map((encode) => encode(secret)));
+  const inner = new Set([...ENCODERS, ...PERCENT_ENCODERS].flatMap((encode) => tried(encode, secret)));
   const forms = new Set<string>();
   for (const text of inner) for (const outer of ENCODERS) forms.add(outer(text));
   return [...forms].sort((a, b) => b.length - a.length);

@@ -1,10 +1,12 @@
 import { decodeJson } from '../../core/utils/formatException';
 import { Failure } from '../../core/utils/failure';
 import { bodyForLog, masked } from '../../core/utils/logSafe';
+import { bounded } from '../../core/utils/bounded';
 import { readWire } from '../../core/utils/readWire';
 import type { DebugLogPort } from '../../platform/debug-log/definitions';
 import type { HttpPort } from '../../platform/http/definitions';
 import { GetInfoResponse, LookupHeadSchema } from '../models/response/GetInfoResponse';
+import { MESSAGE_MAX } from '../models/response/wireBounds';
 
 export const LOOKUP_PATH = '/api/Project/MyOrvex/API/Customer/getMsisdn';
 /** What both lookup data sources are built with, after the customer service's base address. */
@@ -58,6 +60,9 @@ export class CustomerLookupDatasource {
     const head = readWire(LookupHeadSchema, json, 'The lookup answer');
     if (head.status === 'SUCCESS') return GetInfoResponse.fromJson(json);
     // A failure's message is logged, and the repeated phone lookup shows it: the token stays out of it.
-    throw new Failure(masked(head.message, token, sentToken), { code: failureCode(head.message, this.byPhone) });
+    // Masked before it is cut, so that a cut never leaves the start of the token in the clear.
+    throw new Failure(bounded(masked(head.message, token, sentToken), MESSAGE_MAX), {
+      code: failureCode(head.message, this.byPhone),
+    });
   }
 }

@@ -1,8 +1,9 @@
 // The create-ticket request as its data source sends it.
 import { describe, expect, test } from 'vitest';
+import { HTTP_TIME_LIMIT_MS } from '../../platform/http/definitions';
 import { ScriptedHttp } from '../../testing/fakePlatform';
 import { CreateTicketRequest } from '../models/request/CreateTicketRequest';
-import { GenerateTicketDataSourceImpl, TICKET_ENDPOINT_PATH } from './GenerateTicketDataSourceImpl';
+import { GenerateTicketDataSourceImpl, TICKET_ENDPOINT_PATH, TICKET_SETTLE_MS } from './GenerateTicketDataSourceImpl';
 
 const requestFields = {
   branchId: '104',
@@ -29,5 +30,14 @@ describe('the create-ticket request', () => {
     const url = http.requests[0]?.url ?? '';
     expect(url).toBe(endpoint + inQuery);
     expect(new URL(url).searchParams.get('token')).toBe(token);
+  });
+
+  test("waits for the answer as long as a late ticket is awaited, not the transport's usual limit", async () => {
+    const http = new ScriptedHttp();
+    http.handler = async () => ({ status: 200, headers: {}, body: '{"data":{"cnum":"C001","mtime":0},"status":"ok"}' });
+    const endpoint = 'http://127.0.0.1:9' + TICKET_ENDPOINT_PATH;
+    await new GenerateTicketDataSourceImpl(endpoint, http).generateTicket(new CreateTicketRequest(requestFields), 't');
+    expect(http.requests[0]).toMatchObject({ method: 'POST', timeLimitMs: TICKET_SETTLE_MS });
+    expect(TICKET_SETTLE_MS).toBeGreaterThan(HTTP_TIME_LIMIT_MS);
   });
 });

@@ -6,6 +6,11 @@ import { GenerateTicketDataSource } from './GenerateTicketDataSource';
 export const TICKET_PATH = '/room/printer/print_ticket';
 /** Followed by the staff user's token. */
 export const TICKET_ENDPOINT_PATH = `${TICKET_PATH}?token=`;
+/**
+ * How long a request past the form's time limit may still end with a ticket: its exchange is given
+ * this long too, since a queue server that answers late has still issued the ticket.
+ */
+export const TICKET_SETTLE_MS = 60_000;
 
 /** Ticket creation on the store's queue server. */
 export class GenerateTicketDataSourceImpl extends GenerateTicketDataSource {
@@ -25,6 +30,9 @@ export class GenerateTicketDataSourceImpl extends GenerateTicketDataSource {
       method: 'POST',
       url: this.endpoint + encodeURIComponent(token),
       body: request.toBody(),
+      // The transport's usual limit is shorter than the wait for a late ticket: ending the exchange
+      // there would lose a ticket the server issues after it, and the form would then ask for another.
+      timeLimitMs: TICKET_SETTLE_MS,
     });
     // The status is not examined: a body with the ticket's members is a created ticket.
     return CreateTicketResponse.fromJson(JSON.parse(answer.body));

@@ -15,13 +15,13 @@ import {
   TICKET_SERVER_ERROR,
 } from '../../domain/repositories/GenerateTicketRepository';
 import type { GenerateTicketDataSource } from '../datasources/GenerateTicketDataSource';
+import { TICKET_SETTLE_MS } from '../datasources/GenerateTicketDataSourceImpl';
 import { CreateTicketRequest } from '../models/request/CreateTicketRequest';
 import { withTimeout } from '../../core/utils/withTimeout';
 import { remoteResult } from './remoteResult';
 
 export const TICKET_TIMEOUT_MS = 5000;
-/** How long a request past its time limit may still end with a ticket. */
-export const TICKET_SETTLE_MS = 60_000;
+export { TICKET_SETTLE_MS };
 
 /** The first word of the trimmed first names: the queue server keeps one given name. */
 export function firstWord(firstNames: string): string {

@@ -3,6 +3,7 @@ import { Result } from '../../core/utils/result';
 import { textOf } from '../../core/utils/textOf';
 import type { Record } from '../entities/Record';
 import type { Ticket } from '../entities/Ticket';
+import type { SignedInUserReader } from '../readers/SignedInUserReader';
 import type { TicketCreation } from '../repositories/GenerateTicketRepository';
 import type { ShiftTicketStore, StoredShift } from '../repositories/ShiftTicketStore';
 
@@ -39,6 +40,7 @@ const formKey = (ticket: Ticket) => `${ticket.documentType}:${ticket.documentNum
  */
 export class ShiftTickets {
   private readonly store: ShiftTicketStore;
+  private readonly signedIn: SignedInUserReader;
   private readonly now: () => Date;
   private readonly log: { log(line: string): void };
   private readonly painted: () => Promise<void>;
@@ -53,17 +55,20 @@ export class ShiftTickets {
   private generation = 0;
 
   /**
+   * `signedIn`: the staff member signed in now, if anyone; a list kept for anyone else is dropped.
    * `painted`: completes once the screen showing a new ticket has been drawn (after the next frame,
    * or at once when the app is leaving the screen); the ticket's write waits for it.
    */
   constructor(
     store: ShiftTicketStore,
     log: { log(line: string): void },
+    signedIn: SignedInUserReader,
     now: () => Date = () => new Date(),
     painted: () => Promise<void> = afterNextPaint,
   ) {
     this.store = store;
     this.log = log;
+    this.signedIn = signedIn;
     this.now = now;
     this.painted = painted;
   }
@@ -132,7 +137,7 @@ export class ShiftTickets {
     this.generation += 1;
     this.outstanding.clear();
     return this.serially(async () => {
-      const emptied: StoredShift = { day: dayOf(this.now()), tickets: [] };
+      const emptied = this.emptied(dayOf(this.now()));
       this.kept = emptied;
       this.publish({ tickets: [] });
       await this.write(emptied);
@@ -163,7 +168,11 @@ export class ShiftTickets {
         // An unreadable store still takes the new ticket; what it held is lost to the list anyway.
         this.log.log(`Shift tickets unreadable: ${textOf(error)}`);
       }
-      const shift: StoredShift = { day, tickets: [record, ...previous].slice(0, SHIFT_TICKETS_LIMIT) };
+      const shift: StoredShift = {
+        day,
+        owner: this.owner() ?? '',
+        tickets: [record, ...previous].slice(0, SHIFT_TICKETS_LIMIT),
+      };
       this.kept = shift;
       this.publish({ tickets: shift.tickets, late: late ? record : undefined });
       void this.write(shift, beforeSaving).catch(this.notSaved);
@@ -174,7 +183,8 @@ export class ShiftTickets {
   private write(shift: StoredShift, first?: () => Promise<void>): Promise<void> {
     const run = this.writes.then(async () => {
       if (first) await first();
-      await this.store.save(shift);
+      // An empty list is a clearing, which the store makes sure is done even after a failure.
+      await (shift.tickets.length === 0 ? this.store.clear(shift) : this.store.save(shift));
     });
     this.writes = run.catch(() => undefined);
     return run;
@@ -182,13 +192,28 @@ export class ShiftTickets {
 
   private readonly notSaved = (error: unknown) => this.log.log(`Shift tickets not saved: ${textOf(error)}`);
 
-  /** What is kept for today; a list of another day is over. */
+  /** The user name of whoever is signed in now. */
+  private owner(): string | undefined {
+    return this.signedIn.current()?.username;
+  }
+
+  private emptied(day: string): StoredShift {
+    return { day, owner: this.owner() ?? '', tickets: [] };
+  }
+
+  /**
+   * What is kept for today and for the staff member signed in; a list of another day, or of someone
+   * else, is over. (While nobody is signed in the list is shown to no one, and the next sign-in
+   * empties it anyway.)
+   */
   private async current(): Promise<StoredShift> {
     const today = dayOf(this.now());
-    this.kept ??= (await this.store.load()) ?? { day: today, tickets: [] };
-    if (this.kept.day !== today) {
-      // Yesterday's customers leave the device as soon as the new day is noticed.
-      this.kept = { day: today, tickets: [] };
+    const owner = this.owner();
+    this.kept ??= (await this.store.load()) ?? this.emptied(today);
+    if (this.kept.day !== today || (owner !== undefined && this.kept.owner !== owner)) {
+      // Yesterday's customers, or another staff member's, leave the device as soon as that is noticed;
+      // should the store refuse, they are still never shown, and go at the next reading.
+      this.kept = this.emptied(today);
       await this.write(this.kept).catch(this.notSaved);
     }
     return this.kept;

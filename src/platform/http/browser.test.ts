@@ -238,6 +238,19 @@ describe('redirects and failures', () => {
     expect(cut).toMatchObject({ kind: 'timeout' });
   });
 
+  test('a request with a limit of its own waits that long instead, and no longer', async () => {
+    answers.set('/late', { contentType: 'text/plain; charset=utf-8', body: Buffer.from('tarde'), bodyAfterMs: 400 });
+
+    const limited = new BrowserHttp(150);
+    const late = await limited.request({ method: 'GET', url: `${base}/late`, timeLimitMs: 2000 });
+    const cut = await limited
+      .request({ method: 'GET', url: `${base}/late`, timeLimitMs: 250 })
+      .catch((error: unknown) => error);
+
+    expect(late).toMatchObject({ status: 200, body: 'tarde' });
+    expect(cut).toMatchObject({ kind: 'timeout' });
+  });
+
   test('a refused connection is a network error that does not quote the address', async () => {
     const closed = createServer();
     await new Promise<void>((resolve) => closed.listen(0, '127.0.0.1', resolve));

@@ -12,7 +12,8 @@ const POST_CONTENT_TYPE = 'text/plain; charset=utf-8';
  * - A POST does not follow redirects. Node's fetch then answers the 3xx itself; a browser only hands
  *   back an opaque answer without status, which is reported as a protocol error.
  * - The body is decoded here by its declared charset, never by fetch's own text().
- * - The whole exchange, body included, has one time limit (none with `noTimeLimit`); fetch has no
+ * - The whole exchange, body included, has one time limit (the request's own `timeLimitMs` when given,
+ *   none with `noTimeLimit`); fetch has no
  *   connect limit of its own.
  */
 export class BrowserHttp implements HttpPort {
@@ -31,7 +32,7 @@ export class BrowserHttp implements HttpPort {
       ? undefined
       : setTimeout(
           () => limit.abort(new DOMException('No answer within the time limit', 'TimeoutError')),
-          this.limitMs,
+          request.timeLimitMs ?? this.limitMs,
         );
     const init: RequestInit = {
       method: request.method,

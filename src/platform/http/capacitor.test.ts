@@ -139,6 +139,21 @@ describe('time limits', () => {
     expect(native.calls[1]).toMatchObject({ connectTimeout: 100, readTimeout: 100 });
   });
 
+  test('a call with a limit of its own gives the native client that limit, and takes an answer within it', async () => {
+    const native = fakeNativeHttp(
+      () => new Promise<WireReply>((resolve) => setTimeout(() => resolve({ status: 200, body: utf8('tarde') }), 300)),
+    );
+    const http = new CapacitorHttpPort(native.request, 100);
+    expect(await outcomeOf(http, { method: 'POST', url: URL_WITH_TOKEN, body: '{}', timeLimitMs: 2000 })).toEqual({
+      status: 200,
+      body: 'tarde',
+    });
+    expect(native.calls[0]).toMatchObject({ connectTimeout: 2000, readTimeout: 2000 });
+    expect(await outcomeOf(http, { method: 'POST', url: URL_WITH_TOKEN, body: '{}', timeLimitMs: 200 })).toEqual({
+      error: 'timeout',
+    });
+  });
+
   test('a native call that never settles still ends at the limit', async () => {
     const http = new CapacitorHttpPort(() => new Promise(() => undefined), 100);
     const started = Date.now();

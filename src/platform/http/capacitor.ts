@@ -54,7 +54,7 @@ export class CapacitorHttpPort implements HttpPort {
 
   async request(request: HttpRequest): Promise<HttpResponse> {
     const isPost = request.method === 'POST';
-    const limitMs = request.noTimeLimit ? 0 : this.limitMs;
+    const limitMs = request.noTimeLimit ? 0 : (request.timeLimitMs ?? this.limitMs);
     const options: RawHttpOptions = {
       url: request.url,
       method: request.method,

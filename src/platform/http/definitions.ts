@@ -11,6 +11,11 @@ export interface HttpRequest {
    * connect limit, as a network error.
    */
   noTimeLimit?: boolean;
+  /**
+   * This exchange's own time limit in milliseconds, in place of `HTTP_TIME_LIMIT_MS`: for a call whose
+   * caller keeps waiting for a late answer longer than the transport would.
+   */
+  timeLimitMs?: number;
 }
 
 export interface HttpResponse {
@@ -25,7 +30,7 @@ export interface HttpResponse {
 /**
  * How long a transport waits to connect, and then for each part of the answer, before it gives up
  * with a `timeout` error. Without it an exchange that is accepted and never answered waits for ever.
- * A request with `noTimeLimit` has none.
+ * A request with `timeLimitMs` has that limit instead; one with `noTimeLimit` has none.
  */
 export const HTTP_TIME_LIMIT_MS = 15_000;
 

@@ -1,5 +1,7 @@
 import * as v from 'valibot';
+import { bounded } from '../../../core/utils/bounded';
 import { readWire } from '../../../core/utils/readWire';
+import { TICKET_CODE_MAX } from './wireBounds';
 
 const CreateTicketResponseSchema = v.object({
   data: v.object({ cnum: v.string(), mtime: v.pipe(v.number(), v.safeInteger()) }),
@@ -22,6 +24,6 @@ export class CreateTicketResponse {
   /** Raises an error unless "data"."cnum" is text, "data"."mtime" an integer and "status" text. */
   static fromJson(json: unknown): CreateTicketResponse {
     const { data } = readWire(CreateTicketResponseSchema, json, 'The ticket answer');
-    return new CreateTicketResponse(data.cnum, data.mtime);
+    return new CreateTicketResponse(bounded(data.cnum, TICKET_CODE_MAX), data.mtime);
   }
 }

@@ -1,5 +1,7 @@
 import * as v from 'valibot';
+import { bounded } from '../../../core/utils/bounded';
 import { readWire } from '../../../core/utils/readWire';
+import { DOCUMENT_NUMBER_MAX, EMAIL_MAX, MESSAGE_MAX, NAME_MAX, PHONE_NUMBER_MAX } from './wireBounds';
 import type { CustomerAnswer } from '../../../domain/entities/ClientUser';
 
 const text = v.nullish(v.string());
@@ -19,7 +21,8 @@ const GetInfoResponseSchema = v.object({
   lastName: text,
 });
 
-const orAbsent = (value: string | null | undefined) => value ?? undefined;
+/** The text cut to `max`, or undefined when absent. */
+const orAbsent = (value: string | null | undefined, max: number) => (value == null ? undefined : bounded(value, max));
 
 /** A successful customer lookup answer. */
 export class GetInfoResponse implements CustomerAnswer {
@@ -47,14 +50,15 @@ export class GetInfoResponse implements CustomerAnswer {
   static fromJson(json: unknown): GetInfoResponse {
     const answer = readWire(GetInfoResponseSchema, json, 'The lookup answer');
     return new GetInfoResponse({
-      message: answer.message,
-      documentNumber: orAbsent(answer.documentNumber),
-      documentType: answer.documentType === '' ? undefined : orAbsent(answer.documentType),
-      isdn: answer.isdn,
-      email: orAbsent(answer.email),
-      fullName: orAbsent(answer.fullName),
-      firstName: orAbsent(answer.firstName),
-      lastName: orAbsent(answer.lastName),
+      message: bounded(answer.message, MESSAGE_MAX),
+      documentNumber: orAbsent(answer.documentNumber, DOCUMENT_NUMBER_MAX),
+      // Read as a number, never shown.
+      documentType: answer.documentType === '' ? undefined : (answer.documentType ?? undefined),
+      isdn: answer.isdn.map((number) => bounded(number, PHONE_NUMBER_MAX)),
+      email: orAbsent(answer.email, EMAIL_MAX),
+      fullName: orAbsent(answer.fullName, NAME_MAX),
+      firstName: orAbsent(answer.firstName, NAME_MAX),
+      lastName: orAbsent(answer.lastName, NAME_MAX),
     });
   }
 }

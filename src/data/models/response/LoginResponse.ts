@@ -1,7 +1,9 @@
 import * as v from 'valibot';
 import { AdminUser } from '../../../domain/entities/AdminUser';
+import { bounded } from '../../../core/utils/bounded';
 import { readWire } from '../../../core/utils/readWire';
 import { ServiceResponse, ServiceResponseSchema } from './ServiceResponse';
+import { NAME_MAX } from './wireBounds';
 
 const LoginResponseSchema = v.object({
   data: v.object({
@@ -40,12 +42,12 @@ export class LoginResponse {
     const { data } = readWire(LoginResponseSchema, json, 'The sign-in answer');
     return new LoginResponse({
       services: data.kiosk.services.map((service) => ServiceResponse.fromJson(service)),
-      fullname: data.user.fullname,
-      username: data.user.username,
+      fullname: bounded(data.user.fullname, NAME_MAX),
+      username: bounded(data.user.username, NAME_MAX),
       token: data.session.id,
       role: data.session.role,
       branchId: data.session.branch_id,
-      storeName: data.branch.name,
+      storeName: bounded(data.branch.name, NAME_MAX),
     });
   }
 

@@ -1,5 +1,7 @@
 import * as v from 'valibot';
+import { bounded } from '../../../core/utils/bounded';
 import { Service } from '../../../domain/entities/Service';
+import { NAME_MAX } from './wireBounds';
 
 export const ServiceResponseSchema = v.object({
   id: v.string(),
@@ -17,7 +19,7 @@ export class ServiceResponse {
   }
 
   static fromJson(json: v.InferOutput<typeof ServiceResponseSchema>): ServiceResponse {
-    return new ServiceResponse(json.id, json.l10n.sp);
+    return new ServiceResponse(json.id, bounded(json.l10n.sp, NAME_MAX));
   }
 
   toService(): Service {

@@ -1,5 +1,6 @@
 import * as v from 'valibot';
 import { readWire } from '../../../core/utils/readWire';
+import { VERSION_NUMBER_MAX } from './wireBounds';
 import { Version } from '../../../domain/entities/Version';
 
 const VersionResponseSchema = v.object({
@@ -20,7 +21,8 @@ export class VersionResponse {
   /** Raises an error unless both members are present, the code an integer and the text a string. */
   static fromJson(json: unknown): VersionResponse {
     const read = readWire(VersionResponseSchema, json, 'The version answer');
-    return new VersionResponse(read.version_code, read.version_number);
+    // A plain cut: a version number is digits and points, and the login screen's start stays small.
+    return new VersionResponse(read.version_code, read.version_number.slice(0, VERSION_NUMBER_MAX));
   }
 
   toJson(): { version_code: number; version_number: string } {

@@ -33,7 +33,7 @@ import { DocumentNumberBloc } from './bloc/DocumentNumberBloc';
 import { ResetDocumentNumber } from './bloc/DocumentNumberEvent';
 import { HomePage } from './HomePage';
 import type { ShiftTickets } from '../../../domain/services/ShiftTickets';
-import { memoryShiftTickets } from '../../../testing/shiftTickets';
+import { MemoryShiftTicketStore, memoryShiftTickets } from '../../../testing/shiftTickets';
 import { ShiftTicketsBloc } from '../shift_tickets/bloc/ShiftTicketsBloc';
 import type { TicketCreation } from '../../../domain/repositories/GenerateTicketRepository';
 import type { Record } from '../../../domain/entities/Record';
@@ -60,7 +60,8 @@ let device: FakePlatform;
 let scans: ScanOptions[];
 let scanAnswer: string;
 
-async function renderHome() {
+/** `shiftStore`: where the shift's list is kept, as a restart finds it. */
+async function renderHome(shiftStore = new MemoryShiftTicketStore()) {
   scans = [];
   device = installFakePlatform({
     keyboard: new BrowserKeyboard(),
@@ -104,7 +105,7 @@ async function renderHome() {
     signedInKey('GenerateTicketBloc'),
     () => new GenerateTicketBloc(unused, new NetworkPrecondition(device.connection, online), device.debugLog),
   );
-  shiftTickets = memoryShiftTickets().shiftTickets;
+  shiftTickets = memoryShiftTickets(shiftStore).shiftTickets;
   sl.locator.registerLazySingleton(signedInKey('ShiftTicketsBloc'), () => new ShiftTicketsBloc(shiftTickets));
   const routes = new RouteTable<AppRoutes>();
   routes.define('generateTicket', () => <p>Formulario de ticket</p>, 'slide');
@@ -139,6 +140,15 @@ beforeEach(async () => {
   await page.viewport(400, 800);
 });
 afterEach(() => messageBar.hide());
+
+describe("HomePage and the shift's list", () => {
+  test('as it first shows, a list kept from an earlier day leaves the device, before anyone opens it', async () => {
+    const store = new MemoryShiftTicketStore();
+    store.shift = { day: '2020-01-01', owner: anAdminUser().username, tickets: [aRecord({ code: 'Y001' })] };
+    await renderHome(store);
+    await expect.poll(() => store.shift?.tickets).toEqual([]);
+  });
+});
 
 describe('HomePage layout', () => {
   test('the version, the store, the user and "N. CELULAR " first, whose field takes 9 digits only', async () => {

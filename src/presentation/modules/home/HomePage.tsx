@@ -1,4 +1,13 @@
-import { memo, useImperativeHandle, useRef, useState, type PointerEvent, type Ref, type RefObject } from 'react';
+import {
+  memo,
+  useEffect,
+  useImperativeHandle,
+  useRef,
+  useState,
+  type PointerEvent,
+  type Ref,
+  type RefObject,
+} from 'react';
 import appBarTitle from '../../../assets/images/appbar_title.png';
 import { APP_VERSION_NAME } from '../../../core/config/appVersion';
 import { FormStatus } from '../../../core/utils/formStatus';
@@ -22,6 +31,7 @@ import { SignOutSheet } from './components/SignOutSheet';
 import { BluetoothInfo } from './components/BluetoothInfo';
 import { LogoutIcon, ShiftTicketsIcon } from './components/homeIcons';
 import { SHIFT_TICKETS_TITLE } from '../shift_tickets/ShiftTicketsScreen';
+import { LoadShiftTickets } from '../shift_tickets/bloc/ShiftTicketsEvent';
 import '../../theme/screen.css';
 import './HomePage.css';
 
@@ -76,8 +86,12 @@ export function HomePage() {
 
   // The home screen lies beneath every other while somebody is signed in: a ticket that came after its
   // form had shown a failure is announced wherever the staff member is.
+  const shiftTickets = useShiftTicketsBloc();
+  // Read as the home screen first shows, at start-up too: a list of another day or of another staff
+  // member leaves the device then, before anyone can open it.
+  useEffect(() => void shiftTickets.add(new LoadShiftTickets()), [shiftTickets]);
   useBlocListener(
-    useShiftTicketsBloc(),
+    shiftTickets,
     (_previous, current) => {
       if (current.notice !== undefined) messageBar.show(current.notice);
     },

@@ -3,7 +3,7 @@ import { page } from 'vitest/browser';
 import { render } from 'vitest-browser-react';
 import { signedInKey } from '../../../app/chunks/signedIn.keys';
 import { AppServices, AppServicesProvider } from '../../../app/AppServices';
-import type { AppRoutes } from '../../../core/config/routes';
+import type { AppRoutes, ListedTicket } from '../../../core/config/routes';
 import { RouteTable } from '../../../core/config/RouteTable';
 import { Result } from '../../../core/utils/result';
 import type { Record } from '../../../domain/entities/Record';
@@ -18,7 +18,7 @@ import { ShiftTicketsBloc } from './bloc/ShiftTicketsBloc';
 
 let store: MemoryShiftTicketStore;
 let shiftTickets: ShiftTickets;
-let opened: Record[];
+let opened: (Record | ListedTicket)[];
 
 const JUAN = aRecord({ code: 'C001', time: '09:15 AM' });
 const EMPRESA = aRecord({
@@ -42,9 +42,10 @@ function Opener() {
   );
 }
 
-function OpenedTicket({ record }: { record: Record }) {
+function OpenedTicket({ ticket }: { ticket: Record | ListedTicket }) {
   const navigator = useNavigator();
-  opened.push(record);
+  opened.push(ticket);
+  const record = 'listed' in ticket ? ticket.listed : ticket;
   return (
     <main>
       <h1>Ticket {record.code}</h1>
@@ -60,7 +61,7 @@ async function openList() {
   const { ShiftTicketsScreen } = await import('./ShiftTicketsScreen');
   const routes = new RouteTable<AppRoutes>();
   routes.define('shiftTickets', () => <ShiftTicketsScreen />, 'slide');
-  routes.define('ticketReport', (settings) => <OpenedTicket record={settings.arguments!} />, 'slide');
+  routes.define('ticketReport', (settings) => <OpenedTicket ticket={settings.arguments!} />, 'slide');
   await render(
     <AppServicesProvider services={new AppServices()}>
       <div style={{ position: 'fixed', inset: 0 }}>
@@ -112,6 +113,13 @@ describe('ShiftTicketsScreen', () => {
     expect(await entries()).toHaveLength(2);
   });
 
+  test('shows a code as the ticket screen does, without the characters that would hide or turn it', async () => {
+    keep([aRecord({ code: '\u200bC\u202e0\u061c0\u20281\u007f', time: '09:15 AM' })]);
+    await openList();
+    const [entry] = await entries();
+    await expect.element(entry!).toHaveAccessibleName('C001, Juan P., Consulta general, 09:15 AM');
+  });
+
   test.each([
     [400, 30],
     [800, 180],
@@ -138,7 +146,8 @@ describe('ShiftTicketsScreen', () => {
       .getByRole('button', { name: /^C001,/ })
       .click();
     await expect.element(page.getByRole('heading', { name: 'Ticket C001' })).toBeVisible();
-    expect(opened.at(-1)).toEqual(JUAN);
+    // As a ticket of the list, which leaves the home screen's entry as it is.
+    expect(opened.at(-1)).toEqual({ listed: JUAN });
     await page.getByRole('button', { name: 'Atrás' }).click();
     await expect.element(list().getByRole('button', { name: /^C001,/ })).toHaveFocus();
   });

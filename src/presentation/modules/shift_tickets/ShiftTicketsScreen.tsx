@@ -5,7 +5,7 @@ import { PushedScreen } from '../../components/PushedScreen';
 import { useScreenWidth } from '../../hooks/useScreenWidth';
 import { useNavigator } from '../../navigation/Navigator';
 import { reportSideMargin } from '../ticket_report/TicketReportScreen';
-import { displayName, serviceText } from '../ticket_report/ticketTexts';
+import { displayName, serviceText, shownText } from '../ticket_report/ticketTexts';
 import { LoadShiftTickets } from './bloc/ShiftTicketsEvent';
 import './ShiftTicketsScreen.css';
 
@@ -42,11 +42,11 @@ export function ShiftTicketsScreen() {
                 <button
                   type="button"
                   className="shift-ticket"
-                  onClick={() => navigator.pushNamed('ticketReport', record)}
+                  onClick={() => navigator.pushNamed('ticketReport', { listed: record })}
                 >
                   {/* The name is the words shown, with the pauses a voice needs between them. */}
                   <span className="shift-ticket__code">
-                    {record.code}
+                    {shownText(record.code)}
                     <Pause />
                   </span>
                   <span className="shift-ticket__who">

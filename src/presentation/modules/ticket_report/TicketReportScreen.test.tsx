@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, test } from 'vitest';
+import { afterEach, beforeEach, describe, expect, onTestFinished, test, vi } from 'vitest';
 import { page } from 'vitest/browser';
 import { render } from 'vitest-browser-react';
 import { RouterMain } from '../../../core/config/RouterMain';
@@ -21,6 +21,7 @@ import { DocumentNumberState } from '../home/bloc/DocumentNumberState';
 import { BlueBloc } from '../../state/blue/BlueBloc';
 import { BlueConnect } from '../../state/blue/BlueEvent';
 import { BlueConnected } from '../../state/blue/BlueState';
+import { HAND_OFF_SETTLE_MS } from './handOffGuard';
 import { TicketDelivery } from './TicketDelivery';
 import { TicketReportScreen } from './TicketReportScreen';
 import { DRAWN_AHEAD_WAIT, tabStops } from '../../../testing/drawn';
@@ -49,8 +50,19 @@ function FormDrawingAhead({ record }: { record: Record }) {
   );
 }
 
-/** The screen on `record`; with `drawnAhead`, drawn ahead with a blank ticket and then opened on it. */
-async function renderReport(record: Record, printer?: string, drawnAhead = false) {
+/** The screen on `record`; from a form drawing it ahead, drawn with a blank ticket and then opened on it. */
+/** The shift's list, standing in as one entry that opens its ticket again through the app's routes. */
+function ListEntry({ record }: { record: Record }) {
+  const navigator = useNavigator();
+  return (
+    <button type="button" onClick={() => navigator.pushNamed('ticketReport', { listed: record })}>
+      Abrir {record.code}
+    </button>
+  );
+}
+
+/** `from`: what opens the ticket; the report itself as the first screen unless told otherwise. */
+async function renderReport(record: Record, printer?: string, from: 'form' | 'formAhead' | 'list' = 'form') {
   const fake = installFakePlatform();
   sl.locator.reset();
   RouterMain.setupRouter();
@@ -88,9 +100,11 @@ async function renderReport(record: Record, printer?: string, drawnAhead = false
         <Navigator
           routes={RouterMain.router}
           home={
-            drawnAhead
+            from === 'formAhead'
               ? { name: 'generateTicket', element: <FormDrawingAhead record={record} /> }
-              : { name: 'ticketReport', element: <TicketReportScreen record={record} /> }
+              : from === 'list'
+                ? { name: 'shiftTickets', element: <ListEntry record={record} /> }
+                : { name: 'ticketReport', element: <TicketReportScreen ticket={record} /> }
           }
         />
       </div>
@@ -117,6 +131,16 @@ describe('TicketReportScreen shows the ticket', () => {
     await renderReport(aRecord());
     await expect.element(ticket()).toBeVisible();
     await expect.poll(() => entry.state).toEqual(new DocumentNumberState());
+  });
+
+  test("opened again from the shift's list, it leaves the home screen's entry as it was", async () => {
+    await renderReport(aRecord({ code: 'C021' }), undefined, 'list');
+    const before = entry.state;
+    await page.getByRole('button', { name: 'Abrir C021' }).click();
+    await expect.element(ticket()).toBeVisible();
+    // Past the frame after which a created ticket's screen clears the entry.
+    await new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(resolve, 0))));
+    expect(entry.state).toBe(before);
   });
 
   test('a person: the short name, the repaired service, general attention, time before date, the QR', async () => {
@@ -250,6 +274,11 @@ describe('TicketReportScreen shares', () => {
   });
 
   test('a burst of taps on each tile hands the ticket off once per tile; a tap after it settles, once more', async () => {
+    // The settling time runs on the test's clock.
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    onTestFinished(() => {
+      vi.useRealTimers();
+    });
     await renderReport(aRecord());
     const tiles = [/^Compartir por correo/, /^Compartir por SMS/, /^Compartir por WhatsApp/];
     // Each burst in one task, as quick fingers give it: however slow the machine, the taps come together.
@@ -258,8 +287,14 @@ describe('TicketReportScreen shares', () => {
       for (let tap = 0; tap < 3; tap += 1) tile.click();
     }
     await expect.poll(() => [mails.length, texts.length, links.length]).toEqual([1, 1, 1]);
-    await new Promise((resolve) => setTimeout(resolve, 1100));
-    await page.getByRole('button', { name: /^Compartir por SMS/ }).click();
+    // Tapped in the page itself: the runner's own clicks would move the test's clock on.
+    const sms = page.getByRole('button', { name: /^Compartir por SMS/ }).element() as HTMLElement;
+    await vi.advanceTimersByTimeAsync(HAND_OFF_SETTLE_MS - 1);
+    sms.click();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(texts).toHaveLength(1);
+    await vi.advanceTimersByTimeAsync(1);
+    sms.click();
     await expect.poll(() => texts.length).toBe(2);
     expect([mails.length, links.length]).toEqual([1, 1]);
   });
@@ -267,7 +302,7 @@ describe('TicketReportScreen shares', () => {
 
 describe('TicketReportScreen drawn ahead of its ticket', () => {
   test('shows, prints and shares the ticket it is opened on, with the printer and the reset of that moment', async () => {
-    await renderReport(aRecord({ code: 'R007', storeName: 'Tienda Ñaña' }), undefined, true);
+    await renderReport(aRecord({ code: 'R007', storeName: 'Tienda Ñaña' }), undefined, 'formAhead');
     await expect
       .poll(() => document.querySelector('[data-route-ahead="ticketReport"] button'), DRAWN_AHEAD_WAIT)
       .not.toBeNull();

@@ -3,6 +3,7 @@ import shareEmail from '../../../assets/images/share_email.png';
 import shareSms from '../../../assets/images/share_sms.png';
 import shareWsp from '../../../assets/images/share_wsp.png';
 import { afterNextPaint } from '../../../core/utils/afterNextPaint';
+import type { ListedTicket } from '../../../core/config/routes';
 import type { Record } from '../../../domain/entities/Record';
 import { useBlueBloc, useTicketDelivery } from '../../ScreenServices';
 import { GenericButton } from '../../components/GenericButton';
@@ -24,8 +25,14 @@ export function reportSideMargin(screenWidth: number): number {
   return screenWidth < 500 ? 30 : (screenWidth - 440) / 2;
 }
 
-/** A ticket of the shift, passed as the route's argument: shown, printed and shared. */
-export function TicketReportScreen({ record }: { record: Record }) {
+/**
+ * A ticket of the shift, passed as the route's argument: shown, printed and shared. A ticket just
+ * created (a `Record`) clears the home screen's entry, of its customer, for the next one; a ticket
+ * opened again from the list (a `ListedTicket`) leaves the entry as it is.
+ */
+export function TicketReportScreen({ ticket }: { ticket: Record | ListedTicket }) {
+  const listed = 'listed' in ticket;
+  const record = listed ? ticket.listed : ticket;
   const blueBloc = useBlueBloc();
   const delivery = useTicketDelivery();
   const resetDocumentEntry = useDocumentEntryReset();
@@ -57,11 +64,11 @@ export function TicketReportScreen({ record }: { record: Record }) {
   }, []);
 
   useEffect(() => {
-    if (reset.current) return;
+    if (reset.current || listed) return;
     reset.current = true;
     // The entry lies beneath this screen: cleared once the ticket has been drawn, not before.
     void afterNextPaint().then(resetDocumentEntry);
-  }, [resetDocumentEntry]);
+  }, [resetDocumentEntry, listed]);
 
   const margin = reportSideMargin(useScreenWidth());
   // Drawn ahead, its controls out of the tab order, the scrolling body would take a tab stop itself.

@@ -7,14 +7,15 @@ import static org.junit.jupiter.api.Assertions.assertTimeoutPreemptively;
 
 import java.io.IOException;
 import java.time.Duration;
-import java.util.concurrent.Executors;
-import java.util.concurrent.ScheduledExecutorService;
+import java.util.concurrent.CountDownLatch;
+import java.util.concurrent.ScheduledThreadPoolExecutor;
+import java.util.concurrent.TimeUnit;
 import org.junit.jupiter.api.AfterEach;
 import org.junit.jupiter.api.Test;
 
 class WatchdogTest {
 
-    private final ScheduledExecutorService timer = Executors.newSingleThreadScheduledExecutor();
+    private final ScheduledThreadPoolExecutor timer = timer();
     private final Watchdog watchdog = new Watchdog(timer);
     private final FakeBluetooth.FakeLink link = new FakeBluetooth.FakeLink();
 
@@ -23,10 +24,17 @@ class WatchdogTest {
         timer.shutdownNow();
     }
 
+    /** One thread, as the plugin's; a cancelled alarm leaves its queue at once, so none is left to fire. */
+    private static ScheduledThreadPoolExecutor timer() {
+        ScheduledThreadPoolExecutor timer = new ScheduledThreadPoolExecutor(1);
+        timer.setRemoveOnCancelPolicy(true);
+        return timer;
+    }
+
     @Test
     void aStepDoneInTimeLeavesTheConnectionOpen() throws Exception {
         watchdog.within(100, link, link::connect);
-        Thread.sleep(200);
+        assertEquals(0, timer.getQueue().size(), "no alarm is left to close the connection later");
         assertEquals(0, link.closes);
     }
 
@@ -49,12 +57,14 @@ class WatchdogTest {
 
     @Test
     void aStepThatReturnsAfterItsTimeStillMissedIt() {
-        assertThrows(Watchdog.TimedOut.class, () -> watchdog.within(50, () -> {}, () -> sleep(200)));
+        // A step that ignores its connection being closed, and returns only once it has been.
+        CountDownLatch closed = new CountDownLatch(1);
+        assertThrows(Watchdog.TimedOut.class, () -> watchdog.within(50, closed::countDown, () -> awaitClosed(closed)));
     }
 
-    private static void sleep(long millis) {
+    private static void awaitClosed(CountDownLatch closed) {
         try {
-            Thread.sleep(millis);
+            if (!closed.await(2, TimeUnit.SECONDS)) throw new AssertionError("the connection was never closed");
         } catch (InterruptedException interrupted) {
             Thread.currentThread().interrupt();
         }
