@@ -156,6 +156,7 @@ export function BluetoothInfo() {
           </h2>
           <p className="bluetooth-dialog__caption">Dirección MAC (Bluetooth)</p>
           <CustomTextInput
+            captioned
             label="Dirección MAC (Bluetooth)"
             hint="Ej: A0:20:A6:15:CC:8B"
             controller={controller}
