@@ -3,6 +3,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { layoutFindings, measuredTextScale } from './layout';
+import { smallTargets } from './targets';
 import {
   configureSimulator,
   lookUp,
@@ -131,7 +132,7 @@ const STATES: [string, (page: Page) => Promise<void>][] = [
 ];
 
 for (const [state, reach] of STATES) {
-  test(`${state}: nothing spills, is cut or covered, every control is in reach and nothing scrolls sideways`, async ({
+  test(`${state}: nothing spills, is cut or covered, every control is in reach and large enough, and nothing scrolls sideways`, async ({
     page,
     textScale,
   }, testInfo) => {
@@ -142,5 +143,10 @@ for (const [state, reach] of STATES) {
     await reach(page);
     await page.screenshot({ path: testInfo.outputPath(`${state}.png`) });
     expect(await layoutFindings(page, MAY_BREAK)).toEqual([]);
+    // Every control 48 x 48 at this size too, but the type menu's entries, 40 high by the screen's measure.
+    const small = (await smallTargets(page)).filter(
+      (target) => !(target.target.startsWith('option') && target.height >= 40),
+    );
+    expect(small).toEqual([]);
   });
 }

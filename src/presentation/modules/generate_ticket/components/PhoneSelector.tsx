@@ -1,4 +1,4 @@
-import { useEffect, useId, useRef, useState, type KeyboardEvent } from 'react';
+import { useId, useLayoutEffect, useRef, useState, type KeyboardEvent } from 'react';
 import { useGenerateTicketBloc } from '../../../ScreenServices';
 import type { TextEditingController } from '../../../components/TextEditingController';
 import { useBackLayer } from '../../../navigation/BackLayers';
@@ -27,7 +27,7 @@ export function PhoneSelector({ phoneNumbers, controller }: PhoneSelectorProps) 
   const id = useId();
   const byKey = useRef(false);
 
-  useEffect(() => {
+  useLayoutEffect(() => {
     if (!isOpen || !list.current) return;
     list.current.focus();
     // Opened from the keyboard or a screen reader, the list and its button are all that can be
