@@ -22,6 +22,18 @@ export function measuredTextScale(page: Page): Promise<number> {
   });
 }
 
+/** Once every animation that ends has ended: a message bar sliding in, a screen being pushed. */
+export async function settled(page: Page): Promise<void> {
+  await page.evaluate(() =>
+    Promise.all(
+      document
+        .getAnimations()
+        .filter((animation) => animation.effect?.getComputedTiming().endTime !== Infinity)
+        .map((animation) => animation.finished.catch(() => undefined)),
+    ),
+  );
+}
+
 /**
  * The layout of what a person can reach on the page as it is now (nothing inert, hidden from assistive
  * technology or undrawn), checked as a whole:
@@ -37,14 +49,7 @@ export function measuredTextScale(page: Page): Promise<number> {
  */
 export async function layoutFindings(page: Page, mayBreak: RegExp[] = []): Promise<LayoutFinding[]> {
   // Judged as painted: a message bar still sliding in would be measured part way.
-  await page.evaluate(() =>
-    Promise.all(
-      document
-        .getAnimations()
-        .filter((animation) => animation.effect?.getComputedTiming().endTime !== Infinity)
-        .map((animation) => animation.finished.catch(() => undefined)),
-    ),
-  );
+  await settled(page);
   return page.evaluate(
     (breakable) => {
       const mayBreakWord = breakable.map((source) => new RegExp(source));

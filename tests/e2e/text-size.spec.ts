@@ -2,7 +2,7 @@
 // 200 % on a 360 px phone, 100 % on a 320 px one), through one layout check.
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { layoutFindings, measuredTextScale } from './layout';
+import { layoutFindings, measuredTextScale, settled } from './layout';
 import { smallTargets } from './targets';
 import {
   configureSimulator,
@@ -141,6 +141,7 @@ for (const [state, reach] of STATES) {
     await expect(page.getByText('¡Bienvenid@!')).toBeVisible();
     expect(await measuredTextScale(page), 'the text size the browser applies').toBeCloseTo(textScale, 2);
     await reach(page);
+    await settled(page);
     await page.screenshot({ path: testInfo.outputPath(`${state}.png`) });
     expect(await layoutFindings(page, MAY_BREAK)).toEqual([]);
     // Every control 48 x 48 at this size too, but the type menu's entries, 40 high by the screen's measure.

@@ -382,13 +382,38 @@ describe('CustomTextInput for a person who sees poorly or hears the screen', () 
     expect(shown()).toBe(false);
   });
 
-  test('a hint reaches 4.5:1 on the white field', async () => {
-    const { field } = await renderField();
-    const hint = getComputedStyle(field.element(), '::placeholder').color;
+  test('a hint reaches 4.5:1 on the white field, shows whole on as many lines as it needs, and goes with the first letter', async () => {
+    await render(
+      <div style={{ width: 120 }}>
+        <CustomTextInput
+          label="Número de documento"
+          hint="Número de documento"
+          isNumeric={false}
+          autofocus={false}
+          maxLength={-1}
+          isPassword={false}
+          textCapitalization="none"
+          controller={new TextEditingController()}
+          onChanged={() => {}}
+        />
+      </div>,
+    );
+    const field = page.getByLabelText('Número de documento');
+    const box = field.element().parentElement!;
+    const hint = () => getComputedStyle(box, '::after');
     // Black over white reaches 4.5:1 from an alpha of 0.537 (118 in each channel) up.
-    const [, red, green, blue, alpha] = /^rgba\((\d+), (\d+), (\d+), ([\d.]+)\)$/.exec(hint) ?? [];
+    const [, red, green, blue, alpha] = /^rgba\((\d+), (\d+), (\d+), ([\d.]+)\)$/.exec(hint().color) ?? [];
     expect([red, green, blue]).toEqual(['0', '0', '0']);
     expect(Number(alpha)).toBeGreaterThanOrEqual(0.537);
+    expect(hint().content).toBe('"Número de documento"');
+    // Two lines in a field too narrow for one: the box grows rather than cut it.
+    expect(box.getBoundingClientRect().height).toBeGreaterThan(60);
+    await expect.element(field).toHaveAttribute('placeholder', 'Número de documento');
+
+    await userEvent.type(field, '4');
+
+    expect(hint().display).toBe('none');
+    expect(box.getBoundingClientRect().height).toBe(48);
   });
 
   test('an error that appears after a tap is an alert, so a screen reader says it', async () => {

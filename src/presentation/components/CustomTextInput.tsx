@@ -191,7 +191,7 @@ export function CustomTextInput(props: CustomTextInputProps) {
   return (
     <div className={hasError ? 'custom-text-input custom-text-input--error' : 'custom-text-input'}>
       {/* The label drawn on the edge once there is text (the style's, so not read a second time). */}
-      <div className="custom-text-input__box" data-label={captioned ? undefined : label}>
+      <div className="custom-text-input__box" data-label={captioned ? undefined : label} data-hint={hint}>
         <input
           ref={attachInput}
           className="custom-text-input__input"
