@@ -56,11 +56,11 @@ describe('MessageBar', () => {
 
   test.each([
     ['a short message stays the 4 s of every bar', 'No hay conexión a internet', 4000],
-    // 1 s, and 60 ms for each of its 96 characters.
+    // 1 s, and 60 ms for each of its 98 characters: 6.88 s.
     [
       'a longer one stays 1 s and 60 ms a character',
       'No se pudo conectar con la impresora. Verifique que esté encendida y cerca del teléfono, e intente',
-      1000 + 60 * 98,
+      6880,
     ],
   ])('%s', async (_, text, stays) => {
     await render(<MessageBarHost />);
