@@ -124,6 +124,8 @@ describe('MessageBar', () => {
     await expect.element(close).toBeVisible();
     const box = close.element().getBoundingClientRect();
     expect([box.width, box.height]).toEqual([48, 48]);
+    // Beside the live region, not in it: what is read out is the message alone.
+    expect(page.getByRole('status').element().contains(close.element())).toBe(false);
 
     await close.click();
 

@@ -11,16 +11,21 @@ const MessageBarControls = lazy(() => import('./MessageBarControls'));
 /** Draws the message bar; the app root mounts it once. */
 export function MessageBarHost() {
   const message = useSyncExternalStore(messageBar.subscribe, messageBar.current, messageBar.current);
-  // The live region stays in the page while empty, so assistive technology hears each new message.
+  // The live region stays in the page while empty, so assistive technology hears each new message;
+  // the close button lies beside it, so that its name is not read out with every message.
   return (
-    <div className="message-bar-host" role="status" aria-live="polite">
+    <div className="message-bar-layer">
+      <div className="message-bar-host" role="status" aria-live="polite">
+        {message ? (
+          <div key={message.id} className="message-bar">
+            {message.text}
+          </div>
+        ) : null}
+      </div>
       {message ? (
-        <div key={message.id} className="message-bar">
-          {message.text}
-          <Suspense fallback={null}>
-            <MessageBarControls />
-          </Suspense>
-        </div>
+        <Suspense fallback={null}>
+          <MessageBarControls key={message.id} />
+        </Suspense>
       ) : null}
     </div>
   );

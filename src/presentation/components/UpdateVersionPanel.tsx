@@ -56,7 +56,7 @@ export default function UpdateVersionPanel({
     for (let at: Element | null = layer.current; at && at !== document.body; at = at.parentElement) {
       for (const sibling of at.parentElement?.children ?? []) {
         if (sibling === at || !(sibling instanceof HTMLElement) || sibling.inert) continue;
-        if (sibling.matches('script, style, link, [aria-hidden="true"], .message-bar-host')) continue;
+        if (sibling.matches('script, style, link, [aria-hidden="true"], .message-bar-layer')) continue;
         sibling.inert = true;
         marked.push(sibling);
       }
