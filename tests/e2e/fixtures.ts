@@ -3,7 +3,34 @@
 import { expect, test as base } from '@playwright/test';
 import { e2ePortsFromEnv } from '../../scripts/e2ePorts.ts';
 
-export const test = base.extend<{ cspGuard: void }>({
+/** The project's options: the phone's text size, as a factor of the page's own (1 is 100 %). */
+export interface TextSizeOptions {
+  textScale: number;
+}
+
+export const test = base.extend<TextSizeOptions & { cspGuard: void; textZoom: void }>({
+  textScale: [1, { option: true }],
+  // Blink copies the launch flag's font scale into a frame's text zoom only when a text-scale tag
+  // comes or goes, which is what an Android web view's text zoom is; so each page gets one, and loses it at once.
+  textZoom: [
+    async ({ page, textScale }, use) => {
+      if (textScale !== 1) {
+        await page.addInitScript(() => {
+          const toggle = () => {
+            const tag = document.createElement('meta');
+            tag.name = 'text-scale';
+            tag.content = 'scale';
+            document.head.append(tag);
+            tag.remove();
+          };
+          if (document.head) toggle();
+          else document.addEventListener('DOMContentLoaded', toggle, { once: true });
+        });
+      }
+      await use();
+    },
+    { auto: true },
+  ],
   // Read when a test runs: the e2e server announces its ports only after the test files are loaded.
   // eslint-disable-next-line no-empty-pattern
   baseURL: async ({}, use) => {

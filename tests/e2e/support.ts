@@ -80,7 +80,7 @@ export const PRINTER_PREFILL_MS = 500;
 export const PRINT_DELAY_MS = 2000;
 /** A press on the store link held this long copies the link. */
 export const LONG_PRESS_MS = 500;
-/** How long a message bar stays. */
+/** How long a message bar of up to 50 characters stays; a longer one stays 1 s and 60 ms a character. */
 export const MESSAGE_BAR_MS = 4000;
 
 /**

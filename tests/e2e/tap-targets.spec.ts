@@ -10,7 +10,7 @@ test.beforeEach(async () => {
 const TYPE_MENU = ['N. CELULAR', 'DNI', 'CARNET EXT.', 'RUC', 'Pasaporte', 'PTP', 'CPP'];
 
 /**
- * The controls left under 44 x 44, each because of a measure of the screen (docs/accessibility.md
+ * The controls left under 48 x 48 (Android's 48 dp), each because of a measure of the screen (docs/accessibility.md
  * gives the same list): the type menu's entries are 40 high, the menu's own
  * entry height; the 4-high dividers between them keep 44 from one entry to the next.
  */
@@ -23,7 +23,7 @@ const ALLOWED: { [state: string]: unknown[] } = {
   })),
 };
 
-/** Each screen and overlay, reached in turn, with the controls under 44 x 44 it shows. */
+/** Each screen and overlay, reached in turn, with the controls under 48 x 48 it shows. */
 async function measureEveryState(page: Page): Promise<{ [state: string]: SmallTarget[] }> {
   const measured: { [state: string]: SmallTarget[] } = {};
   const measure = async (state: string) => {
@@ -84,7 +84,7 @@ async function measureEveryState(page: Page): Promise<{ [state: string]: SmallTa
   return measured;
 }
 
-test('every control of every screen is at least 44 x 44, but for those the measures keep smaller', async ({ page }) => {
+test('every control of every screen is at least 48 x 48, but for those the measures keep smaller', async ({ page }) => {
   const measured = await measureEveryState(page);
   const expected = Object.fromEntries(Object.keys(measured).map((state) => [state, ALLOWED[state] ?? []]));
   expect(measured).toEqual(expected);

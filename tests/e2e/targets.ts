@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 /** The smallest side a tap target should have, in CSS pixels. */
-export const MIN_TARGET = 44;
+export const MIN_TARGET = 48;
 
 export interface SmallTarget {
   /** Role and accessible name, or the text of a control without a name. */

@@ -246,7 +246,7 @@ describe('CustomTextInput keyboard', () => {
 });
 
 describe('CustomTextInput look', () => {
-  test('an error appears under the field, is linked to it, and the space below shrinks from 33 to 10', async () => {
+  test('an error appears under the field, is linked to it, is never cut, and the space below shrinks from 33 to 10', async () => {
     const { field, rerender } = await renderField();
     const wrapper = field.element().closest('.custom-text-input')!;
     const box = field.element().parentElement!;
@@ -269,7 +269,9 @@ describe('CustomTextInput look', () => {
     await expect.element(field).toHaveAccessibleDescription(message.trim());
     const errorBox = error.element().getBoundingClientRect();
     const lineHeight = parseFloat(getComputedStyle(error.element()).lineHeight);
-    expect(errorBox.height).toBeCloseTo(2 * lineHeight, 0);
+    // All of it, on as many lines as it takes: a large text size needs more than two.
+    expect(errorBox.height).toBeGreaterThan(2 * lineHeight);
+    expect(error.element().scrollHeight).toBeLessThanOrEqual(Math.ceil(errorBox.height));
     expect(errorBox.top).toBeGreaterThan(box.getBoundingClientRect().bottom);
     expect(gapBelow(error.element())).toBeCloseTo(10, 0);
   });
@@ -278,7 +280,8 @@ describe('CustomTextInput look', () => {
     const { field } = await renderField();
     const box = field.element().parentElement!;
     const before = field.element().getBoundingClientRect();
-    expect(getComputedStyle(box).borderTopColor).toBe('rgb(229, 229, 229)');
+    // A grey that reaches 3:1 on white and on the page background.
+    expect(getComputedStyle(box).borderTopColor).toBe('rgb(138, 138, 138)');
 
     await field.click();
 
@@ -351,5 +354,75 @@ describe('CustomTextInput over the page’s own copy of it', () => {
       root.unmount();
       container.remove();
     }
+  });
+});
+
+describe('CustomTextInput for a person who sees poorly or hears the screen', () => {
+  test.each([
+    ['a field whose hint is its only label shows the label on its edge once it has text', false, true],
+    ['a field the screen captions shows no label of its own', true, false],
+  ])('%s', async (_, captioned, labelShown) => {
+    const { field } = await renderField({ label: 'Usuario', hint: 'Ingresar usuario', captioned });
+    // Drawn by the style, on the field's top edge: not a second name for a screen reader.
+    const edge = () => getComputedStyle(field.element().parentElement!, '::before');
+    const shown = () => edge().display !== 'none' && edge().content === '"Usuario"';
+    expect(shown()).toBe(false);
+    await expect.element(field).toHaveAttribute('placeholder', 'Ingresar usuario');
+
+    await userEvent.type(field, 'demo');
+
+    expect(shown()).toBe(labelShown);
+    if (labelShown) {
+      // Its middle on the edge: lifted by half its own height.
+      expect([edge().position, edge().top]).toEqual(['absolute', '0px']);
+      expect(edge().transform).toMatch(/^matrix\(1, 0, 0, 1, 0, -[\d.]+\)$/);
+    }
+    await expect.element(field).toHaveAccessibleName('Usuario');
+    await userEvent.clear(field);
+    expect(shown()).toBe(false);
+  });
+
+  test('a hint reaches 4.5:1 on the white field, shows whole on as many lines as it needs, and goes with the first letter', async () => {
+    await render(
+      <div style={{ width: 120 }}>
+        <CustomTextInput
+          label="Número de documento"
+          hint="Número de documento"
+          isNumeric={false}
+          autofocus={false}
+          maxLength={-1}
+          isPassword={false}
+          textCapitalization="none"
+          controller={new TextEditingController()}
+          onChanged={() => {}}
+        />
+      </div>,
+    );
+    const field = page.getByLabelText('Número de documento');
+    const box = field.element().parentElement!;
+    const hint = () => getComputedStyle(box, '::after');
+    // Black over white reaches 4.5:1 from an alpha of 0.537 (118 in each channel) up.
+    const [, red, green, blue, alpha] = /^rgba\((\d+), (\d+), (\d+), ([\d.]+)\)$/.exec(hint().color) ?? [];
+    expect([red, green, blue]).toEqual(['0', '0', '0']);
+    expect(Number(alpha)).toBeGreaterThanOrEqual(0.537);
+    expect(hint().content).toBe('"Número de documento"');
+    // Two lines in a field too narrow for one: the box grows rather than cut it.
+    expect(box.getBoundingClientRect().height).toBeGreaterThan(60);
+    await expect.element(field).toHaveAttribute('placeholder', 'Número de documento');
+
+    await userEvent.type(field, '4');
+
+    expect(hint().display).toBe('none');
+    expect(box.getBoundingClientRect().height).toBe(48);
+  });
+
+  test('an error that appears after a tap is an alert, so a screen reader says it', async () => {
+    const { field, rerender } = await renderField({ label: 'Usuario' });
+    await expect.element(page.getByRole('alert')).not.toBeInTheDocument();
+
+    await rerender({ errorText: 'Ingrese un nombre de usuario' });
+
+    await expect.element(page.getByRole('alert')).toHaveTextContent('Ingrese un nombre de usuario');
+    await expect.element(field).toHaveAccessibleDescription('Ingrese un nombre de usuario');
   });
 });

@@ -27,6 +27,8 @@ export type TextCapitalization = 'none' | 'words' | 'sentences' | 'characters';
 export interface CustomTextInputProps {
   /** Accessible name of the field; a visible caption above it, if any, is the screen's. */
   label: string;
+  /** The screen shows the label as a caption of its own; otherwise the field shows it once it has text. */
+  captioned?: boolean;
   hint: string;
   focusNode?: FocusNode;
   /** Receives the focus on the action key; without it the action key just leaves the field. */
@@ -98,6 +100,7 @@ export function CustomTextInput(props: CustomTextInputProps) {
     isPassword,
     inputFormatters,
     textCapitalization,
+    captioned,
   } = props;
   const [passwordVisible, setPasswordVisible] = useState(false);
   // The controller's text when the element is created or given that controller; from then on the
@@ -187,7 +190,8 @@ export function CustomTextInput(props: CustomTextInputProps) {
 
   return (
     <div className={hasError ? 'custom-text-input custom-text-input--error' : 'custom-text-input'}>
-      <div className="custom-text-input__box">
+      {/* The label drawn on the edge once there is text (the style's, so not read a second time). */}
+      <div className="custom-text-input__box" data-label={captioned ? undefined : label} data-hint={hint}>
         <input
           ref={attachInput}
           className="custom-text-input__input"
@@ -227,7 +231,8 @@ export function CustomTextInput(props: CustomTextInputProps) {
         ) : null}
       </div>
       {hasError ? (
-        <p id={errorId} className="custom-text-input__error">
+        // Inserted with its text as an alert, so a screen reader says it when a tap brings it.
+        <p id={errorId} className="custom-text-input__error" role="alert">
           {errorText}
         </p>
       ) : null}

@@ -54,6 +54,84 @@ describe('MessageBar', () => {
     expect(region.element().textContent).toBe('');
   });
 
+  test.each([
+    ['a short message stays the 4 s of every bar', 'No hay conexión a internet', 4000],
+    // 1 s, and 60 ms for each of its 98 characters: 6.88 s.
+    [
+      'a longer one stays 1 s and 60 ms a character',
+      'No se pudo conectar con la impresora. Verifique que esté encendida y cerca del teléfono, e intente',
+      6880,
+    ],
+  ])('%s', async (_, text, stays) => {
+    await render(<MessageBarHost />);
+    const region = page.getByRole('status');
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+
+    await drawn(() => messageBar.show(text));
+    await drawn(() => vi.advanceTimersByTime(stays - 1));
+    expect(region.element().textContent).toBe(text);
+    await drawn(() => vi.advanceTimersByTime(1));
+    expect(region.element().textContent).toBe('');
+  });
+
+  test('stays while a finger rests on it or its button has the focus, then its whole time again', async () => {
+    await render(<MessageBarHost />);
+    const region = page.getByRole('status');
+    const close = page.getByRole('button', { name: 'Cerrar' });
+    messageBar.show('No hay conexión a internet', 1000);
+    // Its button comes with the first message.
+    await expect.element(close).toBeInTheDocument();
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const bar = page.getByText('No hay conexión a internet').element().getBoundingClientRect();
+    const at = { clientX: bar.left + 20, clientY: bar.top + bar.height / 2, bubbles: true };
+
+    await drawn(() => document.body.dispatchEvent(new PointerEvent('pointerdown', at)));
+    await drawn(() => vi.advanceTimersByTime(5000));
+    expect(region.element().textContent).toBe('No hay conexión a internet');
+    await drawn(() => document.body.dispatchEvent(new PointerEvent('pointerup', at)));
+    await drawn(() => vi.advanceTimersByTime(999));
+    expect(region.element().textContent).toBe('No hay conexión a internet');
+
+    // Focused, as by the keyboard or a screen reader.
+    (close.element() as HTMLElement).focus();
+    await drawn(() => vi.advanceTimersByTime(5000));
+    expect(region.element().textContent).toBe('No hay conexión a internet');
+    (close.element() as HTMLElement).blur();
+    await drawn(() => vi.advanceTimersByTime(1000));
+    expect(region.element().textContent).toBe('');
+  });
+
+  test('a tap elsewhere leaves its time running', async () => {
+    await render(<MessageBarHost />);
+    // A first message brings the bar's button; the second is timed on the test's clock.
+    messageBar.show('Hola');
+    await expect.element(page.getByRole('button', { name: 'Cerrar' })).toBeInTheDocument();
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    await drawn(() => messageBar.show('No hay conexión a internet', 1000));
+    const away = { clientX: 5, clientY: 5, bubbles: true };
+
+    await drawn(() => vi.advanceTimersByTime(600));
+    await drawn(() => document.body.dispatchEvent(new PointerEvent('pointerdown', away)));
+    await drawn(() => document.body.dispatchEvent(new PointerEvent('pointerup', away)));
+    await drawn(() => vi.advanceTimersByTime(400));
+    expect(page.getByRole('status').element().textContent).toBe('');
+  });
+
+  test('"Cerrar" takes it away at once, and is a 48 x 48 target', async () => {
+    await render(<MessageBarHost />);
+    messageBar.show('No se ha conectado a ninguna impresora');
+    const close = page.getByRole('button', { name: 'Cerrar' });
+    await expect.element(close).toBeVisible();
+    const box = close.element().getBoundingClientRect();
+    expect([box.width, box.height]).toEqual([48, 48]);
+    // Beside the live region, not in it: what is read out is the message alone.
+    expect(page.getByRole('status').element().contains(close.element())).toBe(false);
+
+    await close.click();
+
+    await expect.element(page.getByText('No se ha conectado a ninguna impresora')).not.toBeInTheDocument();
+  });
+
   test('sits at the bottom of the screen, inset by 16, dark with white 14 px text', async () => {
     await render(<MessageBarHost />);
     messageBar.show('Conéctese a una red ZAM free (desactive el wifi)');

@@ -1,66 +1,31 @@
-import { useSyncExternalStore } from 'react';
+import { Suspense, lazy, useSyncExternalStore } from 'react';
 import '../theme/theme.css';
 import './MessageBar.css';
+import { messageBar } from './messageBarStore';
 
-interface ShownMessage {
-  /** Tells apart two bars with the same text, so the second one is drawn (and announced) anew. */
-  id: number;
-  text: string;
-}
+export { messageBar };
 
-function createMessageBar() {
-  let current: ShownMessage | null = null;
-  let nextId = 1;
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const listeners = new Set<() => void>();
-
-  const publish = (message: ShownMessage | null) => {
-    current = message;
-    for (const listener of [...listeners]) listener();
-  };
-
-  const hide = () => {
-    clearTimeout(timer);
-    timer = undefined;
-    if (current !== null) publish(null);
-  };
-
-  return {
-    /** Replaces whatever bar is showing, at once, with one showing `text` for `durationMs`. */
-    show(text: string, durationMs = 4000): void {
-      clearTimeout(timer);
-      const message = { id: nextId++, text };
-      publish(message);
-      timer = setTimeout(() => {
-        if (current === message) hide();
-      }, durationMs);
-    },
-    hide,
-    subscribe(listener: () => void): () => void {
-      listeners.add(listener);
-      return () => {
-        listeners.delete(listener);
-      };
-    },
-    current(): ShownMessage | null {
-      return current;
-    },
-  };
-}
-
-/** The app's one message bar: a new message replaces the one showing. */
-export const messageBar = createMessageBar();
+// Its close button and its hold under a finger come with the first message, not with the first screen.
+const MessageBarControls = lazy(() => import('./MessageBarControls'));
 
 /** Draws the message bar; the app root mounts it once. */
 export function MessageBarHost() {
   const message = useSyncExternalStore(messageBar.subscribe, messageBar.current, messageBar.current);
-  // The live region stays in the page while empty, so assistive technology hears each new message.
+  // The live region stays in the page while empty, so assistive technology hears each new message;
+  // the close button lies beside it, so that its name is not read out with every message.
   return (
-    <div className="message-bar-host" role="status" aria-live="polite">
+    <div className="message-bar-layer">
+      <div className="message-bar-host" role="status" aria-live="polite">
+        {message ? (
+          <div key={message.id} className="message-bar">
+            {message.text}
+          </div>
+        ) : null}
+      </div>
       {message ? (
-        <div key={message.id} className="message-bar">
-          {message.text}
-        </div>
+        <Suspense fallback={null}>
+          <MessageBarControls key={message.id} />
+        </Suspense>
       ) : null}
     </div>
   );

@@ -29,6 +29,28 @@ describe('OrvexAppBar', () => {
     expect(getComputedStyle(arrow).stroke).toBe('rgb(0, 118, 135)');
   });
 
+  test('a title too long for the bar wraps between the controls and covers none of them', async () => {
+    await render(
+      <div style={{ width: 220 }}>
+        <OrvexAppBar
+          title={<h1>Generar Ticket de atención preferencial</h1>}
+          leading={<AppBarBackButton onPress={() => {}} />}
+          actions={<AppBarBackButton onPress={() => {}} />}
+        />
+      </div>,
+    );
+    const [back] = page.getByRole('button', { name: 'Atrás' }).elements();
+    const arrow = back!.getBoundingClientRect();
+    const title = page.getByRole('heading').element().getBoundingClientRect();
+
+    expect([arrow.width, arrow.height]).toEqual([48, 48]);
+    expect(title.left).toBeGreaterThanOrEqual(arrow.right);
+    expect(page.getByRole('banner').element().getBoundingClientRect().height).toBeGreaterThan(APP_BAR_HEIGHT);
+    expect(document.elementFromPoint(arrow.x + arrow.width / 2, arrow.y + arrow.height / 2)?.closest('button')).toBe(
+      back,
+    );
+  });
+
   test('the back arrow is a button named "Atrás"', async () => {
     const onPress = vi.fn();
     await render(<OrvexAppBar title="Generar Ticket" leading={<AppBarBackButton onPress={onPress} />} />);

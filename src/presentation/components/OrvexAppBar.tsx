@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import '../theme/theme.css';
 import './OrvexAppBar.css';
 
-/** Height of every screen's top bar, for screens that lay out the body beneath it. */
+/** Height of every screen's top bar (its style's), which a title wrapped at a large text size grows. */
 export const APP_BAR_HEIGHT = 56;
 
 export interface OrvexAppBarProps {
@@ -21,7 +21,7 @@ export interface OrvexAppBarProps {
  */
 export function OrvexAppBar({ title, leading, actions }: OrvexAppBarProps) {
   return (
-    <header className="orvex-app-bar" style={{ height: APP_BAR_HEIGHT }}>
+    <header className="orvex-app-bar">
       <div className="orvex-app-bar__leading">{leading}</div>
       <div className="orvex-app-bar__title">{title}</div>
       <div className="orvex-app-bar__actions">{actions}</div>

@@ -116,6 +116,32 @@ describe('UpdateVersionDialog with a newer version', () => {
     expect(repository.calls).toBe(1);
   });
 
+  test('leaves nothing beneath it to a screen reader, a tap or Tab (inert), but the message bar', async () => {
+    await showNewerVersion();
+    const under = page.getByRole('button', { name: 'Siguiente' }).element();
+    expect(under.closest('[inert]')).not.toBeNull();
+    expect(page.getByRole('status').element().closest('[inert]')).toBeNull();
+    expect(notice().element().closest('[inert]')).toBeNull();
+  });
+
+  test('scrolls within the screen when its text is taller than the screen', async () => {
+    await page.viewport(320, 300);
+    await showNewerVersion();
+    const panel = notice().element();
+    const box = panel.getBoundingClientRect();
+    expect(box.top).toBeGreaterThanOrEqual(0);
+    expect(box.bottom).toBeLessThanOrEqual(300);
+    expect(panel.scrollHeight).toBeGreaterThan(panel.clientHeight);
+    storeLink().element().scrollIntoView();
+    const link = storeLink().element().getBoundingClientRect();
+    expect([link.top >= box.top, link.bottom <= box.bottom, link.height >= 48, link.width >= 48]).toEqual([
+      true,
+      true,
+      true,
+      true,
+    ]);
+  });
+
   test('covers the screen with black at alpha 150 and a white panel 50 from each side', async () => {
     await showNewerVersion();
     const layer = notice().element().parentElement as HTMLElement;

@@ -11,7 +11,7 @@ import {
 
 // Its code (and its icon and styles) comes when first drawn, with the store's answer, which arrives
 // after the screen's first paint; from then on every screen draws it at once.
-const UpdateVersionPanel = lazy(() => import('./UpdateVersionPanel').then((m) => ({ default: m.UpdateVersionPanel })));
+const UpdateVersionPanel = lazy(() => import('./UpdateVersionPanel'));
 
 /** Nothing to announce, or not yet known: the screen below stays usable. */
 function drawsNothing(state: VersionState): boolean {

@@ -13,7 +13,13 @@ export const LONG_PRESS_MS = 500;
  * The update notice's dimmed layer and panel: fetched only once the store names a newer version, so
  * the app, which is current on almost every start, starts without it.
  */
-export function UpdateVersionPanel({ isVisible, versionNumber }: { isVisible: boolean; versionNumber: string }) {
+export default function UpdateVersionPanel({
+  isVisible,
+  versionNumber,
+}: {
+  isVisible: boolean;
+  versionNumber: string;
+}) {
   const storePage = useStorePage();
   const layer = useRef<HTMLDivElement>(null);
   const panel = useRef<HTMLDivElement>(null);
@@ -41,6 +47,24 @@ export function UpdateVersionPanel({ isVisible, versionNumber }: { isVisible: bo
   }, []);
 
   useEffect(() => () => clearTimeout(press.current.timer), []);
+
+  // Nothing beneath can be read, tapped or focused while the notice shows; message bars stay readable.
+  useEffect(() => {
+    // Each sibling of the notice and of each element it lies in, as the signed-in screens' menus do
+    // (inertOutside), here without that module, which the first screen would then fetch as well.
+    const marked: HTMLElement[] = [];
+    for (let at: Element | null = layer.current; at && at !== document.body; at = at.parentElement) {
+      for (const sibling of at.parentElement?.children ?? []) {
+        if (sibling === at || !(sibling instanceof HTMLElement) || sibling.inert) continue;
+        if (sibling.matches('script, style, link, [aria-hidden="true"], .message-bar-layer')) continue;
+        sibling.inert = true;
+        marked.push(sibling);
+      }
+    }
+    return () => {
+      for (const element of marked) element.inert = false;
+    };
+  }, []);
 
   const copy = () => {
     press.current.copied = true;

@@ -35,8 +35,10 @@ describe('theme.css', () => {
     ['--color-dark-text', 'DARK_TEXT'],
     ['--color-secondary-text', 'SECONDARY_TEXT'],
     ['--color-light-border', 'LIGHT_BORDER'],
+    ['--color-control-border', 'CONTROL_BORDER'],
     ['--color-black-70', 'BLACK_70'],
     ['--color-black-40', 'BLACK_40'],
+    ['--color-black-54', 'BLACK_54'],
     ['--color-teal-busy', 'TEAL_BUSY'],
     ['--color-selection-highlight', 'SELECTION_HIGHLIGHT'],
     ['--color-card-shadow', 'CARD_SHADOW'],
@@ -53,5 +55,32 @@ describe('theme.css', () => {
 
   test('declares no colour that colors.ts lacks', () => {
     expect([...properties.keys()].sort()).toEqual(mirrored.map(([property]) => property).sort());
+  });
+});
+
+/** WCAG's contrast of an ARGB colour laid over an opaque one. */
+function contrast(front: number, back: number): number {
+  const alpha = (front >>> 24) / 255;
+  const channels = (argb: number) => [16, 8, 0].map((shift) => (argb >>> shift) & 0xff);
+  const over = channels(front).map((value, i) => value * alpha + channels(back)[i]! * (1 - alpha));
+  const luminance = (rgb: number[]) => {
+    const [r, g, b] = rgb.map((value) => {
+      const c = value / 255;
+      return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+    });
+    return 0.2126 * r! + 0.7152 * g! + 0.0722 * b!;
+  };
+  const [light, dark] = [luminance(over), luminance(channels(back))].sort((a, b) => b - a);
+  return (light! + 0.05) / (dark! + 0.05);
+}
+
+describe('contrast', () => {
+  test.each([
+    ['a hint on the white field, as text', colors.BLACK_54, colors.WHITE, 4.5],
+    ["a control's edge on white", colors.CONTROL_BORDER, colors.WHITE, 3],
+    ["a control's edge on the page", colors.CONTROL_BORDER, colors.PAGE_BACKGROUND, 3],
+    ['the app bar title on yellow, as text', colors.TITLE_ON_YELLOW, colors.BRAND_YELLOW, 4.5],
+  ])('%s reaches %s:1', (_, front, back, least) => {
+    expect(contrast(front, back)).toBeGreaterThanOrEqual(least);
   });
 });

@@ -9,8 +9,12 @@ export const PAGE_BACKGROUND = 0xfff5f9fc;
 export const DARK_TEXT = 0xff333333;
 export const SECONDARY_TEXT = 0xff5a6978;
 export const LIGHT_BORDER = 0xffe5e5e5;
+/** The edge of a control (field, menu button, tile): the nearest grey to the light border that reaches 3:1 on white and on the page. */
+export const CONTROL_BORDER = 0xff8a8a8a;
 export const BLACK_70 = 0xb3000000;
 export const BLACK_40 = 0x66000000;
+/** Hints: the nearest black to 40 % that reaches 4.5:1 on the white field. */
+export const BLACK_54 = 0x8a000000;
 export const TEAL_BUSY = 0x64007687;
 export const SELECTION_HIGHLIGHT = 0x6a007687;
 export const CARD_SHADOW = 0x14004049;

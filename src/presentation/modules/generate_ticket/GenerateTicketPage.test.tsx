@@ -253,6 +253,29 @@ describe('GenerateTicketPage: the phone list', () => {
     await expect.element(listButton()).toHaveFocus();
   });
 
+  test.each([
+    ['Escape', '{Escape}', 'the list button'],
+    ['Tab', '{Tab}', 'the next field'],
+  ])('opened from the keyboard, the list is all that can be reached until %s closes it', async (_, key, focusAfter) => {
+    await openForm(aClientUser({ phoneNumbers: ['987654321', '912345678'] }));
+    (listButton().element() as HTMLElement).focus();
+    await userEvent.keyboard('{Enter}');
+    const list = page.getByRole('listbox', { name: 'Números de celular' });
+    await expect.element(list).toHaveFocus();
+    // Out of the accessibility tree, of taps and of Tab: the fields, the services, "Siguiente", the top bar.
+    expect(field('NOMBRES').element().closest('[inert]')).not.toBeNull();
+    expect(next().element().closest('[inert]')).not.toBeNull();
+    expect(page.getByRole('button', { name: 'Atrás' }).element().closest('[inert]')).not.toBeNull();
+    expect(listButton().element().closest('[inert]')).toBeNull();
+
+    await userEvent.keyboard(key);
+
+    expect(list.query()).toBeNull();
+    expect(document.querySelector('[data-testid="form-root"] [inert], .generate-ticket [inert]')).toBeNull();
+    if (focusAfter === 'the list button') await expect.element(listButton()).toHaveFocus();
+    else expect([listButton().element(), document.body]).not.toContain(document.activeElement);
+  });
+
   test('a click on a number picks it; Escape closes the list without a pick', async () => {
     await openForm();
     await listButton().click();

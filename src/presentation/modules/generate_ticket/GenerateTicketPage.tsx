@@ -188,6 +188,7 @@ const TicketForm = memo(function TicketForm() {
         <div className="generate-ticket__phone-row">
           <div className="generate-ticket__phone-field">
             <CustomTextInput
+              captioned
               key="phone"
               label="NÚMERO DE CELULAR"
               hint="Ej.: 987 654 321"
@@ -207,6 +208,7 @@ const TicketForm = memo(function TicketForm() {
           <>
             <p className="generate-ticket__caption text-field-caption">RAZÓN SOCIAL</p>
             <CustomTextInput
+              captioned
               key="businessName"
               label="RAZÓN SOCIAL"
               hint="Completa los datos"
@@ -225,6 +227,7 @@ const TicketForm = memo(function TicketForm() {
           <>
             <p className="generate-ticket__caption text-field-caption">NOMBRES</p>
             <CustomTextInput
+              captioned
               key="firstName"
               label="NOMBRES"
               hint="Complete el nombre"
@@ -241,6 +244,7 @@ const TicketForm = memo(function TicketForm() {
             />
             <p className="generate-ticket__caption text-field-caption">APELLIDOS</p>
             <CustomTextInput
+              captioned
               key="lastName"
               label="APELLIDOS"
               hint="Complete los apellidos"

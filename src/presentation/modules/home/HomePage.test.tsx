@@ -250,6 +250,25 @@ describe('the keyboard', () => {
     await expect.element(selector()).toHaveFocus();
     expect(entry().documentType).toBe(3);
   });
+
+  test('opened from the keyboard, the menu and its button are all that can be reached; by a tap in the field, the field keeps the focus', async () => {
+    await renderHome();
+    (selector().element() as HTMLElement).focus();
+    await userEvent.keyboard('{ArrowDown}');
+    await expect.element(page.getByRole('listbox')).toHaveFocus();
+    expect(fieldElement().closest('[inert]')).not.toBeNull();
+    expect(page.getByRole('button', { name: 'Cerrar sesión' }).element().closest('[inert]')).not.toBeNull();
+    expect(selector().element().closest('[inert]')).toBeNull();
+    await userEvent.keyboard('{Escape}');
+    expect(fieldElement().closest('[inert]')).toBeNull();
+
+    await numberField().click();
+    await selector().click();
+    await expect.element(page.getByRole('listbox')).toBeVisible();
+    // The keyboard stays up: the barrier, not inertness, keeps taps from what lies outside.
+    expect(document.activeElement).toBe(fieldElement());
+    expect(fieldElement().closest('[inert]')).toBeNull();
+  });
 });
 
 describe('the lookup', () => {

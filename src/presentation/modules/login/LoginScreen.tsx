@@ -122,8 +122,9 @@ export function LoginScreen() {
           }}
         />
         <div className="login-end" />
+        {/* Last in the scrolling column, so that a large text size never draws it over the button. */}
+        {keyboardOpen ? null : <footer className="login-version">{APP_VERSION_CAPTION}</footer>}
       </main>
-      {keyboardOpen ? null : <footer className="login-version">{APP_VERSION_CAPTION}</footer>}
       {busy ? <OrvexProgressIndicator message="Verificando" /> : null}
       <UpdateVersionDialog />
     </div>

@@ -1,7 +1,8 @@
-import { useEffect, useId, useRef, useState, type KeyboardEvent } from 'react';
+import { useId, useLayoutEffect, useRef, useState, type KeyboardEvent } from 'react';
 import { useGenerateTicketBloc } from '../../../ScreenServices';
 import type { TextEditingController } from '../../../components/TextEditingController';
 import { useBackLayer } from '../../../navigation/BackLayers';
+import { inertOutside } from '../../../components/inertOutside';
 import { useTabIndex } from '../../../navigation/routeShown';
 import { ChangePhoneNumber } from '../bloc/GenerateTicketEvent';
 import { ArrowSelectorIcon } from './formIcons';
@@ -24,16 +25,23 @@ export function PhoneSelector({ phoneNumbers, controller }: PhoneSelectorProps) 
   const list = useRef<HTMLUListElement>(null);
   const tabIndex = useTabIndex();
   const id = useId();
+  const byKey = useRef(false);
 
-  useEffect(() => {
-    if (!isOpen) return;
-    list.current?.focus();
+  useLayoutEffect(() => {
+    if (!isOpen || !list.current) return;
+    list.current.focus();
+    // Opened from the keyboard or a screen reader, the list and its button are all that can be
+    // reached until it closes. Opened by a finger, a tap elsewhere closes it and does what it does there.
+    const restore = byKey.current ? inertOutside(list.current.parentElement ?? list.current) : () => undefined;
     const closeOutside = (event: PointerEvent) => {
       const target = event.target as Node;
       if (!list.current?.contains(target) && !button.current?.contains(target)) setOpen(false);
     };
     document.addEventListener('pointerdown', closeOutside);
-    return () => document.removeEventListener('pointerdown', closeOutside);
+    return () => {
+      document.removeEventListener('pointerdown', closeOutside);
+      restore();
+    };
   }, [isOpen]);
 
   const close = () => {
@@ -45,7 +53,8 @@ export function PhoneSelector({ phoneNumbers, controller }: PhoneSelectorProps) 
 
   if (phoneNumbers.length === 0) return null;
 
-  const open = () => {
+  const open = (fromKey: boolean) => {
+    byKey.current = fromKey;
     const current = phoneNumbers.indexOf(controller.text);
     setActive(current >= 0 ? current : 0);
     setOpen(true);
@@ -86,7 +95,8 @@ export function PhoneSelector({ phoneNumbers, controller }: PhoneSelectorProps) 
         aria-haspopup="listbox"
         aria-expanded={isOpen}
         aria-controls={isOpen ? `${id}-list` : undefined}
-        onClick={() => (isOpen ? close() : open())}
+        // A click of no pointer (detail 0) comes from Enter, Space or an assistive technology.
+        onClick={(event) => (isOpen ? close() : open(event.detail === 0))}
       >
         <ArrowSelectorIcon
           className={isOpen ? 'phone-selector__arrow phone-selector__arrow--open' : 'phone-selector__arrow'}

@@ -173,6 +173,7 @@ export function BluetoothInfo({ storeName = '' }: { storeName?: string }) {
           <PairedPrinterList open={open} onPick={pick} />
           <p className="bluetooth-dialog__caption">Dirección MAC (Bluetooth)</p>
           <CustomTextInput
+            captioned
             label="Dirección MAC (Bluetooth)"
             hint="Ej: A0:20:A6:15:CC:8B"
             controller={controller}

@@ -4,6 +4,7 @@ import { useBlocSelect } from '../../../bloc/hooks';
 import { ChangeDocumentType } from '../bloc/DocumentNumberEvent';
 import { MenuItems } from '../MenuItems';
 import { useBackLayer } from '../../../navigation/BackLayers';
+import { inertOutside } from '../../../components/inertOutside';
 import './DocumentTypeSelector.css';
 
 const CAPTION = 'Tipo de documento';
@@ -39,8 +40,14 @@ export const DocumentTypeSelector = memo(function DocumentTypeSelector() {
   };
 
   // Focused as the menu is drawn, so the tap's frame lays the page out once, with the focus in place.
+  // Opened from the keyboard or a screen reader, the menu holds the focus and the rest of the page
+  // is out of reach until it closes. Opened by a tap with the keyboard up, the focus stays in the
+  // number field and the barrier takes every tap outside the menu.
+  const wrapper = useRef<HTMLDivElement>(null);
   useLayoutEffect(() => {
-    if (open && returnFocus.current) list.current?.focus();
+    if (!open || !returnFocus.current) return;
+    list.current?.focus();
+    return wrapper.current ? inertOutside(wrapper.current) : undefined;
   }, [open]);
 
   const close = () => {
@@ -87,7 +94,7 @@ export const DocumentTypeSelector = memo(function DocumentTypeSelector() {
 
   let optionIndex = -1;
   return (
-    <div className="document-type-selector">
+    <div ref={wrapper} className="document-type-selector">
       <button
         ref={button}
         type="button"
