@@ -65,7 +65,7 @@ describe('cap sync android on a clean clone', () => {
     };
     expect(config).toMatchObject({ appId: 'com.orvex.pentari_app', appName: 'Kestrova Orvex', webDir: 'dist' });
     expect(config.server).toEqual({ androidScheme: 'https', cleartext: false, errorPath: 'update-webview.html' });
-    expect(config.android).toEqual({ allowMixedContent: false, minWebViewVersion: 105 });
+    expect(config.android).toEqual({ allowMixedContent: false, minWebViewVersion: 105, minHuaweiWebViewVersion: 15 });
     expect(config.loggingBehavior).toBe('none');
   });
 });
