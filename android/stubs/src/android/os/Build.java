@@ -6,7 +6,12 @@ public class Build {
 
     public static class VERSION {
 
-        public static final int SDK_INT = 0;
+        /**
+         * The platform reads it from a system property as the class loads, so code compiled against it
+         * reads it at run time and keeps both sides of every branch on it. Not final here, so that a JVM
+         * test can set the level it runs at; a compile-time constant would fold the branches away.
+         */
+        public static int SDK_INT = 0;
 
         public VERSION() {}
     }

@@ -3,6 +3,7 @@ package com.orvex.pentari_app.permissions;
 import static org.junit.jupiter.api.Assertions.assertEquals;
 import static org.junit.jupiter.api.Assertions.assertThrows;
 
+import android.os.Build;
 import java.util.Optional;
 import org.junit.jupiter.api.Test;
 import org.junit.jupiter.params.ParameterizedTest;
@@ -14,23 +15,23 @@ class PermissionNamesTest {
     @CsvSource(
         nullValues = "none",
         value = {
-            "camera, 24, camera",
+            "camera, 26, camera",
             "camera, 30, camera",
             "camera, 31, camera",
             "camera, 36, camera",
-            "bluetooth, 24, bluetooth",
+            "bluetooth, 26, bluetooth",
             "bluetooth, 30, bluetooth",
             "bluetooth, 31, none",
             "bluetooth, 36, none",
-            "bluetoothAdvertise, 24, none",
+            "bluetoothAdvertise, 26, none",
             "bluetoothAdvertise, 30, none",
             "bluetoothAdvertise, 31, none",
             "bluetoothAdvertise, 36, none",
-            "bluetoothConnect, 24, none",
+            "bluetoothConnect, 26, none",
             "bluetoothConnect, 30, none",
             "bluetoothConnect, 31, bluetoothConnect",
             "bluetoothConnect, 36, bluetoothConnect",
-            "bluetoothScan, 24, none",
+            "bluetoothScan, 26, none",
             "bluetoothScan, 30, none",
             "bluetoothScan, 31, bluetoothScan",
             "bluetoothScan, 36, bluetoothScan",
@@ -38,6 +39,18 @@ class PermissionNamesTest {
     )
     void standsForTheAliasOfItsAndroidVersion(String name, int sdkLevel, String alias) {
         assertEquals(Optional.ofNullable(alias), PermissionNames.aliasFor(name, sdkLevel));
+    }
+
+    @ParameterizedTest(name = "on API {0}: {1}")
+    @CsvSource(nullValues = "none", value = { "30, none", "31, bluetoothConnect" })
+    void readsTheDevicesOwnLevelAsItRuns(int sdkLevel, String alias) {
+        int before = Build.VERSION.SDK_INT;
+        Build.VERSION.SDK_INT = sdkLevel;
+        try {
+            assertEquals(Optional.ofNullable(alias), PermissionNames.aliasFor("bluetoothConnect"));
+        } finally {
+            Build.VERSION.SDK_INT = before;
+        }
     }
 
     @Test
