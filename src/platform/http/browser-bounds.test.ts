@@ -1,6 +1,5 @@
 // The bounds of one exchange through fetch against a real server that answers as told, byte by byte:
-// the cap on the body, a body cut short, the whole exchange's time limit, and a request told to
-// finish once sent.
+// the cap on the body, a body cut short, and the whole exchange's time limit.
 import { createServer, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
@@ -9,8 +8,6 @@ import { HTTP_MAX_BODY_BYTES, HttpError } from './definitions';
 
 type Script = (res: ServerResponse) => void;
 const scripts = new Map<string, Script>();
-/** Each request as the server saw it end: whole, or left by the client halfway. */
-const ends: { path: string; end: 'answered' | 'left' }[] = [];
 let server: Server;
 let base: string;
 
@@ -18,9 +15,7 @@ beforeAll(async () => {
   server = createServer((req, res) => {
     req.resume();
     req.on('end', () => {
-      const path = req.url ?? '';
-      res.on('close', () => ends.push({ path, end: res.writableFinished ? 'answered' : 'left' }));
-      (scripts.get(path) ?? ((r) => r.writeHead(404).end()))(res);
+      (scripts.get(req.url ?? '') ?? ((r) => r.writeHead(404).end()))(res);
     });
   });
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
@@ -60,18 +55,6 @@ describe('the cap on the body', () => {
       length: HTTP_MAX_BODY_BYTES,
     });
     expect(await outcome(http.request({ method: 'GET', url: `${base}/past` }))).toEqual({ error: 'tooLarge' });
-  });
-
-  test('a stated length past the cap fails at once, without waiting for the body', async () => {
-    scripts.set('/huge', (res) => {
-      res.writeHead(200, { 'Content-Type': 'text/plain', 'Content-Length': String(2 ** 40) });
-      res.write('a');
-    });
-    const started = Date.now();
-    expect(await outcome(new BrowserHttp(5000).request({ method: 'GET', url: `${base}/huge` }))).toEqual({
-      error: 'tooLarge',
-    });
-    expect(Date.now() - started).toBeLessThan(2000);
   });
 });
 
@@ -116,22 +99,5 @@ describe('the whole exchange has one time limit', () => {
     expect(
       await outcome(new BrowserHttp(5000).request({ method: 'GET', url: `${base}/late`, timeLimitMs: 100 })),
     ).toEqual({ error: 'timeout' });
-  });
-
-  test('a request told to finish once sent is no longer waited for at the limit, but is not cut', async () => {
-    ends.length = 0;
-    scripts.set('/ticket', (res) => setTimeout(() => res.writeHead(200).end('{"code":"A001"}'), 400));
-    const started = Date.now();
-    expect(
-      await outcome(
-        new BrowserHttp(150).request({ method: 'POST', url: `${base}/ticket`, body: '{}', finishOnceSent: true }),
-      ),
-    ).toEqual({ error: 'timeout' });
-    expect(Date.now() - started).toBeLessThan(400);
-    await expect.poll(() => ends.find((e) => e.path === '/ticket')?.end, { timeout: 3000 }).toBe('answered');
-
-    // The same request without it is cut: the server sees its client leave.
-    await outcome(new BrowserHttp(150).request({ method: 'POST', url: `${base}/ticket`, body: '{}' }));
-    await expect.poll(() => ends.filter((e) => e.path === '/ticket').at(-1)?.end, { timeout: 3000 }).toBe('left');
   });
 });

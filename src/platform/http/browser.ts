@@ -20,11 +20,10 @@ const POST_CONTENT_TYPE = 'text/plain; charset=utf-8';
  *   back an opaque answer without status, which is reported as a protocol error.
  * - The body is decoded here by its declared charset, never by fetch's own text().
  * - The whole exchange, body included, has one time limit (none with `noTimeLimit`, its own with
- *   `timeLimitMs`); fetch has no connect limit of its own. At the limit the fetch is aborted, except
- *   one told to finish once sent, which is only no longer waited for: a page cannot tell whether its
- *   body has left.
- * - The body is read as a stream, at most `HTTP_MAX_BODY_BYTES`; one that ends before its stated
- *   length is a protocol error.
+ *   `timeLimitMs`); fetch has no connect limit of its own. A page cannot tell whether a body has left,
+ *   so `finishOnceSent` does not apply here: every exchange is aborted at its limit.
+ * - The body is read as a stream, at most `HTTP_MAX_BODY_BYTES`. One that ends before its stated
+ *   length fails the read in fetch itself, as a network error.
  */
 export class BrowserHttp implements HttpPort {
   private readonly limitMs: number;
@@ -38,17 +37,12 @@ export class BrowserHttp implements HttpPort {
     // A timer of its own, cleared once the answer is read: a signal from AbortSignal.timeout would
     // keep its timer and listeners for the full limit after every exchange.
     const limit = new AbortController();
-    let stopWaiting: ((error: HttpError) => void) | undefined;
-    const given = new Promise<never>((_resolve, reject) => {
-      stopWaiting = reject;
-    });
-    given.catch(() => undefined);
     const timer = request.noTimeLimit
       ? undefined
-      : setTimeout(() => {
-          if (request.finishOnceSent) stopWaiting?.(new HttpError('timeout', 'No answer within the time limit'));
-          else limit.abort(new DOMException('No answer within the time limit', 'TimeoutError'));
-        }, request.timeLimitMs ?? this.limitMs);
+      : setTimeout(
+          () => limit.abort(new DOMException('No answer within the time limit', 'TimeoutError')),
+          request.timeLimitMs ?? this.limitMs,
+        );
     const init: RequestInit = {
       method: request.method,
       cache: 'no-store',
@@ -62,68 +56,35 @@ export class BrowserHttp implements HttpPort {
     }
 
     let response: Response;
-    let bytes: Uint8Array;
+    const chunks: BlobPart[] = [];
+    let length = 0;
     try {
-      const exchange = (async () => {
-        const answer = await fetch(request.url, init);
-        if (answer.type === 'opaqueredirect') {
-          throw new HttpError('protocol', `The ${request.method} answered with a redirect`);
+      response = await fetch(request.url, init);
+      if (response.type === 'opaqueredirect') {
+        throw new HttpError('protocol', `The ${request.method} answered with a redirect`);
+      }
+      // Read up to one chunk past the cap, then given up: the rest is not fetched.
+      const reader = response.body?.getReader();
+      for (let part; reader && !(part = await reader.read()).done;) {
+        chunks.push(part.value);
+        if ((length += part.value.length) > HTTP_MAX_BODY_BYTES) {
+          limit.abort();
+          throw new HttpError('tooLarge', 'The answer is too long');
         }
-        return { answer, body: await readBounded(answer, limit) };
-      })();
-      exchange.catch(() => undefined);
-      ({ answer: response, body: bytes } = await Promise.race([exchange, given]));
+      }
     } catch (error) {
       throw toHttpError(error);
     } finally {
       clearTimeout(timer);
     }
 
-    const headers: Record<string, string> = {};
-    response.headers.forEach((value, name) => {
-      headers[name.toLowerCase()] = value;
-    });
-    return { status: response.status, headers, body: decodeBody(bytes, response.headers.get('content-type')) };
+    return {
+      status: response.status,
+      // Names in lower case, as Headers keeps them.
+      headers: Object.fromEntries(response.headers),
+      body: decodeBody(new Uint8Array(await new Blob(chunks).arrayBuffer()), response.headers.get('content-type')),
+    };
   }
-}
-
-/**
- * The body, read chunk by chunk and given up past the cap (the rest is not fetched). Its stated length
- * counts only where fetch has not unpacked it: no content coding, or the identity one.
- */
-async function readBounded(response: Response, limit: AbortController): Promise<Uint8Array> {
-  const encoding = response.headers.get('content-encoding');
-  const statedText =
-    encoding === null || encoding.trim().toLowerCase() === 'identity' ? response.headers.get('content-length') : null;
-  const stated = statedText === null || !/^\s*\d+\s*$/.test(statedText) ? undefined : Number(statedText);
-  const tooLarge = () => new HttpError('tooLarge', 'The answer is too long');
-  if (stated !== undefined && stated > HTTP_MAX_BODY_BYTES) {
-    limit.abort(tooLarge());
-    throw tooLarge();
-  }
-  const chunks: Uint8Array[] = [];
-  let length = 0;
-  if (response.body !== null) {
-    const reader = response.body.getReader();
-    for (let part = await reader.read(); !part.done; part = await reader.read()) {
-      length += part.value.length;
-      if (length > HTTP_MAX_BODY_BYTES) {
-        limit.abort(tooLarge());
-        throw tooLarge();
-      }
-      chunks.push(part.value);
-    }
-  }
-  if (stated !== undefined && length < stated && response.status !== 204 && response.status !== 304) {
-    throw new HttpError('protocol', 'The answer ended before its stated length');
-  }
-  const body = new Uint8Array(length);
-  let at = 0;
-  for (const chunk of chunks) {
-    body.set(chunk, at);
-    at += chunk.length;
-  }
-  return body;
 }
 
 // Messages never quote the URL or the fetch message (which may quote it): a query can carry a token.
@@ -141,9 +102,6 @@ function toHttpError(error: unknown): HttpError {
 
 /** The system error code behind a failure (ECONNREFUSED, ENOTFOUND …) where the runtime gives one. */
 function codeOf(error: unknown): string {
-  const cause = error instanceof Error ? error.cause : undefined;
-  if (typeof cause === 'object' && cause !== null && 'code' in cause && typeof cause.code === 'string') {
-    return ` (${cause.code})`;
-  }
-  return '';
+  const code = (error as { cause?: { code?: unknown } } | undefined)?.cause?.code;
+  return typeof code === 'string' ? ` (${code})` : '';
 }

@@ -1,5 +1,6 @@
 import { registerPlugin } from '@capacitor/core';
-import { base64ToBytes, decodeBody } from './decode';
+import { base64ToBytes } from './base64';
+import { decodeBody } from './decode';
 import { HTTP_TIME_LIMIT_MS, HttpError, type HttpPort, type HttpRequest, type HttpResponse } from './definitions';
 
 /** One exchange as the app's OrvexHttp plugin takes it. */

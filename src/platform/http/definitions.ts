@@ -20,7 +20,8 @@ export interface HttpRequest {
    * Once the request has left, the exchange is not cut short, neither by the time limit nor when the
    * page stops waiting: it ends when the server answers, or a wait for its answer passes the read
    * limit. For a request the server acts on, such as a ticket's: a server that sees its client go away
-   * midway may leave the work half done. The caller still stops waiting at the limit.
+   * midway may leave the work half done. The caller still stops waiting at the limit. Android only: a
+   * browser cannot tell whether a body has left, and cuts every exchange at its limit.
    */
   finishOnceSent?: boolean;
 }
