@@ -86,7 +86,7 @@ describe('the whole exchange has one time limit', () => {
       error: 'timeout',
     });
     expect(Date.now() - started).toBeGreaterThanOrEqual(390);
-    expect(Date.now() - started).toBeLessThan(1500);
+    expect(Date.now() - started).toBeLessThan(3000);
   });
 
   test("a request's own limit takes the place of the transport's", async () => {

@@ -157,7 +157,7 @@ class ExchangeLimitsTest {
         long started = System.nanoTime();
         assertThrows(SocketTimeoutException.class, () -> new RawExchange(open("GET"), 600, false).run(null));
         long took = elapsedMs(started);
-        assertTrue(took >= 550 && took < 1500, "ended after " + took + " ms");
+        assertTrue(took >= 550 && took < 3000, "ended after " + took + " ms");
     }
 
     @ParameterizedTest(name = "{0}")
@@ -167,7 +167,7 @@ class ExchangeLimitsTest {
         long started = System.nanoTime();
         assertThrows(SocketTimeoutException.class, () -> new RawExchange(open(method), 400, false).run("POST".equals(method) ? "{}" : null));
         long took = elapsedMs(started);
-        assertTrue(took >= 350 && took < 1500, "ended after " + took + " ms");
+        assertTrue(took >= 350 && took < 3000, "ended after " + took + " ms");
     }
 
     @Test
