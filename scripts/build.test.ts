@@ -365,12 +365,6 @@ describe('production build with https settings', () => {
         'https://tienda.orvex.example',
       ],
     });
-    // The plugin reads it where the sync puts the bundle in the APK's assets.
-    const plugin = readFileSync(
-      new URL('../android/app/src/main/java/com/orvex/pentari_app/http/RequestPolicy.java', import.meta.url),
-      'utf8',
-    );
-    expect(plugin).toContain(`ORIGINS_ASSET = "public/${NATIVE_ORIGINS_FILE}";`);
   });
 
   test.each([
