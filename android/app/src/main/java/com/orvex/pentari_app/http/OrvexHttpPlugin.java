@@ -10,6 +10,7 @@ import com.getcapacitor.plugin.util.CapacitorHttpUrlConnection;
 import com.getcapacitor.plugin.util.HttpRequestHandler;
 import java.io.IOException;
 import java.io.InputStream;
+import java.net.HttpURLConnection;
 import java.net.MalformedURLException;
 import java.net.URL;
 import java.nio.charset.StandardCharsets;
@@ -86,25 +87,26 @@ public class OrvexHttpPlugin extends Plugin {
                 throw new MalformedURLException("Only http and https addresses are called");
             }
             JSObject given = call.getObject("headers", new JSObject());
-            policy.check(url, headersOf(given));
-
-            CapacitorHttpUrlConnection connection = new HttpRequestHandler.HttpURLConnectionBuilder()
-                .setUrl(url)
-                .setMethod(method)
-                .setHeaders(given)
-                .setConnectTimeout(call.getInt("connectTimeout"))
-                .setReadTimeout(call.getInt("readTimeout"))
-                // A GET follows redirects as the connection does; a POST is never sent on to another address.
-                .setDisableRedirects(post)
-                .openConnection()
-                .build();
-            if (!HttpRequestHandler.isDomainExcludedFromSSL(getBridge(), url)) {
-                connection.setSSLSocketFactory(getBridge());
-            }
+            HttpURLConnection connection = policy.open(url, headersOf(given), () -> {
+                CapacitorHttpUrlConnection built = new HttpRequestHandler.HttpURLConnectionBuilder()
+                    .setUrl(url)
+                    .setMethod(method)
+                    .setHeaders(given)
+                    .setConnectTimeout(call.getInt("connectTimeout"))
+                    .setReadTimeout(call.getInt("readTimeout"))
+                    // A GET follows redirects as the connection does; a POST is never sent on to another address.
+                    .setDisableRedirects(post)
+                    .openConnection()
+                    .build();
+                if (!HttpRequestHandler.isDomainExcludedFromSSL(getBridge(), url)) {
+                    built.setSSLSocketFactory(getBridge());
+                }
+                return built.getHttpConnection();
+            });
 
             Integer timeLimit = call.getInt("timeLimit", 0);
             RawExchange exchange = new RawExchange(
-                connection.getHttpConnection(),
+                connection,
                 timeLimit == null ? 0 : timeLimit,
                 Boolean.TRUE.equals(call.getBoolean("finishOnceSent", false))
             );

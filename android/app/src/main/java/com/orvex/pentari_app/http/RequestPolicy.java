@@ -1,6 +1,7 @@
 package com.orvex.pentari_app.http;
 
 import java.io.IOException;
+import java.net.HttpURLConnection;
 import java.net.URL;
 import java.util.Collection;
 import java.util.Locale;
@@ -75,6 +76,18 @@ public final class RequestPolicy {
         int port = url.getPort();
         boolean ownPort = port == -1 || port == url.getDefaultPort();
         return scheme + "://" + url.getHost().toLowerCase(Locale.ROOT) + (ownPort ? "" : ":" + port);
+    }
+
+    /** Opens the connection of a request the policy lets through. */
+    @FunctionalInterface
+    public interface Opener {
+        HttpURLConnection open() throws IOException;
+    }
+
+    /** Opens nothing for a request the policy refuses: no connection to another address is even tried. */
+    public HttpURLConnection open(URL url, Map<String, String> headers, Opener opener) throws IOException {
+        check(url, headers);
+        return opener.open();
     }
 
     /** Throws unless the request goes to one of the origins and carries no header but the app's. */

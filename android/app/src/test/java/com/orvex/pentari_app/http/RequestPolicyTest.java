@@ -1,11 +1,19 @@
 package com.orvex.pentari_app.http;
 
 import static org.junit.jupiter.api.Assertions.assertDoesNotThrow;
+import static org.junit.jupiter.api.Assertions.assertEquals;
 import static org.junit.jupiter.api.Assertions.assertThrows;
 
+import com.sun.net.httpserver.HttpServer;
+import java.io.IOException;
+import java.net.HttpURLConnection;
+import java.net.InetAddress;
+import java.net.InetSocketAddress;
+import java.net.Proxy;
 import java.net.URL;
 import java.util.List;
 import java.util.Map;
+import java.util.concurrent.atomic.AtomicInteger;
 import org.junit.jupiter.api.Test;
 import org.junit.jupiter.params.ParameterizedTest;
 import org.junit.jupiter.params.provider.CsvSource;
@@ -61,6 +69,38 @@ class RequestPolicyTest {
             assertThrows(RequestPolicy.HeaderNotAllowedException.class, () -> POLICY.check(url, headers), headers.toString());
         }
         assertDoesNotThrow(() -> POLICY.check(url, Map.of("content-type", "text/plain; charset=utf-8")));
+    }
+
+    @Test
+    void opensNoConnectionForARefusedRequestAndTheUsualOneOtherwise() throws IOException {
+        HttpServer server = HttpServer.create(new InetSocketAddress(InetAddress.getLoopbackAddress(), 0), 0);
+        AtomicInteger reached = new AtomicInteger();
+        server.createContext("/", exchange -> {
+            reached.incrementAndGet();
+            exchange.sendResponseHeaders(204, -1);
+            exchange.close();
+        });
+        server.start();
+        try {
+            String base = "http://127.0.0.1:" + server.getAddress().getPort();
+            RequestPolicy policy = new RequestPolicy(List.of(base));
+            AtomicInteger opened = new AtomicInteger();
+            RequestPolicy.Opener opener = () -> {
+                opened.incrementAndGet();
+                return (HttpURLConnection) new URL(base + "/room").openConnection(Proxy.NO_PROXY);
+            };
+            URL elsewhere = new URL("http://localhost:" + server.getAddress().getPort() + "/room");
+
+            assertThrows(RequestPolicy.OriginNotAllowedException.class, () -> policy.open(elsewhere, Map.of(), opener));
+            assertThrows(RequestPolicy.HeaderNotAllowedException.class, () -> policy.open(new URL(base), Map.of("Cookie", "a=b"), opener));
+            assertEquals(0, opened.get());
+            assertEquals(0, reached.get());
+
+            assertEquals(204, RawExchange.run(policy.open(new URL(base + "/room"), POST_HEADERS, opener), null).status);
+            assertEquals(1, reached.get());
+        } finally {
+            server.stop(0);
+        }
     }
 
     @ParameterizedTest(name = "[{index}] {0}")
