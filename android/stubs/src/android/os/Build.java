@@ -7,11 +7,11 @@ public class Build {
     public static class VERSION {
 
         /**
-         * The platform reads it from a system property as the class loads, so code compiled against it
-         * reads it at run time and keeps both sides of every branch on it. Not final here, so that a JVM
-         * test can set the level it runs at; a compile-time constant would fold the branches away.
+         * Not a compile-time constant, which would fold every branch on it away: the platform reads it
+         * from the system property "ro.build.version.sdk" as the class loads, and so does this stub,
+         * from the JVM's (scripts/java.ts runs the tests at a chosen level).
          */
-        public static int SDK_INT = 0;
+        public static final int SDK_INT = Integer.getInteger("ro.build.version.sdk", 0);
 
         public VERSION() {}
     }

@@ -2,6 +2,7 @@ package com.orvex.pentari_app.permissions;
 
 import static org.junit.jupiter.api.Assertions.assertEquals;
 import static org.junit.jupiter.api.Assertions.assertThrows;
+import static org.junit.jupiter.api.Assumptions.assumeTrue;
 
 import android.os.Build;
 import java.util.Optional;
@@ -41,16 +42,14 @@ class PermissionNamesTest {
         assertEquals(Optional.ofNullable(alias), PermissionNames.aliasFor(name, sdkLevel));
     }
 
-    @ParameterizedTest(name = "on API {0}: {1}")
-    @CsvSource(nullValues = "none", value = { "30, none", "31, bluetoothConnect" })
-    void readsTheDevicesOwnLevelAsItRuns(int sdkLevel, String alias) {
-        int before = Build.VERSION.SDK_INT;
-        Build.VERSION.SDK_INT = sdkLevel;
-        try {
-            assertEquals(Optional.ofNullable(alias), PermissionNames.aliasFor("bluetoothConnect"));
-        } finally {
-            Build.VERSION.SDK_INT = before;
-        }
+    @Test
+    void readsTheDevicesOwnLevelAsItRuns() {
+        // scripts/java.ts runs the tests as on Android 12, where Bluetooth became runtime permissions;
+        // an SDK level folded in as a constant would read 0 here. (Gradle's stand-in for the SDK has none.)
+        assumeTrue(Integer.getInteger("ro.build.version.sdk") != null, "the JVM chooses no level");
+        assertEquals(31, Build.VERSION.SDK_INT);
+        assertEquals(Optional.of("bluetoothConnect"), PermissionNames.aliasFor("bluetoothConnect"));
+        assertEquals(Optional.empty(), PermissionNames.aliasFor("bluetooth"));
     }
 
     @Test
