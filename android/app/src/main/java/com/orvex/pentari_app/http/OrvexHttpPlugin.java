@@ -8,6 +8,7 @@ import com.getcapacitor.PluginMethod;
 import com.getcapacitor.annotation.CapacitorPlugin;
 import com.getcapacitor.plugin.util.CapacitorHttpUrlConnection;
 import com.getcapacitor.plugin.util.HttpRequestHandler;
+import java.io.ByteArrayOutputStream;
 import java.io.IOException;
 import java.io.InputStream;
 import java.net.HttpURLConnection;
@@ -45,8 +46,11 @@ public class OrvexHttpPlugin extends Plugin {
 
     @Override
     public void load() {
-        try (InputStream in = getContext().getAssets().open(RequestPolicy.ORIGINS_ASSET)) {
-            policy = RequestPolicy.fromJson(new String(in.readAllBytes(), StandardCharsets.UTF_8));
+        // Read by hand: InputStream.readAllBytes is Android 13's, above the app's minimum.
+        try (InputStream in = getContext().getAssets().open(RequestPolicy.ORIGINS_ASSET); ByteArrayOutputStream text = new ByteArrayOutputStream()) {
+            byte[] buffer = new byte[4096];
+            for (int read = in.read(buffer); read != -1; read = in.read(buffer)) text.write(buffer, 0, read);
+            policy = RequestPolicy.fromJson(new String(text.toByteArray(), StandardCharsets.UTF_8));
         } catch (IOException | RuntimeException missing) {
             // Without its list of origins the plugin calls none.
             policy = new RequestPolicy(Set.of());
