@@ -34,6 +34,12 @@ const config: CapacitorConfig = {
     // :has() (105: it draws the focused text field's outline, its only focus mark). Vite's target,
     // es2022, leaves syntax that 94 already reads (class static blocks are the newest).
     minWebViewVersion: 105,
+    // Huawei's own web view (com.huawei.webview, on devices without Google's) is checked against this
+    // instead, by its own major version, which is not Chrome's: the runtime's default, 10, lets a 2020
+    // release in. Huawei publishes no table of its numbers against Chrome's; its 14 line is taken to be
+    // on Chromium 99, below what the bundle needs, and 15 on 114, the first past 105. The user agent of
+    // a Huawei web view (its Chrome/ number) confirms the pairing on a device.
+    minHuaweiWebViewVersion: 15,
     // webContentsDebuggingEnabled is left unset: the runtime then allows WebView debugging only in
     // builds marked debuggable, never in a release.
   },

@@ -1,6 +1,6 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
-import { contentSecurityPolicyPlugin } from './scripts/csp.ts';
+import { contentSecurityPolicyPlugin, nativeOriginsPlugin } from './scripts/csp.ts';
 import { prerenderPlugin } from './scripts/prerender.ts';
 import { scannerWithoutWebReader } from './scripts/scanner-web.ts';
 import { APP_NAME } from './src/core/config/appName.ts';
@@ -64,6 +64,7 @@ export default defineConfig({
     checkedSettings(),
     appName(),
     contentSecurityPolicyPlugin(),
+    nativeOriginsPlugin(),
     prerenderPlugin(),
     compiledWhenLoaded(['index', 'browser-platform', 'capacitor-platform'], ['signedIn.screens', 'signedIn.classes']),
     // The code scanner plugin without the browser reader the app never runs, nor its 370 KB library.

@@ -33,3 +33,13 @@ test.each([
   expect(registered).toBeGreaterThan(0);
   expect(registered).toBeLessThan(onCreate.indexOf('super.onCreate('));
 });
+
+test('every method the page calls on OrvexHttp is a plugin method of the Java', () => {
+  const port = withoutComments(read('src/platform/http/capacitor.ts'));
+  const declared = /interface OrvexHttpPlugin \{([\s\S]*?)\n\}/.exec(port)?.[1] ?? '';
+  const methods = [...declared.matchAll(/^\s*(\w+)\(/gm)].map((m) => m[1]);
+  expect(methods).toEqual(['request', 'cancel']);
+  const plugin = withoutComments(read(`${JAVA}/http/OrvexHttpPlugin.java`));
+  for (const method of methods)
+    expect(plugin, method).toMatch(new RegExp(`@PluginMethod\\s+public void ${method}\\(PluginCall call\\)`));
+});

@@ -2,16 +2,27 @@
 // of classes and their members: what the Java stubs are checked against.
 import { readFileSync } from 'node:fs';
 
+/**
+ * A method's or constructor's erased signature. Types are written as `number` (every Java number type),
+ * `string` (String, CharSequence, char), `boolean`, `void`, `any` (Object, or a type the declarations do
+ * not name), `*` (a type variable, whatever its bound), a dotted class name, or any of these with `[]`.
+ */
+export type Signature = { parameters: string[]; returns: string; isStatic: boolean };
+
+export type DeclaredField = { type: string; isStatic: boolean; value: string | number | undefined };
+
 export type DeclaredClass = {
   /** Dotted name, nested classes included: `android.os.Build.VERSION`. */
   name: string;
   /** The names after `extends` and `implements`, generics dropped. */
   supertypes: string[];
-  /** Method name to the parameter counts of its overloads. */
-  methods: Map<string, Set<number>>;
-  constructors: Set<number>;
-  /** Field name to its value where the declarations give it (constants), else undefined. */
-  fields: Map<string, string | number | undefined>;
+  /** An interface (or annotation), declared as a class that takes an implementation. */
+  isInterface: boolean;
+  /** Method name to the signatures of its overloads. */
+  methods: Map<string, Signature[]>;
+  constructors: Signature[];
+  /** Field name to its type, and its value where the declarations give it (constants). */
+  fields: Map<string, DeclaredField>;
 };
 
 const declarationsDir = new URL('../node_modules/@nativescript/types-android/lib/android/', import.meta.url);
@@ -51,15 +62,45 @@ function parenthesised(line: string, open: number): string {
 
 const scopeLine = /^\s*(?:declare|export) module ([\w$]+) \{/;
 const classLine = /^\s*export (?:abstract )?class ([\w$]+)(?:<.*?>)?(?:\s+extends (.+?))?(?:\s+implements (.+?))?\s*\{/;
-const methodLine = /^\s*public (?:static )?([\w$]+)(?:<.*?>)?\(/;
+const methodLine = /^\s*public (static )?([\w$]+)(?:<.*?>)?\(/;
 const constructorLine = /^\s*public constructor\(/;
-const fieldLine = /^\s*public (?:static )?(?:readonly )?([\w$]+)\??: (.*);/;
+const fieldLine = /^\s*public (static )?(?:readonly )?([\w$]+)\??: (.*);/;
+const interfaceComment = /Constructs a new instance of the \S+ interface/;
 
 /** The value of a constant declared by its literal type (`"android.permission.CAMERA"`, `31`). */
 function literal(type: string): string | number | undefined {
   if (/^"[^"]*"$/.test(type)) return type.slice(1, -1);
   if (/^-?\d+(\.\d+)?$/.test(type)) return Number(type);
   return undefined;
+}
+
+/** A type as the declarations write it, in the form of `Signature`. */
+export function declaredType(text: string): string {
+  const type = text
+    .trim()
+    .replace(/\s*\|\s*null$/, '')
+    .replace(/^null\s*\|\s*/, '')
+    .replace(/^globalAndroid\./, 'android.');
+  const array = /^androidNative\.Array<(.*)>$/.exec(type);
+  if (array) return `${declaredType(array[1]!)}[]`;
+  if (/^"[^"]*"$/.test(type)) return 'string';
+  if (/^-?\d+(\.\d+)?$/.test(type)) return 'number';
+  if (type === 'true' || type === 'false') return 'boolean';
+  const erased = type.replace(/<[\s\S]*$/, '');
+  if (['number', 'string', 'boolean', 'void', 'any'].includes(erased)) return erased;
+  // A bare name is one of the class's or the method's type variables.
+  return erased.includes('.') ? erased : '*';
+}
+
+/** The types of a parameter list as the declarations write it: `name: type, other?: type`. */
+function parameterTypes(list: string): string[] {
+  return splitTopLevel(list).map((parameter) => declaredType(parameter.slice(parameter.indexOf(':') + 1)));
+}
+
+/** The return type after the parameter list that opens at `open`. */
+function returnType(line: string, open: number): string {
+  const afterParameters = line.slice(open + parenthesised(line, open).length + 2);
+  return declaredType(/^\s*:\s*(.*?);?\s*$/.exec(afterParameters)?.[1] ?? 'void');
 }
 
 function typeNames(list: string | undefined): string[] {
@@ -95,8 +136,9 @@ export function loadDeclarations(files = declarationFiles): Map<string, Declared
           const declared: DeclaredClass = existing ?? {
             name,
             supertypes: [],
+            isInterface: false,
             methods: new Map(),
-            constructors: new Set(),
+            constructors: [],
             fields: new Map(),
           };
           for (const type of [...typeNames(declaredClass![2]), ...typeNames(declaredClass![3])])
@@ -110,16 +152,34 @@ export function loadDeclarations(files = declarationFiles): Map<string, Declared
       if (innermost?.kind === 'class') {
         const { declared } = innermost;
         const method = methodLine.exec(line);
+        if (interfaceComment.test(line)) declared.isInterface = true;
         if (constructorLine.test(line)) {
-          declared.constructors.add(splitTopLevel(parenthesised(line, line.indexOf('('))).length);
+          // An interface's two constructors are NativeScript's way of implementing it, not Java's.
+          if (!declared.isInterface) {
+            const open = line.indexOf('(');
+            declared.constructors.push({
+              parameters: parameterTypes(parenthesised(line, open)),
+              returns: 'void',
+              isStatic: false,
+            });
+          }
         } else if (method) {
-          const count = splitTopLevel(parenthesised(line, line.indexOf('(', method.index))).length;
-          const overloads = declared.methods.get(method[1]!) ?? new Set();
-          overloads.add(count);
-          declared.methods.set(method[1]!, overloads);
+          const open = line.indexOf('(', method.index);
+          const overloads = declared.methods.get(method[2]!) ?? [];
+          overloads.push({
+            parameters: parameterTypes(parenthesised(line, open)),
+            returns: returnType(line, open),
+            isStatic: method[1] !== undefined,
+          });
+          declared.methods.set(method[2]!, overloads);
         } else {
           const field = fieldLine.exec(line);
-          if (field && field[1] !== 'class') declared.fields.set(field[1]!, literal(field[2]!));
+          if (field && field[2] !== 'class')
+            declared.fields.set(field[2]!, {
+              type: declaredType(field[3]!),
+              isStatic: field[1] !== undefined,
+              value: literal(field[3]!),
+            });
         }
       }
       for (let i = 0; i < opens - closes; i += 1) scopes.push(null);

@@ -7,6 +7,7 @@ import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import capacitorConfig from '../capacitor.config.ts';
 import { SECRET_SETTINGS, SETTING_NAMES } from '../src/core/config/settings.ts';
 import type { ChunkMap } from './chunkMap.ts';
+import { NATIVE_ORIGINS_FILE } from './csp.ts';
 import { simulatorEnv } from './simulatorEnv.ts';
 
 const STRAY_MARKER = 'stray-ci-value-5f1c9e';
@@ -352,6 +353,18 @@ describe('production build with https settings', () => {
     expect(found).toEqual([]);
     // The settings did reach the bundle, so the scan looked at a build that calls the services.
     expect(text.some((file) => readFileSync(file, 'utf8').includes('https://colas.orvex.example:8443'))).toBe(true);
+  });
+
+  test('lists for the native HTTP plugin the origins of its services and nothing else', () => {
+    const file = JSON.parse(readFileSync(join(dir, NATIVE_ORIGINS_FILE), 'utf8')) as unknown;
+    expect(file).toEqual({
+      origins: [
+        'https://colas.orvex.example:8443',
+        'https://clientes.orvex.example',
+        'https://sonda.orvex.example',
+        'https://tienda.orvex.example',
+      ],
+    });
   });
 
   test.each([

@@ -5,6 +5,7 @@ import { tmpdir } from 'node:os';
 import { join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
+import { NATIVE_ORIGINS_FILE } from './csp.ts';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 // What git keeps out of the Android project: build output and what sync itself writes.
@@ -25,6 +26,7 @@ beforeAll(() => {
   symlinkSync(join(root, 'node_modules'), join(dir, 'node_modules'), 'dir');
   mkdirSync(join(dir, 'dist'));
   writeFileSync(join(dir, 'dist/index.html'), '<!doctype html><title>Kestrova Orvex</title>');
+  writeFileSync(join(dir, `dist/${NATIVE_ORIGINS_FILE}`), '{"origins":["https://colas.orvex.example"]}\n');
   const run = spawnSync(process.execPath, ['node_modules/@capacitor/cli/bin/capacitor', 'sync', 'android'], {
     cwd: dir,
     env: { ...process.env, CI: 'true', FORCE_COLOR: '0', NO_COLOR: '1' },
@@ -47,6 +49,13 @@ describe('cap sync android on a clean clone', () => {
     expect(output).toContain('Sync finished');
   });
 
+  test("puts the build's list of origins where the native HTTP plugin reads it", () => {
+    const plugin = read(root, 'android/app/src/main/java/com/orvex/pentari_app/http/RequestPolicy.java');
+    const asset = /ORIGINS_ASSET = "([^"]+)";/.exec(plugin)?.[1];
+    expect(asset).toBe(`public/${NATIVE_ORIGINS_FILE}`);
+    expect(read(dir, `android/app/src/main/assets/${asset}`)).toBe(read(dir, `dist/${NATIVE_ORIGINS_FILE}`));
+  });
+
   test('leaves the committed plugin wiring as it is', () => {
     // The CLI follows the linked node_modules to its real place; a clone has it beside android/.
     const linked = `${relative(join(dir, 'android'), root)}/node_modules/`;
@@ -65,7 +74,7 @@ describe('cap sync android on a clean clone', () => {
     };
     expect(config).toMatchObject({ appId: 'com.orvex.pentari_app', appName: 'Kestrova Orvex', webDir: 'dist' });
     expect(config.server).toEqual({ androidScheme: 'https', cleartext: false, errorPath: 'update-webview.html' });
-    expect(config.android).toEqual({ allowMixedContent: false, minWebViewVersion: 105 });
+    expect(config.android).toEqual({ allowMixedContent: false, minWebViewVersion: 105, minHuaweiWebViewVersion: 15 });
     expect(config.loggingBehavior).toBe('none');
   });
 });

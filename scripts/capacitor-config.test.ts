@@ -50,6 +50,15 @@ describe('Capacitor config', () => {
     expect(config.android?.minWebViewVersion).toBeGreaterThanOrEqual(92);
     expect(runtimeConfig).toContain('getInt(configJSON, "android.minWebViewVersion", DEFAULT_ANDROID_WEBVIEW_VERSION)');
     expect(runtimeConfig).toContain('getString(configJSON, "server.errorPath", null)');
+    // Huawei's web view is measured by a number of its own, whose default (10) lets in releases on a
+    // Chromium far older than the bundle's minimum.
+    expect(config.android?.minHuaweiWebViewVersion).toBeGreaterThanOrEqual(15);
+    expect(runtimeConfig).toContain(
+      'getInt(configJSON, "android.minHuaweiWebViewVersion", DEFAULT_HUAWEI_WEBVIEW_VERSION)',
+    );
+    expect(runtime('Bridge.java')).toMatch(
+      /if \(info\.packageName\.equals\("com\.huawei\.webview"\)\) \{\s*return majorVersion >= config\.getMinHuaweiWebViewVersion\(\);/,
+    );
     // Below the minimum the runtime loads the error page in place of the app, at the app's own origin.
     expect(runtime('Bridge.java')).toMatch(
       /if \(!this\.isMinimumWebViewInstalled\(\)\) \{\s*String errorUrl = this\.getErrorUrl\(\);/,

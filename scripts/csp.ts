@@ -3,15 +3,20 @@
 import { loadEnv, type Plugin } from 'vite';
 import { readSettings, type Settings } from '../src/core/config/settings.ts';
 
-/** The policy for a build whose settings are `settings`. */
-export function contentSecurityPolicy(settings: Settings): string {
+/** The origins of the services the app calls, each once: the only ones its HTTP may reach. */
+export function serviceOrigins(settings: Settings): string[] {
   const services = [
     settings.queueServerUrl,
     settings.customerServiceUrl,
     settings.connectivityProbeUrl,
     settings.appStoreUrl,
   ].map((url) => new URL(url).origin);
-  const connect = ["'self'", ...new Set(services)];
+  return [...new Set(services)];
+}
+
+/** The policy for a build whose settings are `settings`. */
+export function contentSecurityPolicy(settings: Settings): string {
+  const connect = ["'self'", ...serviceOrigins(settings)];
   return [
     "default-src 'self'",
     "script-src 'self'",
@@ -38,5 +43,25 @@ export function contentSecurityPolicyPlugin(): Plugin {
     transformIndexHtml: () => [
       { tag: 'meta', attrs: { 'http-equiv': 'Content-Security-Policy', content: policy }, injectTo: 'head-prepend' },
     ],
+  };
+}
+
+/**
+ * The file of the bundle from which the native HTTP plugin takes the origins it may call (the policy
+ * above does not govern a native call). It ships inside the APK, out of the page's reach.
+ */
+export const NATIVE_ORIGINS_FILE = 'orvex-http.json';
+
+export function nativeOriginsPlugin(): Plugin {
+  let origins: string[] = [];
+  return {
+    name: 'orvex-native-origins',
+    apply: 'build',
+    configResolved(config) {
+      origins = serviceOrigins(readSettings(loadEnv(config.mode, config.envDir || process.cwd(), 'VITE_')));
+    },
+    generateBundle() {
+      this.emitFile({ type: 'asset', fileName: NATIVE_ORIGINS_FILE, source: `${JSON.stringify({ origins })}\n` });
+    },
   };
 }

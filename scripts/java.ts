@@ -101,6 +101,9 @@ compile('the app tests', files.tests, compiled.tests, [junitJar, compiled.app, .
 const tests = spawnSync(
   java!,
   [
+    // The tests run as on Android 12 (API 31), the first level with runtime Bluetooth permissions; the
+    // stubbed Build.VERSION.SDK_INT reads it, as the platform's reads the device's.
+    '-Dro.build.version.sdk=31',
     '-jar',
     junitJar,
     '--disable-banner',

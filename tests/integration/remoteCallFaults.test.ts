@@ -41,7 +41,7 @@ import { TOKEN_FETCH_FAILED } from '../../src/domain/repositories/OrvexServicesR
 import type { Result } from '../../src/core/utils/result';
 import { BrowserHttp } from '../../src/platform/http/browser';
 import { CapacitorHttpPort } from '../../src/platform/http/capacitor';
-import type { HttpPort } from '../../src/platform/http/definitions';
+import { HTTP_MAX_BODY_BYTES, type HttpPort } from '../../src/platform/http/definitions';
 import { fakeNativeHttp } from '../../src/platform/http/native-fake';
 import { aTicket } from '../../src/testing/factories';
 import { MemoryLog, MemorySecureStore } from '../../src/testing/fakePlatform';
@@ -263,6 +263,7 @@ type FaultName =
   | 'member of wrong type'
   | 'Latin-1, no charset'
   | 'declared UTF-8, is not'
+  | 'past the size cap'
   | 'redirect';
 
 interface Row {
@@ -293,6 +294,8 @@ function rows(call: Call, own: Partial<Record<FaultName, Partial<Row>>>): Record
       fault: { contentType: 'application/json; charset=utf-8', charset: 'iso-8859-1', patch: ACCENTS },
       expected: failure,
     },
+    // A body one byte longer than either transport reads.
+    'past the size cap': { fault: { body: ' '.repeat(HTTP_MAX_BODY_BYTES + 1) }, expected: failure },
     // To the server's root, which knows no such route: a GET follows it there, a POST gets the 3xx.
     redirect: { fault: { status: 302, location: '/' }, expected: failure },
   };
@@ -326,6 +329,7 @@ const MATRIX: Record<string, Record<FaultName, Row>> = {
       fault: { contentType: 'application/json; charset=utf-8', charset: 'iso-8859-1' },
       expected: failed(/^HttpError: The body/),
     },
+    'past the size cap': { expected: failed(/^HttpError: The answer is too long/) },
     // Followed to the root, whose "not found" answer is read as the service's failure.
     redirect: { expected: failed(LOOKUP_MESSAGES.unknown) },
   }),

@@ -37,7 +37,7 @@ describe('the create-ticket request', () => {
     http.handler = async () => ({ status: 200, headers: {}, body: '{"data":{"cnum":"C001","mtime":0},"status":"ok"}' });
     const endpoint = 'http://127.0.0.1:9' + TICKET_ENDPOINT_PATH;
     await new GenerateTicketDataSourceImpl(endpoint, http).generateTicket(new CreateTicketRequest(requestFields), 't');
-    expect(http.requests[0]).toMatchObject({ method: 'POST', timeLimitMs: TICKET_SETTLE_MS });
+    expect(http.requests[0]).toMatchObject({ method: 'POST', timeLimitMs: TICKET_SETTLE_MS, finishOnceSent: true });
     expect(TICKET_SETTLE_MS).toBeGreaterThan(HTTP_TIME_LIMIT_MS);
   });
 });

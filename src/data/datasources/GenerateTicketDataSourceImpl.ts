@@ -33,6 +33,8 @@ export class GenerateTicketDataSourceImpl extends GenerateTicketDataSource {
       // The transport's usual limit is shorter than the wait for a late ticket: ending the exchange
       // there would lose a ticket the server issues after it, and the form would then ask for another.
       timeLimitMs: TICKET_SETTLE_MS,
+      // A server that sees its client go midway may leave the ticket half issued.
+      finishOnceSent: true,
     });
     // The status is not examined: a body with the ticket's members is a created ticket.
     return CreateTicketResponse.fromJson(JSON.parse(answer.body));

@@ -1,5 +1,12 @@
 import { decodeBody } from './decode';
-import { HTTP_TIME_LIMIT_MS, HttpError, type HttpPort, type HttpRequest, type HttpResponse } from './definitions';
+import {
+  HTTP_MAX_BODY_BYTES,
+  HTTP_TIME_LIMIT_MS,
+  HttpError,
+  type HttpPort,
+  type HttpRequest,
+  type HttpResponse,
+} from './definitions';
 
 const POST_CONTENT_TYPE = 'text/plain; charset=utf-8';
 
@@ -12,9 +19,11 @@ const POST_CONTENT_TYPE = 'text/plain; charset=utf-8';
  * - A POST does not follow redirects. Node's fetch then answers the 3xx itself; a browser only hands
  *   back an opaque answer without status, which is reported as a protocol error.
  * - The body is decoded here by its declared charset, never by fetch's own text().
- * - The whole exchange, body included, has one time limit (the request's own `timeLimitMs` when given,
- *   none with `noTimeLimit`); fetch has no
- *   connect limit of its own.
+ * - The whole exchange, body included, has one time limit (none with `noTimeLimit`, its own with
+ *   `timeLimitMs`); fetch has no connect limit of its own. A page cannot tell whether a body has left,
+ *   so `finishOnceSent` does not apply here: every exchange is aborted at its limit.
+ * - The body is read as a stream, at most `HTTP_MAX_BODY_BYTES`. One that ends before its stated
+ *   length fails the read in fetch itself, as a network error.
  */
 export class BrowserHttp implements HttpPort {
   private readonly limitMs: number;
@@ -47,24 +56,34 @@ export class BrowserHttp implements HttpPort {
     }
 
     let response: Response;
-    let bytes: Uint8Array;
+    const chunks: BlobPart[] = [];
+    let length = 0;
     try {
       response = await fetch(request.url, init);
       if (response.type === 'opaqueredirect') {
         throw new HttpError('protocol', `The ${request.method} answered with a redirect`);
       }
-      bytes = new Uint8Array(await response.arrayBuffer());
+      // Read up to one chunk past the cap, then given up: the rest is not fetched.
+      const reader = response.body?.getReader();
+      for (let part; reader && !(part = await reader.read()).done;) {
+        chunks.push(part.value);
+        if ((length += part.value.length) > HTTP_MAX_BODY_BYTES) {
+          limit.abort();
+          throw new HttpError('tooLarge', 'The answer is too long');
+        }
+      }
     } catch (error) {
       throw toHttpError(error);
     } finally {
       clearTimeout(timer);
     }
 
-    const headers: Record<string, string> = {};
-    response.headers.forEach((value, name) => {
-      headers[name.toLowerCase()] = value;
-    });
-    return { status: response.status, headers, body: decodeBody(bytes, response.headers.get('content-type')) };
+    return {
+      status: response.status,
+      // Names in lower case, as Headers keeps them.
+      headers: Object.fromEntries(response.headers),
+      body: decodeBody(new Uint8Array(await new Blob(chunks).arrayBuffer()), response.headers.get('content-type')),
+    };
   }
 }
 
@@ -83,9 +102,6 @@ function toHttpError(error: unknown): HttpError {
 
 /** The system error code behind a failure (ECONNREFUSED, ENOTFOUND …) where the runtime gives one. */
 function codeOf(error: unknown): string {
-  const cause = error instanceof Error ? error.cause : undefined;
-  if (typeof cause === 'object' && cause !== null && 'code' in cause && typeof cause.code === 'string') {
-    return ` (${cause.code})`;
-  }
-  return '';
+  const code = (error as { cause?: { code?: unknown } } | undefined)?.cause?.code;
+  return typeof code === 'string' ? ` (${code})` : '';
 }

@@ -1,5 +1,6 @@
 import { registerPlugin } from '@capacitor/core';
-import { base64ToBytes, decodeBody } from './decode';
+import { base64ToBytes } from './base64';
+import { decodeBody } from './decode';
 import { HTTP_TIME_LIMIT_MS, HttpError, type HttpPort, type HttpRequest, type HttpResponse } from './definitions';
 
 /** One exchange as the app's OrvexHttp plugin takes it. */
@@ -13,6 +14,12 @@ export interface RawHttpOptions {
   /** Milliseconds to connect, and then for each wait for data; 0 for no limit. */
   connectTimeout: number;
   readTimeout: number;
+  /** Milliseconds for the whole exchange, body included; 0 for no limit. */
+  timeLimit: number;
+  /** Once the body has left, neither the limit nor a cancel cuts the exchange. */
+  finishOnceSent: boolean;
+  /** Names the exchange for `cancel`. */
+  id: string;
 }
 
 /** The answer as the server sent it: from 400 on, the body is the error stream's. */
@@ -25,31 +32,43 @@ export interface RawHttpAnswer {
 
 interface OrvexHttpPlugin {
   request(options: RawHttpOptions): Promise<RawHttpAnswer>;
+  /** Cuts the exchange of that id, unless it is done or told to finish once sent and sent. */
+  cancel(options: { id: string }): Promise<void>;
 }
 
 /** The native side of one exchange: the OrvexHttp plugin, or a stand-in for it in tests. */
 export type NativeRequest = (options: RawHttpOptions) => Promise<RawHttpAnswer>;
+/** Tells the native side that the page no longer waits for the exchange of that id. */
+export type NativeCancel = (id: string) => Promise<void>;
 
 const OrvexHttp = registerPlugin<OrvexHttpPlugin>('OrvexHttp');
+
+/** Unique for the life of the page; the start time keeps a reloaded page's from meeting an earlier one's. */
+const exchangeIds = { prefix: Date.now().toString(36), next: 0 };
 
 /**
  * HTTP through the app's own native plugin, which hands every answer over as its raw bytes, so the
  * charset rules that decide here are the same as in the browser.
  * A GET follows redirects as the native connection does (up to its own limit); a POST does not.
- * The native connection has no time limit unless given one (a read limit applies to each wait for
- * data), and a call cannot be cancelled from here: past the limit its late answer is ignored. A
- * request with `noTimeLimit` gives it none, so only the system's own connect limit ends it.
+ * The native side ends the whole exchange at the time limit, besides its limits on the connect and on
+ * each wait for data, reads at most `HTTP_MAX_BODY_BYTES`, and calls only the app's services with the
+ * app's one header. Should it not answer by the limit, the page stops waiting and tells it to cut the
+ * exchange (which a request told to finish once sent survives once sent). A request with
+ * `noTimeLimit` gives it none, so only the system's own connect limit ends it.
  */
 export class CapacitorHttpPort implements HttpPort {
   private readonly nativeRequest: NativeRequest;
   private readonly limitMs: number;
+  private readonly nativeCancel: NativeCancel;
 
   constructor(
     nativeRequest: NativeRequest = (options) => OrvexHttp.request(options),
     limitMs: number = HTTP_TIME_LIMIT_MS,
+    nativeCancel: NativeCancel = (id) => OrvexHttp.cancel({ id }),
   ) {
     this.nativeRequest = nativeRequest;
     this.limitMs = limitMs;
+    this.nativeCancel = nativeCancel;
   }
 
   async request(request: HttpRequest): Promise<HttpResponse> {
@@ -62,13 +81,16 @@ export class CapacitorHttpPort implements HttpPort {
       // 0: the native connection's own "no limit".
       connectTimeout: limitMs,
       readTimeout: limitMs,
+      timeLimit: limitMs,
+      finishOnceSent: request.finishOnceSent === true,
+      id: `${exchangeIds.prefix}-${(exchangeIds.next += 1)}`,
     };
     if (isPost) options.body = request.body ?? '';
 
     let answer: RawHttpAnswer;
     try {
       const call = this.nativeRequest(options);
-      answer = await (limitMs === 0 ? call : withinLimit(call, limitMs));
+      answer = await (limitMs === 0 ? call : withinLimit(call, limitMs, () => this.giveUp(options.id)));
     } catch (error) {
       throw fromNativeFailure(error);
     }
@@ -86,12 +108,24 @@ export class CapacitorHttpPort implements HttpPort {
     }
     return { status: answer.status, headers, body: decodeBody(bytes, headers['content-type'] ?? null) };
   }
+
+  /** The page stops waiting: the native side may cut the exchange; whether it could is no matter here. */
+  private giveUp(id: string): void {
+    try {
+      this.nativeCancel(id).catch(() => undefined);
+    } catch {
+      // A build whose plugin cannot cancel: the native limit ends the exchange instead.
+    }
+  }
 }
 
-function withinLimit<T>(call: Promise<T>, ms: number): Promise<T> {
+function withinLimit<T>(call: Promise<T>, ms: number, onLimit: () => void): Promise<T> {
   let timer: ReturnType<typeof setTimeout> | undefined;
   const limit = new Promise<never>((_, reject) => {
-    timer = setTimeout(() => reject(new HttpError('timeout', 'No answer within the time limit')), ms);
+    timer = setTimeout(() => {
+      onLimit();
+      reject(new HttpError('timeout', 'No answer within the time limit'));
+    }, ms);
   });
   call.catch(() => undefined);
   return Promise.race([call, limit]).finally(() => clearTimeout(timer));
@@ -109,11 +143,21 @@ function fromNativeFailure(error: unknown): HttpError {
       : undefined;
   const named = code === undefined ? '' : ` (${code})`;
   switch (code) {
-    // The connect or read limit given with the call.
+    // The connect, read or whole-exchange limit given with the call, or the exchange cut when the page
+    // stopped waiting for it.
     case 'SocketTimeoutException':
+    case 'CancelledException':
       return new HttpError('timeout', `No answer within the time limit${named}`);
+    // An address outside the app's services, or a header the app does not set.
+    case 'OriginNotAllowedException':
+    case 'HeaderNotAllowedException':
+      return new HttpError('refused', `The request was refused by the native client${named}`);
+    // A body past the cap, or one that did not fit in memory all the same.
+    case 'AnswerTooLargeException':
+    case 'OutOfMemoryError':
+      return new HttpError('tooLarge', `The answer is too long${named}`);
     // An address or method the plugin does not call, or an answer that is not HTTP (too many
-    // redirects among them).
+    // redirects, and a body shorter than its stated length, among them).
     case 'MalformedURLException':
     case 'IllegalArgumentException':
     case 'ProtocolException':

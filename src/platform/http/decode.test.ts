@@ -1,5 +1,6 @@
 import { describe, expect, test } from 'vitest';
-import { base64ToBytes, charsetOf } from './decode';
+import { base64ToBytes } from './base64';
+import { charsetOf } from './decode';
 
 describe('charsetOf', () => {
   test.each<[string | null, string | undefined]>([

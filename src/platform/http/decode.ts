@@ -4,31 +4,20 @@ import { HttpError } from './definitions';
  * The charset parameter of a Content-Type header, lower-cased, without quotes; undefined when absent or empty.
  */
 export function charsetOf(contentType: string | null): string | undefined {
-  if (!contentType) return undefined;
-  const params = contentType.split(';').slice(1);
-  for (const param of params) {
-    const equals = param.indexOf('=');
-    if (equals < 0) continue;
-    if (param.slice(0, equals).trim().toLowerCase() !== 'charset') continue;
-    let value = param.slice(equals + 1).trim();
-    if (value.length >= 2 && value.startsWith('"') && value.endsWith('"')) {
-      value = value.slice(1, -1).replace(/\\(.)/g, '$1').trim();
-    }
-    return value ? value.toLowerCase() : undefined;
-  }
-  return undefined;
+  let value = /;\s*charset\s*=\s*("(?:\\.|[^"])*"|[^;]*)/i.exec(contentType ?? '')?.[1]?.trim() ?? '';
+  if (value.length >= 2 && value.startsWith('"')) value = value.slice(1, -1).replace(/\\(.)/g, '$1').trim();
+  return value ? value.toLowerCase() : undefined;
 }
 
 // The Encoding Standard folds every ISO-8859-1 label into windows-1252, which maps 0x80-0x9F to
 // typographic characters. Only a server that names windows-1252 itself gets that mapping.
 const WINDOWS_1252_LABELS = new Set(['windows-1252', 'cp1252', 'x-cp1252']);
 
-// windows-1252 is mapped here rather than by TextDecoder because some runtimes (Node 24) decode it as ISO-8859-1.
-// prettier-ignore
-const WINDOWS_1252_C1 = [
-  0x20ac, 0x0081, 0x201a, 0x0192, 0x201e, 0x2026, 0x2020, 0x2021, 0x02c6, 0x2030, 0x0160, 0x2039, 0x0152, 0x008d, 0x017d, 0x008f,
-  0x0090, 0x2018, 0x2019, 0x201c, 0x201d, 0x2022, 0x2013, 0x2014, 0x02dc, 0x2122, 0x0161, 0x203a, 0x0153, 0x009d, 0x017e, 0x0178,
-];
+// windows-1252 is mapped here rather than by TextDecoder because some runtimes (Node 24) decode it as
+// ISO-8859-1. Its characters for 0x80-0x9F; the five it leaves undefined keep their own code point.
+const WINDOWS_1252_C1 =
+  '\u20ac\x81\u201a\u0192\u201e\u2026\u2020\u2021\u02c6\u2030\u0160\u2039\u0152\x8d\u017d\x8f' +
+  '\x90\u2018\u2019\u201c\u201d\u2022\u2013\u2014\u02dc\u2122\u0161\u203a\u0153\x9d\u017e\u0178';
 
 /** Decodes a whole response body by the charset its content type names, ISO-8859-1 when none or unknown. */
 export function decodeBody(bytes: Uint8Array, contentType: string | null): string {
@@ -67,15 +56,7 @@ function latin1(bytes: Uint8Array): string {
 function windows1252(bytes: Uint8Array): string {
   let text = '';
   for (const byte of bytes) {
-    text += String.fromCharCode(byte >= 0x80 && byte <= 0x9f ? WINDOWS_1252_C1[byte - 0x80] : byte);
+    text += byte >= 0x80 && byte <= 0x9f ? WINDOWS_1252_C1[byte - 0x80] : String.fromCharCode(byte);
   }
   return text;
-}
-
-/** The bytes of a base64 text, white space ignored (the OrvexHttp plugin hands every body over this way). */
-export function base64ToBytes(base64: string): Uint8Array {
-  const binary = atob(base64.replace(/\s+/g, ''));
-  const bytes = new Uint8Array(binary.length);
-  for (let i = 0; i < binary.length; i += 1) bytes[i] = binary.charCodeAt(i);
-  return bytes;
 }

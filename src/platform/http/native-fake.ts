@@ -1,5 +1,6 @@
 import type { WireAnswer } from './answer-faults';
-import type { NativeRequest, RawHttpAnswer, RawHttpOptions } from './capacitor';
+import type { NativeCancel, NativeRequest, RawHttpAnswer, RawHttpOptions } from './capacitor';
+import { HTTP_MAX_BODY_BYTES } from './definitions';
 
 /**
  * What the socket does instead of answering. `connect`/`read`: nothing arrives, so the call ends
@@ -34,28 +35,49 @@ const MAX_FOLLOW_UPS = 20;
  *   lines of 76 characters as android.util.Base64 does by default;
  * - a GET follows redirects of the same protocol (up to 20 follow-ups); a POST hands the 3xx over as
  *   any other answer;
- * - the read limit ends a wait for an answer that comes too late;
+ * - the read limit ends a wait for an answer that comes too late, and the whole exchange's limit any
+ *   exchange still running then;
+ * - a body past HTTP_MAX_BODY_BYTES fails the call; so does a header other than the app's content
+ *   type, and, when `origins` is given, an address outside them (the build's list);
  * - a failed call rejects with the exception's class name as code, and a message that names only that.
- * Calls are recorded, one per call of the plugin whatever its redirects.
- * RawExchangeTest holds the Java to the same wire answers (wire-answers.json) that the port's tests
- * run through this fake.
+ * Calls are recorded, one per call of the plugin whatever its redirects, and so are the ids cancelled.
+ * RawExchangeTest, ExchangeLimitsTest and RequestPolicyTest hold the Java to the same behaviour.
  */
-export function fakeNativeHttp(script: WireScript): { request: NativeRequest; calls: RawHttpOptions[] } {
+export function fakeNativeHttp(
+  script: WireScript,
+  policy: { origins?: readonly string[] } = {},
+): { request: NativeRequest; cancel: NativeCancel; calls: RawHttpOptions[]; cancelled: string[] } {
   const calls: RawHttpOptions[] = [];
-  const request: NativeRequest = async (options) => {
-    calls.push(options);
+  const cancelled: string[] = [];
+  const exchange = async (options: RawHttpOptions): Promise<RawHttpAnswer> => {
+    if (policy.origins !== undefined && !policy.origins.includes(new URL(options.url).origin))
+      throw nativeError('OriginNotAllowedException');
+    const ours = Object.entries(options.headers).every(
+      ([name, value]) => name.toLowerCase() === 'content-type' && value === 'text/plain; charset=utf-8',
+    );
+    if (!ours) throw nativeError('HeaderNotAllowedException');
     let url = options.url;
     for (let followUps = 0; ; followUps += 1) {
       const outcome = await withinReadLimit(script({ ...options, url }), options.readTimeout);
       if ('hang' in outcome) return hang(outcome.hang, options);
       if ('fails' in outcome) throw nativeError(outcome.fails);
       const next = options.method === 'GET' ? redirectOf(outcome, url) : undefined;
-      if (next === undefined) return answerOf(outcome);
+      if (next === undefined) {
+        if (outcome.body.length > HTTP_MAX_BODY_BYTES) throw nativeError('AnswerTooLargeException');
+        return answerOf(outcome);
+      }
       if (followUps === MAX_FOLLOW_UPS) throw nativeError('ProtocolException');
       url = next;
     }
   };
-  return { request, calls };
+  const request: NativeRequest = (options) => {
+    calls.push(options);
+    return withinLimit(exchange(options), options.timeLimit);
+  };
+  const cancel: NativeCancel = async (id) => {
+    cancelled.push(id);
+  };
+  return { request, cancel, calls, cancelled };
 }
 
 /** Nothing arrives: the call ends only by the matching time limit, never without one. */
@@ -67,8 +89,12 @@ function hang(what: 'connect' | 'read', options: RawHttpOptions): Promise<RawHtt
 }
 
 /** A server that answers later than the read limit fails the call as the socket's wait does. */
-async function withinReadLimit<T>(outcome: T | Promise<T>, limit: number): Promise<T> {
-  if (!(outcome instanceof Promise) || limit <= 0) return outcome;
+function withinReadLimit<T>(outcome: T | Promise<T>, limit: number): Promise<T> {
+  return outcome instanceof Promise ? withinLimit(outcome, limit) : Promise.resolve(outcome);
+}
+
+async function withinLimit<T>(outcome: Promise<T>, limit: number): Promise<T> {
+  if (limit <= 0) return outcome;
   let timer: ReturnType<typeof setTimeout> | undefined;
   const late = new Promise<never>((_resolve, reject) => {
     timer = setTimeout(() => reject(nativeError('SocketTimeoutException')), limit);

@@ -4,6 +4,9 @@ import java.util.Set;
 
 public final class BluetoothAdapter {
 
+    // The platform makes these itself; no public constructor.
+    private BluetoothAdapter() {}
+
     public static boolean checkBluetoothAddress(String address) {
         throw new RuntimeException("Stub!");
     }

@@ -6,6 +6,9 @@ import java.util.UUID;
 
 public final class BluetoothDevice {
 
+    // The platform makes these itself; no public constructor.
+    private BluetoothDevice() {}
+
     public String getAddress() {
         throw new RuntimeException("Stub!");
     }

@@ -7,6 +7,9 @@ import java.io.OutputStream;
 
 public final class BluetoothSocket implements Closeable {
 
+    // The platform makes these itself; no public constructor.
+    private BluetoothSocket() {}
+
     public void connect() throws IOException {
         throw new RuntimeException("Stub!");
     }

@@ -6,7 +6,12 @@ public class Build {
 
     public static class VERSION {
 
-        public static final int SDK_INT = 0;
+        /**
+         * Not a compile-time constant, which would fold every branch on it away: the platform reads it
+         * from the system property "ro.build.version.sdk" as the class loads, and so does this stub,
+         * from the JVM's (scripts/java.ts runs the tests at a chosen level).
+         */
+        public static final int SDK_INT = Integer.getInteger("ro.build.version.sdk", 0);
 
         public VERSION() {}
     }

@@ -8,9 +8,18 @@ import com.getcapacitor.PluginMethod;
 import com.getcapacitor.annotation.CapacitorPlugin;
 import com.getcapacitor.plugin.util.CapacitorHttpUrlConnection;
 import com.getcapacitor.plugin.util.HttpRequestHandler;
+import java.io.ByteArrayOutputStream;
+import java.io.IOException;
+import java.io.InputStream;
+import java.net.HttpURLConnection;
 import java.net.MalformedURLException;
 import java.net.URL;
+import java.nio.charset.StandardCharsets;
+import java.util.Iterator;
+import java.util.LinkedHashMap;
 import java.util.Map;
+import java.util.Set;
+import java.util.concurrent.ConcurrentHashMap;
 import java.util.concurrent.ExecutorService;
 import java.util.concurrent.Executors;
 import java.util.concurrent.RejectedExecutionException;
@@ -24,12 +33,37 @@ import java.util.concurrent.RejectedExecutionException;
  *
  * Every call resolves once the server has answered, whatever the status. It rejects only when there
  * is no answer, with the exception's class name as code and a message that never quotes the address,
- * whose query can carry a token.
+ * whose query can carry a token. It calls only the services the app was built for, with only the
+ * header the app sets ({@link RequestPolicy}), reads at most {@link RawExchange#MAX_BODY_BYTES}, and
+ * ends the whole exchange at its time limit; {@code cancel({ id })} cuts an exchange the page gave up.
  */
 @CapacitorPlugin(name = "OrvexHttp")
 public class OrvexHttpPlugin extends Plugin {
 
     private final ExecutorService executor = Executors.newCachedThreadPool();
+    private final Map<String, RawExchange> running = new ConcurrentHashMap<>();
+    private volatile RequestPolicy policy = new RequestPolicy(Set.of());
+
+    @Override
+    public void load() {
+        // Read by hand: InputStream.readAllBytes is Android 13's, above the app's minimum.
+        try (InputStream in = getContext().getAssets().open(RequestPolicy.ORIGINS_ASSET); ByteArrayOutputStream text = new ByteArrayOutputStream()) {
+            byte[] buffer = new byte[4096];
+            for (int read = in.read(buffer); read != -1; read = in.read(buffer)) text.write(buffer, 0, read);
+            policy = RequestPolicy.fromJson(new String(text.toByteArray(), StandardCharsets.UTF_8));
+        } catch (IOException | RuntimeException missing) {
+            // Without its list of origins the plugin calls none.
+            policy = new RequestPolicy(Set.of());
+        }
+    }
+
+    @PluginMethod
+    public void cancel(PluginCall call) {
+        String id = call.getString("id");
+        RawExchange exchange = id == null ? null : running.get(id);
+        if (exchange != null) exchange.cancel();
+        call.resolve();
+    }
 
     @PluginMethod
     public void request(PluginCall call) {
@@ -47,6 +81,7 @@ public class OrvexHttpPlugin extends Plugin {
     }
 
     private void exchange(PluginCall call) {
+        String id = call.getString("id");
         try {
             String method = call.getString("method", "GET");
             boolean post = "POST".equals(method);
@@ -55,22 +90,32 @@ public class OrvexHttpPlugin extends Plugin {
             if (!"https".equals(url.getProtocol()) && !"http".equals(url.getProtocol())) {
                 throw new MalformedURLException("Only http and https addresses are called");
             }
+            JSObject given = call.getObject("headers", new JSObject());
+            HttpURLConnection connection = policy.open(url, headersOf(given), () -> {
+                CapacitorHttpUrlConnection built = new HttpRequestHandler.HttpURLConnectionBuilder()
+                    .setUrl(url)
+                    .setMethod(method)
+                    .setHeaders(given)
+                    .setConnectTimeout(call.getInt("connectTimeout"))
+                    .setReadTimeout(call.getInt("readTimeout"))
+                    // A GET follows redirects as the connection does; a POST is never sent on to another address.
+                    .setDisableRedirects(post)
+                    .openConnection()
+                    .build();
+                if (!HttpRequestHandler.isDomainExcludedFromSSL(getBridge(), url)) {
+                    built.setSSLSocketFactory(getBridge());
+                }
+                return built.getHttpConnection();
+            });
 
-            CapacitorHttpUrlConnection connection = new HttpRequestHandler.HttpURLConnectionBuilder()
-                .setUrl(url)
-                .setMethod(method)
-                .setHeaders(call.getObject("headers", new JSObject()))
-                .setConnectTimeout(call.getInt("connectTimeout"))
-                .setReadTimeout(call.getInt("readTimeout"))
-                // A GET follows redirects as the connection does; a POST is never sent on to another address.
-                .setDisableRedirects(post)
-                .openConnection()
-                .build();
-            if (!HttpRequestHandler.isDomainExcludedFromSSL(getBridge(), url)) {
-                connection.setSSLSocketFactory(getBridge());
-            }
-
-            RawExchange.Answer answer = RawExchange.run(connection.getHttpConnection(), post ? call.getString("body", "") : null);
+            Integer timeLimit = call.getInt("timeLimit", 0);
+            RawExchange exchange = new RawExchange(
+                connection,
+                timeLimit == null ? 0 : timeLimit,
+                Boolean.TRUE.equals(call.getBoolean("finishOnceSent", false))
+            );
+            if (id != null) running.put(id, exchange);
+            RawExchange.Answer answer = exchange.run(post ? call.getString("body", "") : null);
 
             JSObject headers = new JSObject();
             for (Map.Entry<String, String> header : answer.headers.entrySet()) headers.put(header.getKey(), header.getValue());
@@ -85,6 +130,22 @@ public class OrvexHttpPlugin extends Plugin {
             // handed on: either may quote the address.
             String code = e.getClass().getSimpleName();
             call.reject("The exchange failed (" + code + ")", code);
+        } catch (OutOfMemoryError e) {
+            // Not an Exception: uncaught, it would end the app and leave the call unanswered. What filled
+            // the heap is this call's own and no longer reachable here.
+            call.reject("The exchange failed (OutOfMemoryError)", "OutOfMemoryError");
+        } finally {
+            if (id != null) running.remove(id);
         }
+    }
+
+    /** The page's headers as names and texts, as the connection builder will set them. */
+    private static Map<String, String> headersOf(JSObject headers) {
+        Map<String, String> names = new LinkedHashMap<>();
+        for (Iterator<String> keys = headers.keys(); keys.hasNext();) {
+            String name = keys.next();
+            names.put(name, String.valueOf(headers.opt(name)));
+        }
+        return names;
     }
 }

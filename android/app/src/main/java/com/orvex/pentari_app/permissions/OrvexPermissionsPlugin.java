@@ -1,7 +1,6 @@
 package com.orvex.pentari_app.permissions;
 
 import android.Manifest;
-import android.os.Build;
 import com.getcapacitor.JSObject;
 import com.getcapacitor.PermissionState;
 import com.getcapacitor.Plugin;
@@ -11,6 +10,10 @@ import com.getcapacitor.annotation.CapacitorPlugin;
 import com.getcapacitor.annotation.Permission;
 import com.getcapacitor.annotation.PermissionCallback;
 import java.util.Optional;
+import java.util.concurrent.Executors;
+import java.util.concurrent.ScheduledExecutorService;
+import java.util.concurrent.ScheduledFuture;
+import java.util.concurrent.TimeUnit;
 
 /**
  * The runtime permissions the web app asks for one by one: {@code request({ name })} asks the
@@ -32,7 +35,33 @@ public class OrvexPermissionsPlugin extends Plugin {
     /** The method Capacitor calls back with each answer; the name must be the method's own. */
     static final String ANSWERED = "permissionAnswered";
 
-    private final OneAtATime<PluginCall> requests = new OneAtATime<>();
+    /**
+     * How long a request waits for its answer before it is answered "denied" and the next one runs: far
+     * longer than anyone takes over the dialog, short enough that a print asked for behind a lost
+     * answer does not wait for ever.
+     */
+    static final long ANSWER_BOUND_MS = 60_000;
+
+    private final ScheduledExecutorService bounds = Executors.newSingleThreadScheduledExecutor(task -> {
+        Thread thread = new Thread(task, "orvex-permission-bound");
+        thread.setDaemon(true);
+        return thread;
+    });
+
+    private final OneAtATime<PluginCall> requests = new OneAtATime<>(
+        (task, delayMs) -> {
+            ScheduledFuture<?> scheduled = bounds.schedule(task, delayMs, TimeUnit.MILLISECONDS);
+            return () -> scheduled.cancel(false);
+        },
+        ANSWER_BOUND_MS,
+        // On the main thread, where the answers come: the two cannot cross.
+        call -> getBridge().executeOnMainThread(() -> answerOverdue(call))
+    );
+
+    @Override
+    protected void handleOnDestroy() {
+        bounds.shutdownNow();
+    }
 
     @PluginMethod
     public void request(PluginCall call) {
@@ -56,11 +85,19 @@ public class OrvexPermissionsPlugin extends Plugin {
     private void permissionAnswered(PluginCall call) {
         // The call Capacitor hands back is the one asked for, as only one request runs at a time.
         PluginCall answered = call != null ? call : requests.running().orElse(null);
-        if (answered != null) {
-            answer(answered, isGranted(aliasFor(answered)));
-            getBridge().releaseCall(answered);
-        }
-        requests.finish().ifPresent(this::ask);
+        // One already answered as overdue: its late answer counts at the next request or check.
+        if (answered == null || !requests.isRunning(answered)) return;
+        answer(answered, isGranted(aliasFor(answered)));
+        getBridge().releaseCall(answered);
+        requests.finish(answered).ifPresent(this::ask);
+    }
+
+    /** The answer never came: the request counts as refused, and the next one runs. */
+    private void answerOverdue(PluginCall call) {
+        if (!requests.isRunning(call)) return;
+        answer(call, false);
+        getBridge().releaseCall(call);
+        requests.finish(call).ifPresent(this::ask);
     }
 
     /** Asks for the permission of the running request; an earlier answer may already have granted it. */
@@ -68,11 +105,11 @@ public class OrvexPermissionsPlugin extends Plugin {
         String alias = aliasFor(call);
         if (isGranted(alias)) {
             answer(call, true);
-            requests.finish().ifPresent(this::ask);
+            requests.finish(call).ifPresent(this::ask);
         } else if (!isPermissionDeclared(alias)) {
             // Capacitor would reject this call without calling back, and every later request would wait for ever.
             call.reject("The app's manifest does not declare the permission behind \"" + call.getString("name") + "\".");
-            requests.finish().ifPresent(this::ask);
+            requests.finish(call).ifPresent(this::ask);
         } else {
             requestPermissionForAlias(alias, call, ANSWERED);
         }
@@ -81,7 +118,7 @@ public class OrvexPermissionsPlugin extends Plugin {
     /** The alias behind the call's name (empty: none on this Android version); null once rejected. */
     private Optional<String> aliasOrReject(PluginCall call) {
         try {
-            return PermissionNames.aliasFor(call.getString("name"), Build.VERSION.SDK_INT);
+            return PermissionNames.aliasFor(call.getString("name"));
         } catch (IllegalArgumentException unknown) {
             call.reject(unknown.getMessage());
             return null;
@@ -90,7 +127,7 @@ public class OrvexPermissionsPlugin extends Plugin {
 
     /** For a call already taken in, whose name is known and stands for a permission here. */
     private static String aliasFor(PluginCall call) {
-        return PermissionNames.aliasFor(call.getString("name"), Build.VERSION.SDK_INT).orElseThrow();
+        return PermissionNames.aliasFor(call.getString("name")).orElseThrow();
     }
 
     private boolean isGranted(String alias) {

@@ -1,5 +1,6 @@
 package com.orvex.pentari_app.permissions;
 
+import android.os.Build;
 import java.util.List;
 import java.util.Optional;
 
@@ -29,6 +30,11 @@ public final class PermissionNames {
     static final int ANDROID_12 = 31;
 
     private PermissionNames() {}
+
+    /** {@link #aliasFor(String, int)} on the device's own Android version. */
+    public static Optional<String> aliasFor(String name) {
+        return aliasFor(name, Build.VERSION.SDK_INT);
+    }
 
     /**
      * The alias to ask for or check for {@code name} on API level {@code sdkLevel}; empty when the name

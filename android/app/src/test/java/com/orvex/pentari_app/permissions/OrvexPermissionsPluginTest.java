@@ -46,7 +46,7 @@ class OrvexPermissionsPluginTest {
         assertEquals("OrvexPermissions", PLUGIN.name());
         Set<String> aliases = Arrays.stream(PLUGIN.permissions()).map(Permission::alias).collect(Collectors.toSet());
         Set<String> used = PermissionNames.ALL.stream()
-            .flatMap(name -> Stream.of(24, 30, 31, 36).map(level -> PermissionNames.aliasFor(name, level)))
+            .flatMap(name -> Stream.of(26, 30, 31, 36).map(level -> PermissionNames.aliasFor(name, level)))
             .flatMap(Optional::stream)
             .collect(Collectors.toSet());
         assertEquals(used, aliases, "no alias is missing, and none is left that no name stands for");

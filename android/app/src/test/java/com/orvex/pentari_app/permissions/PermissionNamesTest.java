@@ -2,7 +2,9 @@ package com.orvex.pentari_app.permissions;
 
 import static org.junit.jupiter.api.Assertions.assertEquals;
 import static org.junit.jupiter.api.Assertions.assertThrows;
+import static org.junit.jupiter.api.Assumptions.assumeTrue;
 
+import android.os.Build;
 import java.util.Optional;
 import org.junit.jupiter.api.Test;
 import org.junit.jupiter.params.ParameterizedTest;
@@ -14,23 +16,23 @@ class PermissionNamesTest {
     @CsvSource(
         nullValues = "none",
         value = {
-            "camera, 24, camera",
+            "camera, 26, camera",
             "camera, 30, camera",
             "camera, 31, camera",
             "camera, 36, camera",
-            "bluetooth, 24, bluetooth",
+            "bluetooth, 26, bluetooth",
             "bluetooth, 30, bluetooth",
             "bluetooth, 31, none",
             "bluetooth, 36, none",
-            "bluetoothAdvertise, 24, none",
+            "bluetoothAdvertise, 26, none",
             "bluetoothAdvertise, 30, none",
             "bluetoothAdvertise, 31, none",
             "bluetoothAdvertise, 36, none",
-            "bluetoothConnect, 24, none",
+            "bluetoothConnect, 26, none",
             "bluetoothConnect, 30, none",
             "bluetoothConnect, 31, bluetoothConnect",
             "bluetoothConnect, 36, bluetoothConnect",
-            "bluetoothScan, 24, none",
+            "bluetoothScan, 26, none",
             "bluetoothScan, 30, none",
             "bluetoothScan, 31, bluetoothScan",
             "bluetoothScan, 36, bluetoothScan",
@@ -38,6 +40,16 @@ class PermissionNamesTest {
     )
     void standsForTheAliasOfItsAndroidVersion(String name, int sdkLevel, String alias) {
         assertEquals(Optional.ofNullable(alias), PermissionNames.aliasFor(name, sdkLevel));
+    }
+
+    @Test
+    void readsTheDevicesOwnLevelAsItRuns() {
+        // scripts/java.ts runs the tests as on Android 12, where Bluetooth became runtime permissions;
+        // an SDK level folded in as a constant would read 0 here. (Gradle's stand-in for the SDK has none.)
+        assumeTrue(Integer.getInteger("ro.build.version.sdk") != null, "the JVM chooses no level");
+        assertEquals(31, Build.VERSION.SDK_INT);
+        assertEquals(Optional.of("bluetoothConnect"), PermissionNames.aliasFor("bluetoothConnect"));
+        assertEquals(Optional.empty(), PermissionNames.aliasFor("bluetooth"));
     }
 
     @Test
