@@ -13,11 +13,16 @@ import { TICKET_FAILED } from '../../src/presentation/modules/generate_ticket/Ge
 import { ResetDocumentNumber } from '../../src/presentation/modules/home/bloc/DocumentNumberEvent';
 import { AuthBloc } from '../../src/presentation/modules/login/bloc/AuthBloc';
 import { CheckAuth, Logout } from '../../src/presentation/modules/login/bloc/AuthEvent';
-import { Authenticated } from '../../src/presentation/modules/login/bloc/AuthState';
+import { Authenticated, Unauthenticated } from '../../src/presentation/modules/login/bloc/AuthState';
 import { LoadShiftTickets } from '../../src/presentation/modules/shift_tickets/bloc/ShiftTicketsEvent';
 import { HandOffGuard } from '../../src/presentation/modules/ticket_report/handOffGuard';
 import { composeMessage } from '../../src/presentation/modules/ticket_report/ticketTexts';
-import { printEpos, sendEmail, sendSMS, sendWhatsApp } from '../../src/presentation/modules/ticket_report/ticketActions';
+import {
+  printEpos,
+  sendEmail,
+  sendSMS,
+  sendWhatsApp,
+} from '../../src/presentation/modules/ticket_report/ticketActions';
 import { CheckConnection } from '../../src/presentation/state/blue/BlueEvent';
 import { BlueConnected } from '../../src/presentation/state/blue/BlueState';
 import { installFakePlatform } from '../../src/testing/fakePlatform';
@@ -157,9 +162,10 @@ export class App {
     const onAuth = () => {
       const state = this.auth.state;
       const now = state instanceof Authenticated;
-      busy('auth', !now && 'formStatus' in state && state.formStatus === FormStatus.submissionInProgress);
-      if (!now && 'snackError' in state && state.snackError !== undefined) journal.messages.push(state.snackError);
-      if (!now && 'formStatus' in state) signingIn = state.formStatus === FormStatus.submissionInProgress;
+      const form = state instanceof Unauthenticated ? state : undefined;
+      busy('auth', form?.formStatus === FormStatus.submissionInProgress);
+      if (form?.snackError !== undefined) journal.messages.push(form.snackError);
+      if (form) signingIn = form.formStatus === FormStatus.submissionInProgress;
       if (now && !wasSignedIn) {
         if (signingIn) this.device.shift += 1;
         this.screen = 'home';

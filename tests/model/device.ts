@@ -142,9 +142,9 @@ export class Device {
       exchange.shiftAtEnd = this.shift;
       exchange.heard = this.world === world;
       exchange.reply =
-        'fails' in outcome
-          ? { fails: outcome.fails }
-          : { status: outcome.status, text: Buffer.from(outcome.body).toString('latin1') };
+        'status' in outcome
+          ? { status: outcome.status, text: Buffer.from(outcome.body).toString('latin1') }
+          : { fails: 'fails' in outcome ? outcome.fails : outcome.hang };
       // A dead app hears nothing more.
       if (this.world !== world) return new Promise<never>(() => undefined);
       return outcome;
@@ -180,8 +180,10 @@ export class Device {
     for (const exchange of this.exchanges) {
       const reply = exchange.reply;
       if (!reply || 'fails' in reply) continue;
-      if (exchange.path === LOGIN_PATH) found.push(...[...reply.text.matchAll(/"session":\{"id":"([0-9a-f]{32})"/g)].map((m) => m[1] ?? ''));
-      if (exchange.path === TOKEN_PATH) found.push(...[...reply.text.matchAll(/"token":"([^"]+)"/g)].map((m) => m[1] ?? ''));
+      if (exchange.path === LOGIN_PATH)
+        found.push(...[...reply.text.matchAll(/"session":\{"id":"([0-9a-f]{32})"/g)].map((m) => m[1] ?? ''));
+      if (exchange.path === TOKEN_PATH)
+        found.push(...[...reply.text.matchAll(/"token":"([^"]+)"/g)].map((m) => m[1] ?? ''));
     }
     return found.filter((token) => token !== '');
   }

@@ -1,6 +1,6 @@
 // Sequences the shift model once found breaking an invariant, written out: each must keep holding.
 import { afterEach, beforeEach, expect, test, vi } from 'vitest';
-import { LOGIN_PATH } from '../../simulators/index.ts';
+import { LOGIN_PATH, TICKET_PATH } from '../../simulators/index.ts';
 import { noStats, Shift } from './shift';
 
 beforeEach(async () => {
@@ -30,3 +30,31 @@ test('a sign-in refused with a 500 that still carries a session logs that sessio
   expect(session).toMatch(/^[0-9a-f]{32}$/);
   expect(shift.device.log.lines.some((line) => line.includes('"session":{"id":"***"'))).toBe(true);
 });
+
+// The first customer's ticket comes in time, but after the staff member went back and sent the next
+// customer's form: whichever answer comes first, each ticket is shown or announced once, on its own.
+test.each([
+  ['before', 3000, 4000],
+  ['after', 3000, 0],
+])(
+  "a ticket answered in time %s the next customer's is announced, not lost or shown as theirs",
+  async (_when, first, next) => {
+    const shift = await aShift();
+    shift.fault(TICKET_PATH, { delayMs: first });
+    shift.fault(TICKET_PATH, { delayMs: next });
+    await shift.act(async () => {
+      shift.lookUp(0, 1);
+      await shift.pass(1500);
+      shift.submit(1);
+    }, 50);
+    await shift.act(() => shift.app.back(), 50);
+    await shift.act(async () => {
+      shift.lookUp(1, 1);
+      await shift.pass(50);
+      shift.submit(1);
+    }, 7000);
+    expect(shift.app.report?.firstName).toBe('Rosa Elena');
+    expect(shift.journal.messages).toContainEqual(expect.stringMatching(/^Se generó el ticket C00\d de Juan P\.$/));
+    expect([...shift.journal.shown, ...shift.journal.announced].sort()).toEqual(['C001', 'C002']);
+  },
+);

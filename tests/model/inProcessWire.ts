@@ -26,18 +26,22 @@ export function inProcessWire(hosts: Record<string, Simulator>, reachable: () =>
         options.body === undefined
           ? options.headers
           : { ...options.headers, 'Content-Length': String(Buffer.byteLength(options.body)) };
-      const sent = request(options.url, { method: options.method, headers, createConnection: () => client }, (answer) => {
-        const chunks: Buffer[] = [];
-        answer.on('data', (chunk: Buffer) => chunks.push(chunk));
-        answer.on('error', () => resolve({ fails: 'IOException' }));
-        answer.on('end', () => {
-          const reply: WireReply = { status: answer.statusCode ?? 0, body: new Uint8Array(Buffer.concat(chunks)) };
-          const contentType = answer.headers['content-type'];
-          if (contentType !== undefined) reply.contentType = contentType;
-          if (answer.headers.location !== undefined) reply.location = answer.headers.location;
-          resolve(reply);
-        });
-      });
+      const sent = request(
+        options.url,
+        { method: options.method, headers, createConnection: () => client },
+        (answer) => {
+          const chunks: Buffer[] = [];
+          answer.on('data', (chunk: Buffer) => chunks.push(chunk));
+          answer.on('error', () => resolve({ fails: 'IOException' }));
+          answer.on('end', () => {
+            const reply: WireReply = { status: answer.statusCode ?? 0, body: new Uint8Array(Buffer.concat(chunks)) };
+            const contentType = answer.headers['content-type'];
+            if (contentType !== undefined) reply.contentType = contentType;
+            if (answer.headers.location !== undefined) reply.location = answer.headers.location;
+            resolve(reply);
+          });
+        },
+      );
       // The server closed the connection before any answer: the end of its stream.
       sent.on('error', () => resolve({ fails: 'IOException' }));
       sent.on('close', () => resolve({ fails: 'IOException' }));

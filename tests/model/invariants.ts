@@ -70,7 +70,10 @@ export function owedTickets(app: App): { code: string; exchange: Exchange }[] {
 
 const count = (list: readonly string[], code: string) => list.filter((entry) => entry === code).length;
 
-export async function checkInvariants(app: App, step: { prints: number; handOffs: Map<string, number> }): Promise<void> {
+export async function checkInvariants(
+  app: App,
+  step: { prints: number; handOffs: Map<string, number> },
+): Promise<void> {
   const { device, journal } = app;
   const now = device.elapsed;
   const issued = new Set(
@@ -80,7 +83,10 @@ export async function checkInvariants(app: App, step: { prints: number; handOffs
   // Every ticket issued is shown or announced once at most, and only a ticket the server issued.
   for (const code of [...journal.shown, ...journal.announced]) {
     expect(issued.has(code), `ticket ${code} was shown but never issued`);
-    expect(count(journal.shown, code) + count(journal.announced, code) === 1, `ticket ${code} shown or announced twice`);
+    expect(
+      count(journal.shown, code) + count(journal.announced, code) === 1,
+      `ticket ${code} shown or announced twice`,
+    );
   }
   const owed = owedTickets(app);
   for (const { code, exchange } of owed) {

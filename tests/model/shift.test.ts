@@ -24,12 +24,16 @@ test(
         stats,
         onRun: (now) => {
           if (RUNS >= 200 && now.runs % every === 0)
-            console.log(`${now.runs}/${RUNS} shifts, ${now.commands} commands, ${now.faults} faults, ${((performance.now() - started) / 1000).toFixed(0)} s`);
+            console.log(
+              `${now.runs}/${RUNS} shifts, ${now.commands} commands, ${now.faults} faults, ${((performance.now() - started) / 1000).toFixed(0)} s`,
+            );
         },
       });
       failed = false;
     } finally {
-      console.log(`shifts: ${stats.runs}, commands: ${stats.commands}, faults: ${stats.faults}, tickets issued: ${stats.issued}, shown: ${stats.shown}, announced: ${stats.announced}, failures: ${failed ? 1 : 0}, time: ${((performance.now() - started) / 1000).toFixed(1)} s`);
+      console.log(
+        `shifts: ${stats.runs}, commands: ${stats.commands}, faults: ${stats.faults}, tickets issued: ${stats.issued}, shown: ${stats.shown}, announced: ${stats.announced}, failures: ${failed ? 1 : 0}, time: ${((performance.now() - started) / 1000).toFixed(1)} s`,
+      );
     }
   },
   24 * 60 * 60 * 1000,

@@ -3,6 +3,7 @@
 import fc from 'fast-check';
 import { vi } from 'vitest';
 import { LOGIN_PATH, LOOKUP_PATH, PROBE_PATH, TICKET_PATH, TOKEN_PATH, type Fault } from '../../simulators/index.ts';
+import { FormStatus } from '../../src/core/utils/formStatus';
 import { HTTP_TIME_LIMIT_MS } from '../../src/platform/http/definitions';
 import {
   ChangeAttentionType,
@@ -105,7 +106,7 @@ export class Shift {
     if (this.app.screen === 'login') await this.act(() => this.signIn('demo', 1), 3000);
     if (this.app.screen !== 'home') throw new Error(`signing in with no fault left ${this.app.screen} shown`);
     await this.act(() => this.lookUp(0, 1), 3000);
-    if (this.app.screen !== 'form') throw new Error(`a lookup with no fault left ${this.app.screen} shown`);
+    if ((this.app.screen as string) !== 'form') throw new Error(`a lookup with no fault left ${this.app.screen} shown`);
     const shown = this.journal.shown.length;
     await this.act(() => this.submit(1), 3000);
     if (this.journal.shown.length !== shown + 1) throw new Error('a ticket with no fault was not shown');
@@ -135,8 +136,9 @@ export class Shift {
   }
 
   fill(field: Field, value: string): void {
-    if (this.app.screen !== 'form') return;
     const form = this.app.form;
+    // Behind "Verificando" the form takes no input.
+    if (this.app.screen !== 'form' || form.state.formStatus === FormStatus.submissionInProgress) return;
     const events = {
       firstName: () => new ChangeFirstName({ value }),
       lastName: () => new ChangeLastName({ value }),
@@ -204,7 +206,10 @@ function delay(path: string) {
 /** The ways a server's answer goes wrong, for one path. */
 function faultsOn(path: string): fc.Arbitrary<Fault> {
   const wrongMember: Record<string, Fault[]> = {
-    [LOGIN_PATH]: [{ patch: { data: { session: { id: null } } } }, { patch: { data: { session: { branch_id: 104 } } } }],
+    [LOGIN_PATH]: [
+      { patch: { data: { session: { id: null } } } },
+      { patch: { data: { session: { branch_id: 104 } } } },
+    ],
     [TICKET_PATH]: [{ patch: { data: { cnum: null } } }, { patch: { data: { mtime: '1700000000' } } }],
     [TOKEN_PATH]: [{ patch: { token: null } }, { patch: { token: 12345 } }],
     [LOOKUP_PATH]: [{ patch: { isdn: null } }, { patch: { fullName: 42 } }, { expiredToken: true }],
@@ -215,7 +220,11 @@ function faultsOn(path: string): fc.Arbitrary<Fault> {
     delay(path).map((delayMs) => ({ delayMs, drop: true })),
     fc.constant({ drop: true }),
     fc.constant({ status: 500 }),
-    fc.constant({ status: 500, contentType: 'text/html; charset=utf-8', body: '<html><body>Error interno</body></html>' }),
+    fc.constant({
+      status: 500,
+      contentType: 'text/html; charset=utf-8',
+      body: '<html><body>Error interno</body></html>',
+    }),
     fc.constant({ body: 'Servicio no disponible' }),
     fc.constantFrom(...(wrongMember[path] ?? [{}])),
     fc.constant({ contentType: 'application/json', charset: 'iso-8859-1' }),
@@ -227,7 +236,11 @@ const PRINTER_ANSWERS = ['Impresión exitosa', 'Impresora sin papel', 'Tapa abie
 
 export const commands: fc.Arbitrary<Command>[] = [
   fc
-    .tuple(fc.constantFrom('demo', 'demo', 'marcador', 'wrong') as fc.Arbitrary<'demo' | 'marcador' | 'wrong'>, taps, then)
+    .tuple(
+      fc.constantFrom('demo', 'demo', 'marcador', 'wrong') as fc.Arbitrary<'demo' | 'marcador' | 'wrong'>,
+      taps,
+      then,
+    )
     .map(([account, n, t]) => command(`sign in ${account} x${n}`, (s) => s.signIn(account, n), t)),
   fc
     .tuple(fc.nat(CUSTOMERS.length - 1), taps, then)
@@ -237,7 +250,14 @@ export const commands: fc.Arbitrary<Command>[] = [
     .map(([c, n, t]) => command(`look up ${CUSTOMERS[c]?.join(' ')} x${n}`, (s) => s.lookUp(c, n), t)),
   fc
     .tuple(
-      fc.constantFrom('firstName', 'lastName', 'businessName', 'phone', 'service', 'preferential') as fc.Arbitrary<Field>,
+      fc.constantFrom(
+        'firstName',
+        'lastName',
+        'businessName',
+        'phone',
+        'service',
+        'preferential',
+      ) as fc.Arbitrary<Field>,
       fc.constantFrom('', 'Ana', 'María José', '  ', '9876', '912345678', 'Ñandú'),
       then,
     )
@@ -258,15 +278,21 @@ export const commands: fc.Arbitrary<Command>[] = [
   ),
   then.map((t) => command('back', (s) => s.app.back(), t)),
   then.map((t) => command('back', (s) => s.app.back(), t)),
-  fc.tuple(taps, then).map(([n, t]) => command(`print x${n}`, (s) => Array.from({ length: n }, () => s.app.print()), t)),
+  fc
+    .tuple(taps, then)
+    .map(([n, t]) => command(`print x${n}`, (s) => Array.from({ length: n }).forEach(() => s.app.print()), t)),
   fc
     .tuple(fc.constantFrom('whatsApp', 'sms', 'email') as fc.Arbitrary<Tile>, taps, then)
-    .map(([tile, n, t]) => command(`share ${tile} x${n}`, (s) => Array.from({ length: n }, () => s.app.share(tile)), t)),
+    .map(([tile, n, t]) =>
+      command(`share ${tile} x${n}`, (s) => Array.from({ length: n }).forEach(() => s.app.share(tile)), t),
+    ),
   then.map((t) => command('open "Últimos tickets"', (s) => s.app.openList(), t)),
   fc.tuple(fc.nat(3), then).map(([i, t]) => command(`reopen ticket ${i}`, (s) => s.app.reopen(i), t)),
   fc
     .tuple(fc.constantFrom('00:11:22:AA:BB:CC', ''), then)
-    .map(([address, t]) => command(`set printer "${address}"`, (s) => void s.app.blue.add(new BlueConnect({ address })), t)),
+    .map(([address, t]) =>
+      command(`set printer "${address}"`, (s) => void s.app.blue.add(new BlueConnect({ address })), t),
+    ),
   then.map((t) => command('restart', (s) => s.restart(), t)),
   then.map((t) => command('sign out', (s) => s.app.signOut(), t)),
   then.map((t) => command('a new day', (s) => s.newDay(), t)),
@@ -283,19 +309,17 @@ export const commands: fc.Arbitrary<Command>[] = [
     .constantFrom(...PATHS)
     .chain((path) => faultsOn(path).map((fault): [string, Fault] => [path, fault]))
     .map(([path, fault]) => command(`fault ${path} ${JSON.stringify(fault)}`, (s) => s.fault(path, fault), 0)),
-  fc
-    .constantFrom('wifi', 'cellular', 'no signal', 'signal')
-    .map((net) =>
-      command(
-        `network ${net}`,
-        (s) => {
-          s.stats.faults += 1;
-          if (net === 'wifi' || net === 'cellular') s.device.connection = net;
-          else s.device.signal = net === 'signal';
-        },
-        0,
-      ),
+  fc.constantFrom('wifi', 'cellular', 'no signal', 'signal').map((net) =>
+    command(
+      `network ${net}`,
+      (s) => {
+        s.stats.faults += 1;
+        if (net === 'wifi' || net === 'cellular') s.device.connection = net;
+        else s.device.signal = net === 'signal';
+      },
+      0,
     ),
+  ),
   fc.boolean().map((granted) =>
     command(
       `permission ${granted ? 'granted' : 'denied'}`,
@@ -344,7 +368,12 @@ export async function runShifts(options: {
         const shift = new Shift(stats);
         await shift.start();
         await fc.asyncModelRun(() => ({ model: {}, real: shift }), sequence);
-        if (process.env.MODEL_TRACE) console.log(String(sequence), shift.journal, shift.device.exchanges.map((e) => e.path));
+        if (process.env.MODEL_TRACE)
+          console.log(
+            String(sequence),
+            shift.journal,
+            shift.device.exchanges.map((e) => e.path),
+          );
         await shift.goOn();
         stats.issued += (shift.device.servers.queue.control.state() as { ticketsIssued: number }).ticketsIssued;
         stats.shown += shift.journal.shown.length;
