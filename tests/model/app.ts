@@ -187,7 +187,8 @@ export class App {
       entryStatus = state.formState;
       if (state.formState === FormStatus.submissionFailure && state.snackError !== undefined)
         journal.messages.push(state.snackError);
-      if (state.formState === FormStatus.submissionSuccess) {
+      // The home screen is there only while somebody is signed in.
+      if (state.formState === FormStatus.submissionSuccess && this.signedIn) {
         if (state.clientUser) void this.form.add(new SetInitialClient({ clientUser: state.clientUser }));
         if (this.screen === 'home') this.screen = 'form';
       }
@@ -200,7 +201,8 @@ export class App {
       formState = state;
       busy('form', state.formStatus === FormStatus.submissionInProgress);
       if (previous.snackError === undefined && state.snackError !== undefined) journal.messages.push(state.snackError);
-      if (previous.formStatus === state.formStatus) return;
+      // The form lies beneath the home screen only while somebody is signed in.
+      if (previous.formStatus === state.formStatus || !this.signedIn) return;
       if (state.formStatus === FormStatus.submissionFailure) journal.messages.push(TICKET_FAILED);
       if (state.formStatus === FormStatus.submissionSuccess && state.record) {
         journal.shown.push(state.record.code);
@@ -227,17 +229,22 @@ export class App {
 
   back(): void {
     if (this.screen === 'form' || this.screen === 'report' || this.screen === 'list') {
-      this.screen = 'home';
+      this.screen = this.signedIn ? 'home' : 'login';
       this.report = undefined;
     }
   }
 
+  /** Behind the entry's "Verificando" the home screen's top bar takes no taps. */
+  private get homeBarFree(): boolean {
+    return this.screen === 'home' && this.entry.state.formState !== FormStatus.submissionInProgress;
+  }
+
   signOut(): void {
-    if (this.screen === 'home') void this.auth.add(new Logout());
+    if (this.homeBarFree) void this.auth.add(new Logout());
   }
 
   openList(): void {
-    if (this.screen !== 'home') return;
+    if (!this.homeBarFree) return;
     this.screen = 'list';
     void this.list.add(new LoadShiftTickets());
   }

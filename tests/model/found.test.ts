@@ -58,3 +58,20 @@ test.each([
     expect([...shift.journal.shown, ...shift.journal.announced].sort()).toEqual(['C001', 'C002']);
   },
 );
+
+test('a sign-out leaves nothing of the last customer in the entry or the form, their ticket still being created', async () => {
+  const shift = await aShift();
+  shift.fault(TICKET_PATH, { delayMs: 2000 });
+  await shift.act(async () => {
+    shift.lookUp(0, 1);
+    await shift.pass(50);
+    shift.submit(1);
+  }, 50);
+  await shift.act(() => shift.app.back(), 50);
+  await shift.act(() => shift.app.signOut(), 3000);
+  expect(shift.app.screen).toBe('login');
+  expect(shift.app.entry.state.documentNumber).toBe('');
+  expect(shift.app.form.state.firstName).toBe('');
+  expect(shift.journal.shown).toEqual([]);
+  await shift.goOn();
+});

@@ -148,11 +148,17 @@ export async function checkInvariants(
   }
 
   // After sign-out, nothing of the last staff member's customers is left to show.
-  if (app.alive && app.screen === 'login' && !app.auth.state.toString().includes('Authenticated(')) {
+  if (app.alive && app.screen === 'login' && !app.signedIn) {
     expect((await app.shiftTickets.list()).length === 0, 'the shift list outlived the sign-out');
     expect(app.list.state.tickets.length === 0, '"Últimos tickets" still shows tickets after sign-out');
     const stored = device.secureStore.values.get('shiftTickets');
     expect(stored === undefined || !stored.includes('"code"'), 'tickets are still stored after sign-out');
+    // What the next staff member's home screen and ticket form would show of the last one's customers.
+    const entry = app.entry.state;
+    expect(entry.documentNumber === '' && entry.clientUser === undefined, 'the document entry outlived the sign-out');
+    const form = app.form.state;
+    const customer = [form.documentNumber, form.firstName, form.lastName, form.bussinessName, form.phoneNumber];
+    expect(customer.join('') === '' && form.record === undefined, 'the ticket form outlived the sign-out');
   }
 }
 

@@ -234,7 +234,37 @@ function faultsOn(path: string): fc.Arbitrary<Fault> {
 const PATHS = [LOGIN_PATH, TICKET_PATH, TOKEN_PATH, LOOKUP_PATH, PROBE_PATH];
 const PRINTER_ANSWERS = ['Impresión exitosa', 'Impresora sin papel', 'Tapa abierta', 'Papel por acabarse', ''];
 
+// The usual customer: looked up, the form sent as it opened.
+const serve = fc.tuple(fc.nat(CUSTOMERS.length - 1), fc.constantFrom(50, 1500), taps, then).map(([c, wait, n, t]) =>
+  command(
+    `serve ${CUSTOMERS[c]?.join(' ')}, submit x${n} after ${wait}ms`,
+    async (s) => {
+      s.lookUp(c, 1);
+      await s.pass(wait);
+      s.submit(n);
+    },
+    t,
+  ),
+);
+const submit = fc.tuple(taps, then).map(([n, t]) => command(`submit x${n}`, (s) => s.submit(n), t));
+const back = then.map((t) => command('back', (s) => s.app.back(), t));
+// Tickets answered around the form's own time limit, the slow answer a store sees most.
+const slowTickets = [fc.integer({ min: 0, max: TICKET_DELAY_CAP_MS }), fc.integer({ min: 2000, max: 8000 })].map(
+  (delays) =>
+    delays.map((delayMs) => command(`slow ticket answer ${delayMs}ms`, (s) => s.fault(TICKET_PATH, { delayMs }), 0)),
+);
+
+/** The staff member's everyday steps, and a slow queue server, come up more often than the rest. */
+const everyday = [
+  ...Array.from({ length: 5 }, () => serve),
+  ...Array.from({ length: 3 }, () => back),
+  ...Array.from({ length: 2 }, () => submit),
+  ...slowTickets,
+  ...slowTickets,
+];
+
 export const commands: fc.Arbitrary<Command>[] = [
+  ...everyday,
   fc
     .tuple(
       fc.constantFrom('demo', 'demo', 'marcador', 'wrong') as fc.Arbitrary<'demo' | 'marcador' | 'wrong'>,
@@ -262,22 +292,6 @@ export const commands: fc.Arbitrary<Command>[] = [
       then,
     )
     .map(([field, value, t]) => command(`fill ${field} "${value}"`, (s) => s.fill(field, value), t)),
-  fc.tuple(taps, then).map(([n, t]) => command(`submit x${n}`, (s) => s.submit(n), t)),
-  fc.tuple(taps, then).map(([n, t]) => command(`submit x${n}`, (s) => s.submit(n), t)),
-  // The usual customer: looked up, the form sent as it opened.
-  fc.tuple(fc.nat(CUSTOMERS.length - 1), fc.constantFrom(50, 1500), taps, then).map(([c, wait, n, t]) =>
-    command(
-      `serve ${CUSTOMERS[c]?.join(' ')}, submit x${n} after ${wait}ms`,
-      async (s) => {
-        s.lookUp(c, 1);
-        await s.pass(wait);
-        s.submit(n);
-      },
-      t,
-    ),
-  ),
-  then.map((t) => command('back', (s) => s.app.back(), t)),
-  then.map((t) => command('back', (s) => s.app.back(), t)),
   fc
     .tuple(taps, then)
     .map(([n, t]) => command(`print x${n}`, (s) => Array.from({ length: n }).forEach(() => s.app.print()), t)),
