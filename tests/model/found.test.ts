@@ -59,6 +59,23 @@ test.each([
   },
 );
 
+test('the same customer sent again after going back, the first request still out, gets its ticket shown once', async () => {
+  const shift = await aShift();
+  shift.fault(TICKET_PATH, { delayMs: 2000 });
+  for (let i = 0; i < 2; i += 1) {
+    await shift.act(async () => {
+      shift.lookUp(4, 1);
+      await shift.pass(50);
+      shift.submit(1);
+    }, 50);
+    await shift.act(() => shift.app.back(), 50);
+  }
+  await shift.act(() => undefined, 3000);
+  expect(shift.journal.shown).toEqual(['C001']);
+  expect(shift.journal.announced).toEqual([]);
+  expect(shift.device.ticketExchanges()).toHaveLength(1);
+});
+
 test('a sign-out leaves nothing of the last customer in the entry or the form, their ticket still being created', async () => {
   const shift = await aShift();
   shift.fault(TICKET_PATH, { delayMs: 2000 });

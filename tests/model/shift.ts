@@ -361,7 +361,10 @@ export const commands: fc.Arbitrary<Command>[] = [
     ),
 ];
 
-/** Runs the shifts; a failure names its seed, its path and the shortest sequence found. */
+/**
+ * Runs the shifts (with `path`, only the one that path names). Gives fast-check's account of the
+ * run: on a failure, its seed, its path and the shortest sequence found.
+ */
 export async function runShifts(options: {
   runs: number;
   seed?: number;
@@ -369,11 +372,11 @@ export async function runShifts(options: {
   maxCommands: number;
   stats: Stats;
   onRun?: (stats: Stats) => void;
-}): Promise<void> {
+}): Promise<fc.RunDetails<[Iterable<Command>]>> {
   const { stats } = options;
   // Fetched by the sign-in on first use: loaded beforehand, so that no shift waits on the disk.
   await import('../../src/data/datasources/signInAnswer');
-  await fc.assert(
+  return fc.check(
     fc.asyncProperty(fc.commands(commands, { maxCommands: options.maxCommands, size: '+1' }), async (sequence) => {
       vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] });
       vi.setSystemTime(new Date(2026, 11, 21, 9, 0));
@@ -382,12 +385,6 @@ export async function runShifts(options: {
         const shift = new Shift(stats);
         await shift.start();
         await fc.asyncModelRun(() => ({ model: {}, real: shift }), sequence);
-        if (process.env.MODEL_TRACE)
-          console.log(
-            String(sequence),
-            shift.journal,
-            shift.device.exchanges.map((e) => e.path),
-          );
         await shift.goOn();
         stats.issued += (shift.device.servers.queue.control.state() as { ticketsIssued: number }).ticketsIssued;
         stats.shown += shift.journal.shown.length;
@@ -398,6 +395,6 @@ export async function runShifts(options: {
         vi.useRealTimers();
       }
     }),
-    { numRuns: options.runs, seed: options.seed, path: options.path, endOnFailure: false, verbose: 1 },
+    { numRuns: options.runs, seed: options.seed, path: options.path },
   );
 }

@@ -21,7 +21,10 @@ export type StillWaiting = () => boolean;
 
 interface Outstanding {
   readonly settled: Promise<Record | undefined>;
-  /** The form waiting for it: none once the first one was told of a failure, until it is sent again. */
+  /**
+   * The form waiting for it: the one that sent it, or the later submission of the same form that
+   * waits for it instead; none once the form was told of a failure, until it is sent again.
+   */
   waiting: StillWaiting;
 }
 
@@ -110,7 +113,7 @@ export class ShiftTickets {
     const creation = create();
     // Read from the store (the first time) while the request is out: the answer then only adds to it.
     if (this.kept === undefined) void this.serially(() => this.current()).catch(() => undefined);
-    const entry: Outstanding = { settled: creation.settled, waiting: () => false };
+    const entry: Outstanding = { settled: creation.settled, waiting };
     this.outstanding.set(key, entry);
     const forget = () => {
       if (this.outstanding.get(key) === entry) this.outstanding.delete(key);
@@ -126,8 +129,10 @@ export class ShiftTickets {
       // its write follow in order, the write after the frame that shows the ticket, so the customer
       // waits for the ticket, not for the encryption. The write starts as soon as that frame is out,
       // or the app leaves the screen, so closing the app then does not lose the ticket.
-      void this.keep(inTime, generation, !waiting(), this.painted);
+      void this.keep(inTime, generation, !entry.waiting(), this.painted);
     } else {
+      // This form has been told of the failure: unless it was sent again meanwhile, nobody waits now.
+      if (entry.waiting === waiting) entry.waiting = () => false;
       void creation.settled.then(async (record) => {
         forget();
         if (record) await this.keep(record, generation, !entry.waiting());
