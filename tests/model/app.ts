@@ -271,6 +271,8 @@ export class App {
       messages: { show: (text) => void this.journal.messages.push(text), hide: () => undefined },
       setPrinting: (busy) => {
         this.printing = busy;
+        if (!busy) this.busySince.delete('print');
+        else if (!this.busySince.has('print')) this.busySince.set('print', this.device.elapsed);
       },
     });
   }

@@ -5,6 +5,7 @@ import { LOGIN_TIMEOUT_MS } from '../../src/data/repositories/AuthRepositoryImpl
 import { TICKET_SETTLE_MS, TICKET_TIMEOUT_MS } from '../../src/data/repositories/GenerateTicketImpl';
 import { CUSTOMER_SERVICE_TIMEOUT_MS } from '../../src/data/repositories/OrvexServicesImpl';
 import { dayOf } from '../../src/domain/services/ShiftTickets';
+import { PRINT_DELAY_MS } from '../../src/presentation/modules/ticket_report/ticketActions';
 import type { App } from './app';
 import type { Exchange } from './device';
 
@@ -19,6 +20,8 @@ export const BUSY_BOUND_MS: Record<string, number> = {
   auth: HTTP_TIME_LIMIT_MS + LOGIN_TIMEOUT_MS,
   entry: 4 * CUSTOMER_SERVICE_TIMEOUT_MS,
   form: 2 * HTTP_TIME_LIMIT_MS + TICKET_TIMEOUT_MS + TICKET_SETTLE_MS,
+  // The printer's moment before the attempt; the device answers at once here.
+  print: PRINT_DELAY_MS + 1000,
 };
 
 /** How long after its answer came a ticket must be on screen or announced. */
@@ -122,6 +125,13 @@ export async function checkInvariants(
   // No screen stays behind "Verificando" past its bound.
   for (const [name, since] of app.busySince) {
     expect(now - since <= (BUSY_BOUND_MS[name] ?? 0), `${name} shows "Verificando" for ${now - since} ms`);
+  }
+
+  // Names reach the ticket as the customer service wrote them, whatever charset its answer declared.
+  const record = app.report;
+  if (record) {
+    const names = `${record.firstName} ${record.lastName} ${record.bussinessName}`;
+    expect(!/[\uFFFD\u00C3]/.test(names), `the ticket shows a garbled name: ${names}`);
   }
 
   // No token or password where it does not belong.
