@@ -135,6 +135,15 @@ export class Shift {
     for (let i = 0; i < taps; i += 1) void entry.add(new SubmitDocumentNumber());
   }
 
+  /** The camera button, as the entry's own does it, then "Siguiente". */
+  scan(code: string): void {
+    const entry = this.app.entry.state.formState;
+    if (this.app.screen !== 'home' || entry === FormStatus.submissionInProgress) return;
+    if (!this.answers.permissionGranted || code === '-1') return;
+    void this.app.entry.add(new ChangeDocumentNumber({ documentNumber: code }));
+    void this.app.entry.add(new SubmitDocumentNumber());
+  }
+
   fill(field: Field, value: string): void {
     const form = this.app.form;
     // Behind "Verificando" the form takes no input.
@@ -300,6 +309,9 @@ export const commands: fc.Arbitrary<Command>[] = [
     .map(([tile, n, t]) =>
       command(`share ${tile} x${n}`, (s) => Array.from({ length: n }).forEach(() => s.app.share(tile)), t),
     ),
+  fc
+    .tuple(fc.constantFrom('45871236', '987654321', '-1', 'ABC-123', '20512345678'), then)
+    .map(([code, t]) => command(`scan "${code}"`, (s) => s.scan(code), t)),
   then.map((t) => command('open "Últimos tickets"', (s) => s.app.openList(), t)),
   fc.tuple(fc.nat(3), then).map(([i, t]) => command(`reopen ticket ${i}`, (s) => s.app.reopen(i), t)),
   fc
