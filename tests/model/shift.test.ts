@@ -8,6 +8,7 @@ import { noStats, runShifts } from './shift';
 const RUNS = Number(process.env.MODEL_RUNS ?? 2000);
 const SEED = process.env.MODEL_SEED === undefined ? undefined : Number(process.env.MODEL_SEED);
 const PATH = process.env.MODEL_PATH;
+const REPLAY = process.env.MODEL_REPLAY;
 const PROGRESS = process.env.MODEL_PROGRESS !== undefined;
 
 test(
@@ -23,6 +24,7 @@ test(
       runs: RUNS,
       seed: SEED,
       path: PATH,
+      replayPath: REPLAY,
       maxCommands: 40,
       stats,
       onRun: () => {
@@ -40,6 +42,7 @@ test(
         fc.defaultReportMessage(details) ?? '',
         `What broke: ${details.errorInstance instanceof Error ? details.errorInstance.message : String(details.errorInstance)}`,
         `Replay: MODEL_SEED=${details.seed} MODEL_PATH="${details.counterexamplePath ?? ''}" ` +
+          `MODEL_REPLAY="${/replayPath="([^"]*)"/.exec(String(details.counterexample?.[0]))?.[1] ?? ''}" ` +
           'npx vitest run --project unit tests/model/shift.test.ts',
       );
     }

@@ -127,9 +127,10 @@ export class Shift {
   }
 
   lookUp(customer: number, taps: number): void {
-    if (this.app.screen !== 'home') return;
-    const [type, number] = CUSTOMERS[customer % CUSTOMERS.length] ?? [1, '45871236'];
     const entry = this.app.entry;
+    // Behind "Verificando" the entry takes no input.
+    if (this.app.screen !== 'home' || entry.state.formState === FormStatus.submissionInProgress) return;
+    const [type, number] = CUSTOMERS[customer % CUSTOMERS.length] ?? [1, '45871236'];
     void entry.add(new ChangeDocumentType({ documentType: type }));
     void entry.add(new ChangeDocumentNumber({ documentNumber: number }));
     for (let i = 0; i < taps; i += 1) void entry.add(new SubmitDocumentNumber());
@@ -381,6 +382,8 @@ export async function runShifts(options: {
   runs: number;
   seed?: number;
   path?: string;
+  /** Which commands of the sequence ran, as fast-check printed it beside the sequence. */
+  replayPath?: string;
   maxCommands: number;
   stats: Stats;
   onRun?: (stats: Stats) => void;
@@ -389,24 +392,27 @@ export async function runShifts(options: {
   // Fetched by the sign-in on first use: loaded beforehand, so that no shift waits on the disk.
   await import('../../src/data/datasources/signInAnswer');
   return fc.check(
-    fc.asyncProperty(fc.commands(commands, { maxCommands: options.maxCommands, size: '+1' }), async (sequence) => {
-      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] });
-      vi.setSystemTime(new Date(2026, 11, 21, 9, 0));
-      try {
-        stats.runs += 1;
-        const shift = new Shift(stats);
-        await shift.start();
-        await fc.asyncModelRun(() => ({ model: {}, real: shift }), sequence);
-        await shift.goOn();
-        stats.issued += (shift.device.servers.queue.control.state() as { ticketsIssued: number }).ticketsIssued;
-        stats.shown += shift.journal.shown.length;
-        stats.announced += shift.journal.announced.length;
-        options.onRun?.(stats);
-      } finally {
-        vi.clearAllTimers();
-        vi.useRealTimers();
-      }
-    }),
+    fc.asyncProperty(
+      fc.commands(commands, { maxCommands: options.maxCommands, size: '+1', replayPath: options.replayPath }),
+      async (sequence) => {
+        vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] });
+        vi.setSystemTime(new Date(2026, 11, 21, 9, 0));
+        try {
+          stats.runs += 1;
+          const shift = new Shift(stats);
+          await shift.start();
+          await fc.asyncModelRun(() => ({ model: {}, real: shift }), sequence);
+          await shift.goOn();
+          stats.issued += (shift.device.servers.queue.control.state() as { ticketsIssued: number }).ticketsIssued;
+          stats.shown += shift.journal.shown.length;
+          stats.announced += shift.journal.announced.length;
+          options.onRun?.(stats);
+        } finally {
+          vi.clearAllTimers();
+          vi.useRealTimers();
+        }
+      },
+    ),
     { numRuns: options.runs, seed: options.seed, path: options.path },
   );
 }
