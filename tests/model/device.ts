@@ -111,7 +111,7 @@ export class Device {
       '127.0.0.1:4030': this.servers.store,
       '127.0.0.1:4040': this.servers.probe,
     };
-    const wire = inProcessWire(hosts, () => this.signal);
+    const wire = inProcessWire(hosts);
     const native = fakeNativeHttp(async (options) => {
       // A dead app sends nothing.
       if (this.world !== world) return new Promise<never>(() => undefined);
@@ -127,7 +127,9 @@ export class Device {
         shiftAtStart: this.shift,
       };
       this.exchanges.push(exchange);
-      if (sim && this.signal) {
+      // With no signal no host is found, at once, as on a phone.
+      const reachable = sim !== undefined && this.signal;
+      if (sim && reachable) {
         // The fault of the exchange before on this path must have been taken before this one's is set.
         const before = this.handed.get(url.pathname) ?? 0;
         this.handed.set(url.pathname, before + 1);
@@ -136,7 +138,7 @@ export class Device {
         exchange.fault = fault;
         sim.control.setFault(url.pathname, fault ? { ...fault, times: 1 } : {});
       }
-      const outcome: WireReply | WireFailure = await wire(options);
+      const outcome: WireReply | WireFailure = reachable ? await wire(options) : { fails: 'UnknownHostException' };
       exchange.endedAt = this.elapsed;
       exchange.endedOn = new Date();
       exchange.shiftAtEnd = this.shift;

@@ -7,13 +7,12 @@ import type { Simulator } from '../../simulators/index.ts';
 import type { RawHttpOptions } from '../../src/platform/http/capacitor';
 import type { WireFailure, WireReply, WireScript } from '../../src/platform/http/native-fake';
 
-/** Hosts the app is set up with, each answered by its simulator. */
-export function inProcessWire(hosts: Record<string, Simulator>, reachable: () => boolean): WireScript {
+/** Hosts the app is set up with, each answered by its simulator; any other host is unknown. */
+export function inProcessWire(hosts: Record<string, Simulator>): WireScript {
   return (options: RawHttpOptions) =>
     new Promise<WireReply | WireFailure>((resolve) => {
       const sim = hosts[new URL(options.url).host];
-      // No route to the host: what a phone with no signal gets at once.
-      if (!sim || !reachable()) {
+      if (!sim) {
         resolve({ fails: 'UnknownHostException' });
         return;
       }
