@@ -75,7 +75,7 @@ const count = (list: readonly string[], code: string) => list.filter((entry) => 
 
 export async function checkInvariants(
   app: App,
-  step: { prints: number; handOffs: Map<string, number> },
+  step: { prints: number; handOffs: Map<string, number>; exchanges: readonly Exchange[] },
 ): Promise<void> {
   const { device, journal } = app;
   const now = device.elapsed;
@@ -120,6 +120,12 @@ export async function checkInvariants(
     }
   }
   expect(step.prints <= 1, `one tap burst on "Imprimir" printed ${step.prints} times`);
+  // One staff action, taps in a burst included, sends one sign-in, one ticket, and one lookup (two
+  // when the token it carried had expired).
+  const sent = (path: string) => step.exchanges.filter((exchange) => exchange.path === path).length;
+  expect(sent(LOGIN_PATH) <= 1, `one step sent ${sent(LOGIN_PATH)} sign-in requests`);
+  expect(sent(TICKET_PATH) <= 1, `one step sent ${sent(TICKET_PATH)} ticket requests`);
+  expect(sent(LOOKUP_PATH) <= 2, `one step sent ${sent(LOOKUP_PATH)} lookups`);
   for (const [tile, times] of step.handOffs) expect(times <= 1, `one tap burst on ${tile} handed off ${times} times`);
 
   // No screen stays behind "Verificando" past its bound.

@@ -82,6 +82,7 @@ export class Shift {
     this.stats.commands += 1;
     const prints = this.journal.printed.length;
     const handOffs = this.journal.handOffs.length;
+    const exchanges = this.device.exchanges.length;
     await action();
     await this.pass(thenMs);
     const byTile = new Map<string, number>();
@@ -89,7 +90,11 @@ export class Shift {
       const tile = handOff.split(':')[0] ?? '';
       byTile.set(tile, (byTile.get(tile) ?? 0) + 1);
     }
-    await checkInvariants(this.app, { prints: this.journal.printed.length - prints, handOffs: byTile });
+    await checkInvariants(this.app, {
+      prints: this.journal.printed.length - prints,
+      handOffs: byTile,
+      exchanges: this.device.exchanges.slice(exchanges),
+    });
   }
 
   /**
