@@ -20,6 +20,7 @@ export default mergeConfig(
               'simulators/**/*.test.ts',
               'scripts/**/*.test.ts',
               'tests/integration/**/*.test.ts',
+              'tests/model/**/*.test.ts',
             ],
           },
         },

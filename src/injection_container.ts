@@ -135,9 +135,16 @@ export async function init(shared: Shared = buildShared(platform(), settings()))
     AuthBloc,
     () =>
       new AuthBloc(sl(AuthRepository), shared.preferences, shared.secureStorage, shared.network, () =>
-        // Signing in or out never waits on a list it cannot empty; the failure is logged.
+        // Signing in or out never waits on a list it cannot empty; the failure is logged. The last
+        // customer typed in or found leaves the document entry and the ticket form with it, so the
+        // next staff member's home screen starts empty.
         loadSignedInClasses()
-          .then(() => sl(signedInKey('ShiftTickets')).clear())
+          .then(() => {
+            const { ResetDocumentNumber, ResetForm } = signedIn();
+            void sl(signedInKey('DocumentNumberBloc')).add(new ResetDocumentNumber());
+            void sl(signedInKey('GenerateTicketBloc')).add(new ResetForm());
+            return sl(signedInKey('ShiftTickets')).clear();
+          })
           .catch((error: unknown) => device.debugLog.log(`Shift tickets not cleared: ${String(error)}`)),
       ),
   );

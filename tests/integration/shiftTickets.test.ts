@@ -110,6 +110,35 @@ describe('issuing', () => {
     expect(changes.map((change) => change.late)).toEqual([undefined]);
   });
 
+  test.each([
+    ['answered in time', false],
+    ['that a second submission of the form waited for', true],
+  ])('a ticket %s whose form moved on meanwhile is announced', async (_case, sentAgain) => {
+    const { tickets, changes } = setUp();
+    const slow = request();
+    let formWaits = true;
+    const first = tickets.issue(
+      aTicket(),
+      () => slow.creation,
+      () => formWaits && !sentAgain,
+    );
+    if (sentAgain) {
+      slow.answerInTime(SERVER_ERROR);
+      await first;
+      void tickets.issue(
+        aTicket(),
+        () => request().creation,
+        () => formWaits,
+      );
+    }
+    formWaits = false;
+    if (sentAgain) slow.end(aRecord({ code: 'C006' }));
+    else slow.answerInTime(Result.value(aRecord({ code: 'C006' })));
+    await flush();
+    expect(codes(await tickets.list())).toEqual(['C006']);
+    expect(changes.map((change) => change.late?.code)).toEqual(['C006']);
+  });
+
   test('the same form sent again after the earlier request ended without a ticket asks anew', async () => {
     const { tickets } = setUp();
     const slow = request();

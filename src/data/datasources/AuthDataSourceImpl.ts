@@ -38,15 +38,15 @@ export class AuthDataSourceImpl extends AuthDataSource {
       url: this.url,
       body: JSON.stringify({ username: userName, password }),
     });
-    const { bodyForLog, LoginResponse, parseJson } = await reader;
+    const { bodyForLog, LoginResponse, parseJson, sessionIdIn } = await reader;
     if (answer.status === 200) {
       this.log.log('Hasta aquí todo bien');
       // Its syntax error gives the position alone: JSON.parse's own quotes the body, session id and all.
       return LoginResponse.fromJson(parseJson(answer.body));
     }
     // A server that echoes the request back must not put the password in the log, in whatever form
-    // its JSON writes it; an error page is cut short.
-    this.log.log(() => bodyForLog(answer.body, password));
+    // its JSON writes it, nor a session id it issued all the same; an error page is cut short.
+    this.log.log(() => bodyForLog(answer.body, password, sessionIdIn(answer.body)));
     this.log.log(String(answer.status));
     throw new Error('Error al iniciar sesión');
   }

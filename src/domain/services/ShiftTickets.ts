@@ -17,10 +17,16 @@ export interface ShiftTicketsChange {
   readonly late?: Record;
 }
 
+/** Whether the form that asked for a ticket still waits for it, and so opens it itself. */
+export type StillWaiting = () => boolean;
+
 interface Outstanding {
   readonly settled: Promise<Record | undefined>;
-  /** A later submission of the same form is waiting for it, and opens the ticket itself. */
-  awaited: boolean;
+  /**
+   * The form waiting for it: the one that sent it, or the later submission of the same form that
+   * waits for it instead; none once the form was told of a failure, until it is sent again.
+   */
+  waiting: StillWaiting;
 }
 
 /** The device's local day, "yyyy-MM-dd". */
@@ -93,12 +99,18 @@ export class ShiftTickets {
   /**
    * Creates the form's ticket, or finds the one an earlier request of the same form issued. The
    * result is what the form shows now; a ticket issued later still joins the list and is announced.
+   * `waiting` tells whether the form still waits for this ticket when it comes: one that has moved on
+   * to the next customer (or was left) no longer shows it, so the ticket is announced instead.
    */
-  async issue(ticket: Ticket, create: () => TicketCreation): Promise<Result<Record>> {
+  async issue(
+    ticket: Ticket,
+    create: () => TicketCreation,
+    waiting: StillWaiting = () => true,
+  ): Promise<Result<Record>> {
     const key = formKey(ticket);
     const earlier = this.outstanding.get(key);
     if (earlier) {
-      earlier.awaited = true;
+      earlier.waiting = waiting;
       const record = await earlier.settled;
       if (record) return Result.value(record);
     }
@@ -106,7 +118,7 @@ export class ShiftTickets {
     const creation = create();
     // Read from the store (the first time) while the request is out: the answer then only adds to it.
     if (this.kept === undefined) void this.serially(() => this.current()).catch(() => undefined);
-    const entry: Outstanding = { settled: creation.settled, awaited: false };
+    const entry: Outstanding = { settled: creation.settled, waiting };
     this.outstanding.set(key, entry);
     const forget = () => {
       if (this.outstanding.get(key) === entry) this.outstanding.delete(key);
@@ -122,11 +134,13 @@ export class ShiftTickets {
       // its write follow in order, the write after the frame that shows the ticket, so the customer
       // waits for the ticket, not for the encryption. The write starts as soon as that frame is out,
       // or the app leaves the screen, so closing the app then does not lose the ticket.
-      void this.keep(inTime, generation, false, this.painted);
+      void this.keep(inTime, generation, !entry.waiting(), this.painted);
     } else {
+      // This form has been told of the failure: unless it was sent again meanwhile, nobody waits now.
+      if (entry.waiting === waiting) entry.waiting = () => false;
       void creation.settled.then(async (record) => {
         forget();
-        if (record) await this.keep(record, generation, !entry.awaited);
+        if (record) await this.keep(record, generation, !entry.waiting());
       });
     }
     return result;

@@ -3,7 +3,7 @@ import type { UseCase } from '../../core/utils/useCase';
 import type { Record } from '../entities/Record';
 import type { Ticket } from '../entities/Ticket';
 import type { GenerateTicketRepository } from '../repositories/GenerateTicketRepository';
-import type { ShiftTickets } from '../services/ShiftTickets';
+import type { ShiftTickets, StillWaiting } from '../services/ShiftTickets';
 
 /**
  * Creates the ticket of a completed form, through the shift's tickets: each one issued is kept, and a
@@ -18,7 +18,8 @@ export class SubmitForm implements UseCase<Record, Ticket> {
     this.shiftTickets = shiftTickets;
   }
 
-  call(ticket: Ticket): Promise<Result<Record>> {
-    return this.shiftTickets.issue(ticket, () => this.repository.createTicket(ticket));
+  /** `waiting`: whether the form still waits for this ticket when it comes (see `ShiftTickets.issue`). */
+  call(ticket: Ticket, waiting?: StillWaiting): Promise<Result<Record>> {
+    return this.shiftTickets.issue(ticket, () => this.repository.createTicket(ticket), waiting);
   }
 }

@@ -44,6 +44,11 @@ export class GenerateTicketBloc extends Bloc<GenerateTicketEvent, GenerateTicket
   private readonly submitForm: SubmitForm;
   private readonly network: NetworkPrecondition;
   private readonly log: DebugLogPort;
+  /**
+   * Counts the submissions and the customers seeded: an outcome belongs to the form only while no
+   * later submission, customer or reset came, whatever the status then reads.
+   */
+  private submission = 0;
 
   constructor(submitForm: SubmitForm, network: NetworkPrecondition, log: DebugLogPort) {
     super(new GenerateTicketState());
@@ -58,10 +63,14 @@ export class GenerateTicketBloc extends Bloc<GenerateTicketEvent, GenerateTicket
     this.on(ChangeBusinessName, (event, emit) => this._changeBusinessName(event, emit));
     this.on(ChangePhoneNumber, (event, emit) => this._changePhoneNumber(event, emit));
     this.on(SendTicket, (_event, emit) => this._sendTicket(emit));
-    this.on(ResetForm, (_event, emit) => emit(new GenerateTicketState()));
+    this.on(ResetForm, (_event, emit) => {
+      this.submission += 1;
+      emit(new GenerateTicketState());
+    });
   }
 
   private _setInitialClient({ clientUser }: SetInitialClient, emit: Emitter<GenerateTicketState>): void {
+    this.submission += 1;
     const phoneNumbers = clientUser.phoneNumbers ?? [];
     this.log.log(`Números de telefono: [${phoneNumbers.join(', ')}]`);
     const phoneNumber = clientUser.phoneNumber ?? phoneNumbers[0] ?? '';
@@ -118,6 +127,8 @@ export class GenerateTicketBloc extends Bloc<GenerateTicketEvent, GenerateTicket
     this.log.log([errors.errorFirstName, errors.errorLastName, errors.errorBussinessName].map(shown).join(', '));
     const valid = Object.values(errors).every((error) => error === undefined);
     emit(s.copyWith({ ...errors, formStatus: valid ? FormStatus.submissionInProgress : FormStatus.invalid }));
+    const submission = (this.submission += 1);
+    const waiting = () => this.submission === submission && this.state.formStatus === FormStatus.submissionInProgress;
 
     try {
       // Checked even for a form with errors: tickets are only ever issued over the mobile network.
@@ -137,7 +148,7 @@ export class GenerateTicketBloc extends Bloc<GenerateTicketEvent, GenerateTicket
         );
         return;
       }
-      if (this.state.formStatus !== FormStatus.submissionInProgress) return;
+      if (!waiting()) return;
 
       const current = this.state;
       const result = await this.submitForm.call(
@@ -152,9 +163,11 @@ export class GenerateTicketBloc extends Bloc<GenerateTicketEvent, GenerateTicket
           phoneNumber: current.phoneNumber,
           email: current.email,
         }),
+        waiting,
       );
-      // A form reset or re-seeded meanwhile belongs to the next customer: this outcome is not theirs.
-      if (this.state.formStatus !== FormStatus.submissionInProgress) return;
+      // A form reset or re-seeded meanwhile belongs to the next customer, even when their own ticket is
+      // being created now: this outcome is not theirs (a ticket in it is announced instead).
+      if (!waiting()) return;
       result.fold(
         () => {
           this.log.log('falló');
@@ -167,7 +180,7 @@ export class GenerateTicketBloc extends Bloc<GenerateTicketEvent, GenerateTicket
       );
     } catch (error) {
       // Whatever went wrong, the form must not stay "in progress"; the observer still sees the error.
-      if (this.state.formStatus === FormStatus.submissionInProgress) {
+      if (waiting()) {
         emit(this.state.copyWith({ formStatus: FormStatus.submissionFailure }));
       }
       throw error;
