@@ -4,7 +4,7 @@ import fc from 'fast-check';
 import { vi } from 'vitest';
 import { LOGIN_PATH, LOOKUP_PATH, PROBE_PATH, TICKET_PATH, TOKEN_PATH, type Fault } from '../../simulators/index.ts';
 import { FormStatus } from '../../src/core/utils/formStatus';
-import { HTTP_TIME_LIMIT_MS } from '../../src/platform/http/definitions';
+import { TICKET_SETTLE_MS } from '../../src/data/repositories/GenerateTicketImpl';
 import {
   ChangeAttentionType,
   ChangeBusinessName,
@@ -26,11 +26,11 @@ import { Device, drain } from './device';
 import { checkInvariants } from './invariants';
 
 /**
- * The longest a ticket's answer is held back. The transport ends every exchange at its own limit
- * while a ticket may still come up to its outer bound, so a later answer is lost or issued twice:
- * raise this to past TICKET_SETTLE_MS once the ticket's request carries its own limit.
+ * The longest a ticket's answer is held back: well past the transport's usual limit, which the
+ * ticket's request no longer has, but short of its outer bound. Past that bound the app gives the
+ * ticket up by design and a new submission asks again, while the first request may still be out.
  */
-export const TICKET_DELAY_CAP_MS = HTTP_TIME_LIMIT_MS - 1000;
+export const TICKET_DELAY_CAP_MS = TICKET_SETTLE_MS - 5000;
 /** Other answers may come later than every bound the app has. */
 const DELAY_CAP_MS = 90_000;
 const STEP_MS = 100;
