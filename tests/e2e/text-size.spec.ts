@@ -18,8 +18,11 @@ test.beforeEach(async () => {
   await resetSimulators();
 });
 
-/** Words that may break where they have no room: the store's address, and a ticket's code. */
-const MAY_BREAK = [/^https?:\/\//, /^[A-Z]{1,3}-?\d+$/];
+/**
+ * Words that may break where they have no room: the store's address, a ticket's code, and a paired
+ * printer's Bluetooth address.
+ */
+const MAY_BREAK = [/^https?:\/\//, /^[A-Z]{1,3}-?\d+$/, /^(?:[0-9A-F]{2}:){5}[0-9A-F]{2}$/i];
 
 const form = (page: Page) => page.locator('[data-route="generateTicket"]');
 
