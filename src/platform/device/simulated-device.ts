@@ -18,23 +18,6 @@ export type Handoff =
   | { kind: 'scan'; options: ScanOptions }
   | { kind: 'permission'; permission: PermissionName; answer: PermissionStatus };
 
-/** What the simulated printer reports of its paper and cover when a ticket is sent. */
-export type PrinterCondition = 'ready' | 'paperLow' | 'noPaper' | 'coverOpen' | 'paperRunsOut';
-export const PRINTER_CONDITIONS: readonly PrinterCondition[] = [
-  'ready',
-  'paperLow',
-  'noPaper',
-  'coverOpen',
-  'paperRunsOut',
-];
-
-/** A printer paired with the simulated phone; one switched off cannot be reached. */
-export interface SimulatedPrinter {
-  name: string;
-  address: string;
-  on: boolean;
-}
-
 export interface SimulatedDevice {
   connectionType: ConnectionType;
   permissions: Record<PermissionName, PermissionStatus>;
@@ -42,18 +25,19 @@ export interface SimulatedDevice {
   scanResult: string;
   /** What the print channel answers when the printer prints. */
   printerAnswer: string;
-  /** The printer's paper and cover, as it reports them. */
-  printerCondition: PrinterCondition;
-  bluetoothOn: boolean;
-  /** The printers paired with the phone, in the order its settings list them. */
-  pairedPrinters: SimulatedPrinter[];
   /** Every hand-off to the device, oldest first; written by the app, never read by it. */
   handoffs: Handoff[];
 }
 
 export type DevicePatch = Partial<Omit<SimulatedDevice, 'permissions'>> & {
   permissions?: Partial<Record<PermissionName, PermissionStatus>>;
-};
+} & OtherMembers;
+
+/**
+ * Members of another simulated part kept in the same store (the printer's, see simulated-printer.ts),
+ * kept here as stored and checked where they are read.
+ */
+export type OtherMembers = { readonly [member: string]: unknown };
 
 export const CONNECTION_TYPES: readonly ConnectionType[] = ['cellular', 'wifi', 'ethernet', 'none', 'unknown'];
 export const PERMISSION_NAMES: readonly PermissionName[] = [
@@ -76,21 +60,15 @@ export function defaultDevice(): SimulatedDevice {
     },
     scanResult: '-1',
     printerAnswer: 'Impresión enviada a la impresora',
-    printerCondition: 'ready',
-    bluetoothOn: true,
-    pairedPrinters: [
-      { name: 'TM-m30 Caja 1', address: '00:11:62:AA:BB:C1', on: true },
-      { name: 'MTP-II Módulo 2', address: '66:55:44:33:22:11', on: false },
-    ],
     handoffs: [],
   };
 }
 
 /** The current device: the stored members that are valid, the defaults for the rest. */
 export function readDevice(): SimulatedDevice {
-  const device = defaultDevice();
   const stored = readStored();
-  if (!isRecord(stored)) return device;
+  if (!isRecord(stored)) return defaultDevice();
+  const device: SimulatedDevice = { ...stored, ...defaultDevice() };
 
   if (typeof stored.connectionType === 'string' && isConnectionType(stored.connectionType)) {
     device.connectionType = stored.connectionType;
@@ -103,11 +81,6 @@ export function readDevice(): SimulatedDevice {
   }
   if (typeof stored.scanResult === 'string') device.scanResult = stored.scanResult;
   if (typeof stored.printerAnswer === 'string') device.printerAnswer = stored.printerAnswer;
-  if (typeof stored.printerCondition === 'string' && isPrinterCondition(stored.printerCondition)) {
-    device.printerCondition = stored.printerCondition;
-  }
-  if (typeof stored.bluetoothOn === 'boolean') device.bluetoothOn = stored.bluetoothOn;
-  if (Array.isArray(stored.pairedPrinters)) device.pairedPrinters = stored.pairedPrinters.filter(isSimulatedPrinter);
   if (Array.isArray(stored.handoffs)) device.handoffs = stored.handoffs.filter(isHandoff);
   return device;
 }
@@ -185,19 +158,6 @@ function isHandoff(value: unknown): value is Handoff {
 
 function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-function isPrinterCondition(value: string): value is PrinterCondition {
-  return (PRINTER_CONDITIONS as readonly string[]).includes(value);
-}
-
-function isSimulatedPrinter(value: unknown): value is SimulatedPrinter {
-  return (
-    isRecord(value) &&
-    typeof value.name === 'string' &&
-    typeof value.address === 'string' &&
-    typeof value.on === 'boolean'
-  );
 }
 
 function isConnectionType(value: string): value is ConnectionType {

@@ -1,8 +1,6 @@
 // The app's own printer code: the ticket laid out and encoded here, the bytes written to the printer by
 // the thin native writer `OrvexPrinter` (android/app/src/main/java/com/orvex/pentari_app/printer/).
 
-export const PRINTER_PLUGIN = 'OrvexPrinter';
-
 /** The native writer's outcomes, one per way a print can end. */
 export type PrinterStatus =
   | 'printed'

@@ -1,13 +1,11 @@
-import { readDevice } from '../device/simulated-device';
 import type { PairedPrinters, PrintersPort } from './definitions';
 
-/** The simulated phone's paired printers, as the device panel sets them. */
+/** The simulated phone's paired printers (see `pairedOnSimulatedPhone`). */
 export class BrowserPrinters implements PrintersPort {
   async paired(): Promise<PairedPrinters> {
-    const device = readDevice();
-    if (!device.bluetoothOn) return { state: 'bluetoothOff', printers: [] };
-    if (device.permissions.bluetoothConnect !== 'granted') return { state: 'noPermission', printers: [] };
-    return { state: 'ready', printers: device.pairedPrinters.map(({ name, address }) => ({ name, address })) };
+    // Loaded when the list is first asked for, with the simulated printer: the login screen never asks.
+    const { pairedOnSimulatedPhone } = await import('../device/simulated-printer');
+    return pairedOnSimulatedPhone();
   }
 
   async openAppSettings(): Promise<void> {
