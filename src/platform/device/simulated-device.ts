@@ -64,25 +64,17 @@ export function defaultDevice(): SimulatedDevice {
   };
 }
 
+/** The device as the ports answer from it: all but the hand-offs, which the app writes and never reads. */
+export type DeviceSettings = Omit<SimulatedDevice, 'handoffs'>;
+
+export function readSettings(): DeviceSettings {
+  return settingsOf(readStored());
+}
+
 /** The current device: the stored members that are valid, the defaults for the rest. */
 export function readDevice(): SimulatedDevice {
   const stored = readStored();
-  if (!isRecord(stored)) return defaultDevice();
-  const device: SimulatedDevice = { ...stored, ...defaultDevice() };
-
-  if (typeof stored.connectionType === 'string' && isConnectionType(stored.connectionType)) {
-    device.connectionType = stored.connectionType;
-  }
-  if (isRecord(stored.permissions)) {
-    for (const name of PERMISSION_NAMES) {
-      const status = stored.permissions[name];
-      if (status === 'granted' || status === 'denied') device.permissions[name] = status;
-    }
-  }
-  if (typeof stored.scanResult === 'string') device.scanResult = stored.scanResult;
-  if (typeof stored.printerAnswer === 'string') device.printerAnswer = stored.printerAnswer;
-  if (Array.isArray(stored.handoffs)) device.handoffs = stored.handoffs.filter(isHandoff);
-  return device;
+  return { ...settingsOf(stored), handoffs: storedHandoffs(stored).filter(isHandoff) };
 }
 
 /** Changes some members; permissions merge one by one. */
@@ -98,8 +90,9 @@ export function updateDevice(patch: DevicePatch): SimulatedDevice {
 }
 
 export function appendHandoff(handoff: Handoff): void {
-  const current = readDevice();
-  write({ ...current, handoffs: [...current.handoffs, handoff] });
+  const stored = readStored();
+  // Those stored before are kept unchecked: only the dev panel reads them, through readDevice, which checks each.
+  write({ ...settingsOf(stored), handoffs: [...storedHandoffs(stored), handoff] });
 }
 
 /** Calls listener after every change, made in this page or another one; returns the function that stops it. */
@@ -120,9 +113,31 @@ export function subscribeDevice(listener: (device: SimulatedDevice) => void): ()
 // The storage event only reaches other pages, so this page hears its own writes through this one.
 const CHANGE_EVENT = 'orvex-device-change';
 
-function write(device: SimulatedDevice): void {
+function write(device: DeviceSettings & { handoffs: readonly unknown[] }): void {
   localStorage.setItem(DEVICE_STORAGE_KEY, JSON.stringify(device));
   window.dispatchEvent(new Event(CHANGE_EVENT));
+}
+
+function settingsOf(stored: unknown): DeviceSettings {
+  if (!isRecord(stored)) return defaultDevice();
+  const device: DeviceSettings = { ...stored, ...defaultDevice() };
+
+  if (typeof stored.connectionType === 'string' && isConnectionType(stored.connectionType)) {
+    device.connectionType = stored.connectionType;
+  }
+  if (isRecord(stored.permissions)) {
+    for (const name of PERMISSION_NAMES) {
+      const status = stored.permissions[name];
+      if (status === 'granted' || status === 'denied') device.permissions[name] = status;
+    }
+  }
+  if (typeof stored.scanResult === 'string') device.scanResult = stored.scanResult;
+  if (typeof stored.printerAnswer === 'string') device.printerAnswer = stored.printerAnswer;
+  return device;
+}
+
+function storedHandoffs(stored: unknown): readonly unknown[] {
+  return isRecord(stored) && Array.isArray(stored.handoffs) ? stored.handoffs : [];
 }
 
 function readStored(): unknown {

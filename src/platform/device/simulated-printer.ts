@@ -1,6 +1,6 @@
-import { PRINTER_STATUS_TEXTS } from '../print-channel/builtin-printer';
+import { PRINTER_STATUS_TEXTS } from '../print-channel/printer-status';
 import type { PairedPrinters } from '../printers/definitions';
-import { appendHandoff, readDevice, updateDevice, type OtherMembers, type SimulatedDevice } from './simulated-device';
+import { appendHandoff, readSettings, updateDevice, type DeviceSettings, type OtherMembers } from './simulated-device';
 
 // The simulated phone's Bluetooth and printers, kept in the device's store beside its other members.
 // Only printing and the device panel read them, so the login screen's start does not carry them: the
@@ -43,7 +43,7 @@ export function defaultPrinterState(): SimulatedPrinterState {
 }
 
 /** The device's printer members that are valid, the defaults for the rest. */
-export function readPrinterState(device: SimulatedDevice): SimulatedPrinterState {
+export function readPrinterState(device: DeviceSettings): SimulatedPrinterState {
   const state = defaultPrinterState();
   const { printerCondition, bluetoothOn, pairedPrinters } = device as unknown as OtherMembers;
   if (typeof printerCondition === 'string' && isPrinterCondition(printerCondition)) {
@@ -64,8 +64,8 @@ export function updatePrinterState(patch: Partial<SimulatedPrinterState>): void 
  * recorded (the dev panel shows it as a receipt) and answered with the panel's text, or with what the
  * printer said of its paper. An address the phone has not paired prints too, as it always has here.
  */
-export function printOnSimulatedPhone(channel: string, method: string, args: Record<string, string>): string {
-  const device = readDevice();
+export function print(channel: string, method: string, args: Record<string, string>): string {
+  const device = readSettings();
   const { bluetoothOn, pairedPrinters, printerCondition } = readPrinterState(device);
   const address = (args.btAddress ?? '').toUpperCase();
   const printer = pairedPrinters.find((paired) => paired.address.toUpperCase() === address);
@@ -80,8 +80,8 @@ export function printOnSimulatedPhone(channel: string, method: string, args: Rec
 }
 
 /** The simulated phone's paired printers, as the device panel sets them. */
-export function pairedOnSimulatedPhone(): PairedPrinters {
-  const device = readDevice();
+export function paired(): PairedPrinters {
+  const device = readSettings();
   const { bluetoothOn, pairedPrinters } = readPrinterState(device);
   if (!bluetoothOn) return { state: 'bluetoothOff', printers: [] };
   if (device.permissions.bluetoothConnect !== 'granted') return { state: 'noPermission', printers: [] };

@@ -1,10 +1,9 @@
 import type { PrintChannelPort } from './definitions';
 
-/** The simulated phone's printer (see `printOnSimulatedPhone`). */
+/** The simulated phone's printer (see `print`). */
 export class BrowserPrintChannel implements PrintChannelPort {
   async invoke(channel: string, method: string, args: Record<string, string>): Promise<string> {
     // Loaded at the first print, as the app's own printer code is: the login screen never prints.
-    const { printOnSimulatedPhone } = await import('../device/simulated-printer');
-    return printOnSimulatedPhone(channel, method, args);
+    return (await import('../device/simulated-printer')).print(channel, method, args);
   }
 }

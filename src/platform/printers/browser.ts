@@ -1,11 +1,10 @@
 import type { PairedPrinters, PrintersPort } from './definitions';
 
-/** The simulated phone's paired printers (see `pairedOnSimulatedPhone`). */
+/** The simulated phone's paired printers (see `paired`). */
 export class BrowserPrinters implements PrintersPort {
   async paired(): Promise<PairedPrinters> {
     // Loaded when the list is first asked for, with the simulated printer: the login screen never asks.
-    const { pairedOnSimulatedPhone } = await import('../device/simulated-printer');
-    return pairedOnSimulatedPhone();
+    return (await import('../device/simulated-printer')).paired();
   }
 
   async openAppSettings(): Promise<void> {
