@@ -1,6 +1,11 @@
 import { useId } from 'react';
-import type { SimulatedDevice } from './simulated-device';
-import { PRINTER_CONDITIONS, readPrinterState, updatePrinterState, type PrinterCondition } from './simulated-printer';
+import { updateDevice, type SimulatedDevice } from './simulated-device';
+import {
+  PRINTER_CONDITIONS,
+  readPrinterState,
+  type PrinterCondition,
+  type SimulatedPrinterState,
+} from './simulated-printer';
 
 const CONDITION_LABELS: Record<PrinterCondition, string> = {
   ready: 'Lista',
@@ -9,6 +14,9 @@ const CONDITION_LABELS: Record<PrinterCondition, string> = {
   coverOpen: 'Tapa abierta',
   paperRunsOut: 'Se queda sin papel al imprimir',
 };
+
+/** The printer's members are stored with the device's others, and change as they do. */
+const updatePrinterState = (patch: Partial<SimulatedPrinterState>) => updateDevice(patch);
 
 /** The simulated phone's Bluetooth, its paired printers and the state the printer reports. */
 export function PrinterPanel({ device }: { device: SimulatedDevice }) {

@@ -118,8 +118,7 @@ function write(device: DeviceSettings & { handoffs: readonly unknown[] }): void 
   window.dispatchEvent(new Event(CHANGE_EVENT));
 }
 
-function settingsOf(stored: unknown): DeviceSettings {
-  if (!isRecord(stored)) return defaultDevice();
+function settingsOf(stored: Record<string, unknown>): DeviceSettings {
   const device: DeviceSettings = { ...stored, ...defaultDevice() };
 
   if (typeof stored.connectionType === 'string' && isConnectionType(stored.connectionType)) {
@@ -136,16 +135,18 @@ function settingsOf(stored: unknown): DeviceSettings {
   return device;
 }
 
-function storedHandoffs(stored: unknown): readonly unknown[] {
-  return isRecord(stored) && Array.isArray(stored.handoffs) ? stored.handoffs : [];
+function storedHandoffs(stored: Record<string, unknown>): readonly unknown[] {
+  return Array.isArray(stored.handoffs) ? stored.handoffs : [];
 }
 
-function readStored(): unknown {
+/** The stored object; an empty one for nothing stored, text that is not JSON, or JSON that is not an object. */
+function readStored(): Record<string, unknown> {
   try {
     const text = localStorage.getItem(DEVICE_STORAGE_KEY);
-    return text === null ? undefined : (JSON.parse(text) as unknown);
+    const stored = text === null ? undefined : (JSON.parse(text) as unknown);
+    return isRecord(stored) ? stored : {};
   } catch {
-    return undefined;
+    return {};
   }
 }
 

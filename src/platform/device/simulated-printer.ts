@@ -1,6 +1,6 @@
 import { PRINTER_STATUS_TEXTS } from '../print-channel/printer-status';
 import type { PairedPrinters } from '../printers/definitions';
-import { appendHandoff, readSettings, updateDevice, type DeviceSettings, type OtherMembers } from './simulated-device';
+import { appendHandoff, readSettings, type DeviceSettings, type OtherMembers } from './simulated-device';
 
 // The simulated phone's Bluetooth and printers, kept in the device's store beside its other members.
 // Only printing and the device panel read them, so the login screen's start does not carry them: the
@@ -52,10 +52,6 @@ export function readPrinterState(device: DeviceSettings): SimulatedPrinterState 
   if (typeof bluetoothOn === 'boolean') state.bluetoothOn = bluetoothOn;
   if (Array.isArray(pairedPrinters)) state.pairedPrinters = pairedPrinters.filter(isSimulatedPrinter);
   return state;
-}
-
-export function updatePrinterState(patch: Partial<SimulatedPrinterState>): void {
-  updateDevice(patch);
 }
 
 /**

@@ -1,9 +1,11 @@
 import type { PrintChannelPort } from './definitions';
 
-/** The simulated phone's printer (see `print`). */
+/** The simulated printer, loaded at the first print or paired list: the login screen needs neither. */
+export const simulatedPrinter = () => import('../device/simulated-printer');
+
+/** The simulated phone's printer (see the simulated printer's `print`). */
 export class BrowserPrintChannel implements PrintChannelPort {
   async invoke(channel: string, method: string, args: Record<string, string>): Promise<string> {
-    // Loaded at the first print, as the app's own printer code is: the login screen never prints.
-    return (await import('../device/simulated-printer')).print(channel, method, args);
+    return (await simulatedPrinter()).print(channel, method, args);
   }
 }

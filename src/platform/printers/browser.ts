@@ -1,10 +1,10 @@
+import { simulatedPrinter } from '../print-channel/browser';
 import type { PairedPrinters, PrintersPort } from './definitions';
 
-/** The simulated phone's paired printers (see `paired`). */
+/** The simulated phone's paired printers (see the simulated printer's `paired`). */
 export class BrowserPrinters implements PrintersPort {
   async paired(): Promise<PairedPrinters> {
-    // Loaded when the list is first asked for, with the simulated printer: the login screen never asks.
-    return (await import('../device/simulated-printer')).paired();
+    return (await simulatedPrinter()).paired();
   }
 
   async openAppSettings(): Promise<void> {
