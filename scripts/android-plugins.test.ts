@@ -15,7 +15,7 @@ test.each([
     java: 'permissions/OrvexPermissionsPlugin',
   },
   {
-    port: 'src/platform/print-channel/builtin-printer.ts',
+    port: 'src/platform/printers/capacitor.ts',
     name: /PRINTER_PLUGIN = '(\w+)'/,
     java: 'printer/OrvexPrinterPlugin',
   },

@@ -2,7 +2,8 @@
 // printer code does from it, so the page must say what the app sends, expects and answers.
 import { readFileSync } from 'node:fs';
 import { describe, expect, test } from 'vitest';
-import { PRINTER_PLUGIN, PRINTER_STATUS_TEXTS } from '../src/platform/print-channel/builtin-printer.ts';
+import { PRINTER_STATUS_TEXTS } from '../src/platform/print-channel/builtin-printer.ts';
+import { PRINTER_PLUGIN } from '../src/platform/printers/capacitor.ts';
 import { EPOS_CHANNEL, EPOS_PLUGIN } from '../src/platform/print-channel/capacitor.ts';
 import {
   NO_PERMISSIONS,

@@ -1,5 +1,11 @@
 import { useId } from 'react';
-import { PRINTER_CONDITIONS, updateDevice, type PrinterCondition, type SimulatedDevice } from './simulated-device';
+import { updateDevice, type SimulatedDevice } from './simulated-device';
+import {
+  PRINTER_CONDITIONS,
+  readPrinterState,
+  type PrinterCondition,
+  type SimulatedPrinterState,
+} from './simulated-printer';
 
 const CONDITION_LABELS: Record<PrinterCondition, string> = {
   ready: 'Lista',
@@ -9,12 +15,16 @@ const CONDITION_LABELS: Record<PrinterCondition, string> = {
   paperRunsOut: 'Se queda sin papel al imprimir',
 };
 
+/** The printer's members are stored with the device's others, and change as they do. */
+const updatePrinterState = (patch: Partial<SimulatedPrinterState>) => updateDevice(patch);
+
 /** The simulated phone's Bluetooth, its paired printers and the state the printer reports. */
 export function PrinterPanel({ device }: { device: SimulatedDevice }) {
   const id = useId();
+  const printer = readPrinterState(device);
   const setPrinter = (index: number, on: boolean) =>
-    updateDevice({
-      pairedPrinters: device.pairedPrinters.map((printer, at) => (at === index ? { ...printer, on } : printer)),
+    updatePrinterState({
+      pairedPrinters: printer.pairedPrinters.map((paired, at) => (at === index ? { ...paired, on } : paired)),
     });
   return (
     <>
@@ -23,8 +33,8 @@ export function PrinterPanel({ device }: { device: SimulatedDevice }) {
         <label className="device-panel__choice">
           <input
             type="checkbox"
-            checked={device.bluetoothOn}
-            onChange={(event) => updateDevice({ bluetoothOn: event.target.checked })}
+            checked={printer.bluetoothOn}
+            onChange={(event) => updatePrinterState({ bluetoothOn: event.target.checked })}
           />
           Encendido
         </label>
@@ -32,11 +42,11 @@ export function PrinterPanel({ device }: { device: SimulatedDevice }) {
 
       <fieldset className="device-panel__group">
         <legend>Impresoras vinculadas (encendidas)</legend>
-        {device.pairedPrinters.length === 0 ? <p className="device-panel__empty">Ninguna.</p> : null}
-        {device.pairedPrinters.map((printer, index) => (
-          <label key={`${printer.address}-${index}`} className="device-panel__choice">
-            <input type="checkbox" checked={printer.on} onChange={(event) => setPrinter(index, event.target.checked)} />
-            {printer.name} · {printer.address}
+        {printer.pairedPrinters.length === 0 ? <p className="device-panel__empty">Ninguna.</p> : null}
+        {printer.pairedPrinters.map((paired, index) => (
+          <label key={`${paired.address}-${index}`} className="device-panel__choice">
+            <input type="checkbox" checked={paired.on} onChange={(event) => setPrinter(index, event.target.checked)} />
+            {paired.name} · {paired.address}
           </label>
         ))}
       </fieldset>
@@ -49,8 +59,8 @@ export function PrinterPanel({ device }: { device: SimulatedDevice }) {
               type="radio"
               name={`${id}-condition`}
               value={condition}
-              checked={device.printerCondition === condition}
-              onChange={() => updateDevice({ printerCondition: condition })}
+              checked={printer.printerCondition === condition}
+              onChange={() => updatePrinterState({ printerCondition: condition })}
             />
             {CONDITION_LABELS[condition]}
           </label>

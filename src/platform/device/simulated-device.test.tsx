@@ -92,6 +92,18 @@ describe('the stored device', () => {
 
     expect(readDevice().handoffs).toEqual([{ kind: 'clipboard', text: 'A012' }]);
   });
+
+  test('a hand-off appended after a malformed one, and a printer member, still reads as only the valid ones', () => {
+    preset({ connectionType: 'wifi', bluetoothOn: false, handoffs: [{ kind: 'url' }, { kind: 'sms', body: 'x' }] });
+    appendHandoff({ kind: 'clipboard', text: 'A012' });
+
+    expect(readDevice()).toEqual({
+      ...defaultDevice(),
+      connectionType: 'wifi',
+      bluetoothOn: false,
+      handoffs: [{ kind: 'clipboard', text: 'A012' }],
+    });
+  });
 });
 
 describe('browser ports backed by the simulated device', () => {

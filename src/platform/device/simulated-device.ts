@@ -18,23 +18,6 @@ export type Handoff =
   | { kind: 'scan'; options: ScanOptions }
   | { kind: 'permission'; permission: PermissionName; answer: PermissionStatus };
 
-/** What the simulated printer reports of its paper and cover when a ticket is sent. */
-export type PrinterCondition = 'ready' | 'paperLow' | 'noPaper' | 'coverOpen' | 'paperRunsOut';
-export const PRINTER_CONDITIONS: readonly PrinterCondition[] = [
-  'ready',
-  'paperLow',
-  'noPaper',
-  'coverOpen',
-  'paperRunsOut',
-];
-
-/** A printer paired with the simulated phone; one switched off cannot be reached. */
-export interface SimulatedPrinter {
-  name: string;
-  address: string;
-  on: boolean;
-}
-
 export interface SimulatedDevice {
   connectionType: ConnectionType;
   permissions: Record<PermissionName, PermissionStatus>;
@@ -42,18 +25,19 @@ export interface SimulatedDevice {
   scanResult: string;
   /** What the print channel answers when the printer prints. */
   printerAnswer: string;
-  /** The printer's paper and cover, as it reports them. */
-  printerCondition: PrinterCondition;
-  bluetoothOn: boolean;
-  /** The printers paired with the phone, in the order its settings list them. */
-  pairedPrinters: SimulatedPrinter[];
   /** Every hand-off to the device, oldest first; written by the app, never read by it. */
   handoffs: Handoff[];
 }
 
 export type DevicePatch = Partial<Omit<SimulatedDevice, 'permissions'>> & {
   permissions?: Partial<Record<PermissionName, PermissionStatus>>;
-};
+} & OtherMembers;
+
+/**
+ * Members of another simulated part kept in the same store (the printer's, see simulated-printer.ts),
+ * kept here as stored and checked where they are read.
+ */
+export type OtherMembers = { readonly [member: string]: unknown };
 
 export const CONNECTION_TYPES: readonly ConnectionType[] = ['cellular', 'wifi', 'ethernet', 'none', 'unknown'];
 export const PERMISSION_NAMES: readonly PermissionName[] = [
@@ -76,40 +60,21 @@ export function defaultDevice(): SimulatedDevice {
     },
     scanResult: '-1',
     printerAnswer: 'Impresión enviada a la impresora',
-    printerCondition: 'ready',
-    bluetoothOn: true,
-    pairedPrinters: [
-      { name: 'TM-m30 Caja 1', address: '00:11:62:AA:BB:C1', on: true },
-      { name: 'MTP-II Módulo 2', address: '66:55:44:33:22:11', on: false },
-    ],
     handoffs: [],
   };
 }
 
+/** The device as the ports answer from it: all but the hand-offs, which the app writes and never reads. */
+export type DeviceSettings = Omit<SimulatedDevice, 'handoffs'>;
+
+export function readSettings(): DeviceSettings {
+  return settingsOf(readStored());
+}
+
 /** The current device: the stored members that are valid, the defaults for the rest. */
 export function readDevice(): SimulatedDevice {
-  const device = defaultDevice();
   const stored = readStored();
-  if (!isRecord(stored)) return device;
-
-  if (typeof stored.connectionType === 'string' && isConnectionType(stored.connectionType)) {
-    device.connectionType = stored.connectionType;
-  }
-  if (isRecord(stored.permissions)) {
-    for (const name of PERMISSION_NAMES) {
-      const status = stored.permissions[name];
-      if (status === 'granted' || status === 'denied') device.permissions[name] = status;
-    }
-  }
-  if (typeof stored.scanResult === 'string') device.scanResult = stored.scanResult;
-  if (typeof stored.printerAnswer === 'string') device.printerAnswer = stored.printerAnswer;
-  if (typeof stored.printerCondition === 'string' && isPrinterCondition(stored.printerCondition)) {
-    device.printerCondition = stored.printerCondition;
-  }
-  if (typeof stored.bluetoothOn === 'boolean') device.bluetoothOn = stored.bluetoothOn;
-  if (Array.isArray(stored.pairedPrinters)) device.pairedPrinters = stored.pairedPrinters.filter(isSimulatedPrinter);
-  if (Array.isArray(stored.handoffs)) device.handoffs = stored.handoffs.filter(isHandoff);
-  return device;
+  return { ...settingsOf(stored), handoffs: storedHandoffs(stored).filter(isHandoff) };
 }
 
 /** Changes some members; permissions merge one by one. */
@@ -125,8 +90,9 @@ export function updateDevice(patch: DevicePatch): SimulatedDevice {
 }
 
 export function appendHandoff(handoff: Handoff): void {
-  const current = readDevice();
-  write({ ...current, handoffs: [...current.handoffs, handoff] });
+  const stored = readStored();
+  // Those stored before are kept unchecked: only the dev panel reads them, through readDevice, which checks each.
+  write({ ...settingsOf(stored), handoffs: [...storedHandoffs(stored), handoff] });
 }
 
 /** Calls listener after every change, made in this page or another one; returns the function that stops it. */
@@ -147,17 +113,40 @@ export function subscribeDevice(listener: (device: SimulatedDevice) => void): ()
 // The storage event only reaches other pages, so this page hears its own writes through this one.
 const CHANGE_EVENT = 'orvex-device-change';
 
-function write(device: SimulatedDevice): void {
+function write(device: DeviceSettings & { handoffs: readonly unknown[] }): void {
   localStorage.setItem(DEVICE_STORAGE_KEY, JSON.stringify(device));
   window.dispatchEvent(new Event(CHANGE_EVENT));
 }
 
-function readStored(): unknown {
+function settingsOf(stored: Record<string, unknown>): DeviceSettings {
+  const device: DeviceSettings = { ...stored, ...defaultDevice() };
+
+  if (typeof stored.connectionType === 'string' && isConnectionType(stored.connectionType)) {
+    device.connectionType = stored.connectionType;
+  }
+  if (isRecord(stored.permissions)) {
+    for (const name of PERMISSION_NAMES) {
+      const status = stored.permissions[name];
+      if (status === 'granted' || status === 'denied') device.permissions[name] = status;
+    }
+  }
+  if (typeof stored.scanResult === 'string') device.scanResult = stored.scanResult;
+  if (typeof stored.printerAnswer === 'string') device.printerAnswer = stored.printerAnswer;
+  return device;
+}
+
+function storedHandoffs(stored: Record<string, unknown>): readonly unknown[] {
+  return Array.isArray(stored.handoffs) ? stored.handoffs : [];
+}
+
+/** The stored object; an empty one for nothing stored, text that is not JSON, or JSON that is not an object. */
+function readStored(): Record<string, unknown> {
   try {
     const text = localStorage.getItem(DEVICE_STORAGE_KEY);
-    return text === null ? undefined : (JSON.parse(text) as unknown);
+    const stored = text === null ? undefined : (JSON.parse(text) as unknown);
+    return isRecord(stored) ? stored : {};
   } catch {
-    return undefined;
+    return {};
   }
 }
 
@@ -185,19 +174,6 @@ function isHandoff(value: unknown): value is Handoff {
 
 function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-function isPrinterCondition(value: string): value is PrinterCondition {
-  return (PRINTER_CONDITIONS as readonly string[]).includes(value);
-}
-
-function isSimulatedPrinter(value: unknown): value is SimulatedPrinter {
-  return (
-    isRecord(value) &&
-    typeof value.name === 'string' &&
-    typeof value.address === 'string' &&
-    typeof value.on === 'boolean'
-  );
 }
 
 function isConnectionType(value: string): value is ConnectionType {

@@ -1,5 +1,5 @@
 import { HttpError, type HttpPort, type HttpRequest, type HttpResponse } from '../http/definitions';
-import { readDevice } from './simulated-device';
+import { readSettings } from './simulated-device';
 
 /**
  * The page's HTTP behind the simulated device's network. While the device has no connection, every
@@ -15,7 +15,7 @@ export class SimulatedNetworkHttp implements HttpPort {
   }
 
   request(request: HttpRequest): Promise<HttpResponse> {
-    if (readDevice().connectionType === 'none') {
+    if (readSettings().connectionType === 'none') {
       return Promise.reject(new HttpError('network', 'The server could not be reached (no connection)'));
     }
     return this.http.request(request);

@@ -1,6 +1,6 @@
 import { Capacitor, registerPlugin } from '@capacitor/core';
 import { orvexPrinterPlugin } from '../printers/capacitor';
-import { PRINTER_STATUS_TEXTS, printWithBuiltInWriter, type PrinterPlugin } from './builtin-printer';
+import type { PrinterPlugin } from './builtin-printer';
 import type { PrintChannelPort } from './definitions';
 
 /** The channel the ticket report prints on, and the plugin a store's own printer code registers for it. */
@@ -36,6 +36,9 @@ function devicePlugins(): PrinterPlugins {
   };
 }
 
+// Loaded at the first print: the login screen never prints, and a print waits on the printer anyway.
+const builtInWriter = () => import('./builtin-printer');
+
 export class CapacitorPrintChannel implements PrintChannelPort {
   private readonly plugins: PrinterPlugins;
   private printing = false;
@@ -49,11 +52,11 @@ export class CapacitorPrintChannel implements PrintChannelPort {
     if (channel !== EPOS_CHANNEL) throw new Error('No native code listens on this channel');
     if (!METHODS.includes(method)) throw new Error('The printer channel has no such method');
     // One printer, one job: a second call is answered at once instead of queueing behind the first.
-    if (this.printing) return PRINTER_STATUS_TEXTS.busy;
+    if (this.printing) return (await builtInWriter()).PRINTER_STATUS_TEXTS.busy;
     this.printing = true;
     try {
       const { epos, hasEpos, printer } = this.plugins;
-      if (!hasEpos()) return await printWithBuiltInWriter(printer, { ...args });
+      if (!hasEpos()) return await (await builtInWriter()).printWithBuiltInWriter(printer, { ...args });
       const answer = await epos[method as EposMethod]({ ...args });
       // A native side that breaks its contract counts as no answer, which the caller reports as such.
       return typeof answer?.result === 'string' ? answer.result : '';

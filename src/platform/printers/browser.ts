@@ -1,13 +1,10 @@
-import { readDevice } from '../device/simulated-device';
+import { simulatedPrinter } from '../print-channel/browser';
 import type { PairedPrinters, PrintersPort } from './definitions';
 
-/** The simulated phone's paired printers, as the device panel sets them. */
+/** The simulated phone's paired printers (see the simulated printer's `paired`). */
 export class BrowserPrinters implements PrintersPort {
   async paired(): Promise<PairedPrinters> {
-    const device = readDevice();
-    if (!device.bluetoothOn) return { state: 'bluetoothOff', printers: [] };
-    if (device.permissions.bluetoothConnect !== 'granted') return { state: 'noPermission', printers: [] };
-    return { state: 'ready', printers: device.pairedPrinters.map(({ name, address }) => ({ name, address })) };
+    return (await simulatedPrinter()).paired();
   }
 
   async openAppSettings(): Promise<void> {

@@ -1,5 +1,5 @@
 import { registerPlugin } from '@capacitor/core';
-import { PRINTER_PLUGIN, type PrinterPlugin } from '../print-channel/builtin-printer';
+import type { PrinterPlugin } from '../print-channel/builtin-printer';
 import { readPairedPrinters, type PairedPrinters, type PrintersPort } from './definitions';
 
 /** The app's own printer plugin, which also lists the paired printers (see docs/print-channel.md). */
@@ -7,6 +7,9 @@ export interface PrinterListPlugin {
   pairedPrinters(): Promise<unknown>;
   openAppSettings(): Promise<unknown>;
 }
+
+/** The name the native writer registers (OrvexPrinterPlugin). */
+export const PRINTER_PLUGIN = 'OrvexPrinter';
 
 let registered: (PrinterPlugin & PrinterListPlugin) | undefined;
 
