@@ -38,7 +38,7 @@ export class AuthDataSourceImpl extends AuthDataSource {
       url: this.url,
       body: JSON.stringify({ username: userName, password }),
     });
-    const { bodyForLog, LoginResponse, parseJson, sessionIdIn } = await reader;
+    const { LoginResponse, parseJson, refusedAnswerForLog } = await reader;
     if (answer.status === 200) {
       this.log.log('Hasta aquí todo bien');
       // Its syntax error gives the position alone: JSON.parse's own quotes the body, session id and all.
@@ -46,7 +46,7 @@ export class AuthDataSourceImpl extends AuthDataSource {
     }
     // A server that echoes the request back must not put the password in the log, in whatever form
     // its JSON writes it, nor a session id it issued all the same; an error page is cut short.
-    this.log.log(() => bodyForLog(answer.body, password, sessionIdIn(answer.body)));
+    this.log.log(() => refusedAnswerForLog(answer.body, password));
     this.log.log(String(answer.status));
     throw new Error('Error al iniciar sesión');
   }

@@ -1,7 +1,9 @@
 // What reading the sign-in answer takes: the answer's model with its schema, and the log's masking.
 // The login screen takes input without it; it is fetched while the screen idles (and by a sign-in
 // that comes first, alongside its request).
-export { bodyForLog, parseJson } from '../../core/utils/logSafe';
+import { bodyForLog } from '../../core/utils/logSafe';
+
+export { parseJson } from '../../core/utils/logSafe';
 export { LoginResponse } from '../models/response/LoginResponse';
 
 /**
@@ -15,4 +17,9 @@ export function sessionIdIn(body: string): string {
   } catch {
     return '';
   }
+}
+
+/** A refused sign-in's answer as the log may show it: without the password, or a session id it holds. */
+export function refusedAnswerForLog(body: string, password: string): string {
+  return bodyForLog(body, password, sessionIdIn(body));
 }
