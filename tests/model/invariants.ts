@@ -110,12 +110,17 @@ export async function checkInvariants(
     }
   }
 
-  // No single submission yields two requests: one request per form out at a time.
+  // No single submission yields two requests: one request per form out at a time. A sign-out lets go
+  // of the requests still out with the rest of that staff member's customers, so a request of an
+  // earlier shift is not the next staff member's form.
   const tickets = device.ticketExchanges();
   for (const [i, first] of tickets.entries()) {
     for (const second of tickets.slice(i + 1)) {
       const sameForm = first.body !== undefined && documentOf(first.body) === documentOf(second.body ?? '');
-      const overlap = second.startedAt < (first.endedAt ?? Infinity) && first.world === second.world;
+      const overlap =
+        second.startedAt < (first.endedAt ?? Infinity) &&
+        first.world === second.world &&
+        first.shiftAtStart === second.shiftAtStart;
       expect(!(sameForm && overlap), `two ticket requests for document ${documentOf(first.body ?? '')} at once`);
     }
   }
