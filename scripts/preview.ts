@@ -6,29 +6,13 @@ import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { build, preview } from 'vite';
-import { loopbackOrigins, portsOf, startAll } from '../simulators/index.ts';
-import {
-  exitOnProblems,
-  movesLine,
-  readCommandLine,
-  readSimPorts,
-  simulatorMoves,
-  STRICT_FLAG,
-} from '../simulators/portSettings.ts';
 import { failOnTakenPort } from '../simulators/takenPort.ts';
 import viteConfig from '../vite.config.ts';
-import { simulatorEnv } from './simulatorEnv.ts';
+import { startPageSimulators } from './pageSimulators.ts';
 
 const COMMAND = 'npm run preview';
-const { ports, problems } = readSimPorts(process.env);
-const { port: askedPort, strict, problems: argProblems } = readCommandLine(process.argv.slice(2), true);
-exitOnProblems([...problems, ...argProblems]);
-const hints = { otherwise: () => `leave out ${STRICT_FLAG} to take a free one` };
+const { askedPort, strict, hints, sims, pageListening } = await startPageSimulators(COMMAND);
 
-const sims = await startAll(ports, { allowedOrigins: [], moveIfTaken: !strict }).catch((error: unknown) =>
-  failOnTakenPort(error, COMMAND, hints),
-);
-const simPorts = portsOf(sims);
 // Outside the project, where no development server running beside this one watches.
 const outDir = mkdtempSync(join(tmpdir(), 'orvex-preview-'));
 // However the process ends: Vite's own server also ends it on SIGTERM, or when its input closes.
@@ -36,7 +20,6 @@ process.on('exit', () => rmSync(outDir, { recursive: true, force: true }));
 
 let server: Awaited<ReturnType<typeof preview>>;
 try {
-  Object.assign(process.env, simulatorEnv(simPorts));
   await build({ mode: 'demo', logLevel: 'warn', build: { outDir, emptyOutDir: true } });
   server = await preview({
     build: { outDir },
@@ -46,19 +29,12 @@ try {
   await sims.close();
   failOnTakenPort(error, COMMAND, { ...hints, web: { preview: askedPort ?? viteConfig.preview?.port } });
 }
-const wanted = server.config.preview.port;
 const { port } = server.httpServer.address() as AddressInfo;
-sims.allowOrigins(loopbackOrigins(port));
-
-const moves = [
-  ...(port === wanted ? [] : [{ what: 'page', from: wanted, to: port }]),
-  ...simulatorMoves(sims.moved, simPorts),
-];
-const movedLine = movesLine(moves, COMMAND);
+const simulatorLines = pageListening(port, server.config.preview.port);
 console.log(`
   The demo bundle is served as in production.
   Open http://127.0.0.1:${port}/
-  Simulators: queue ${sims.urls.queue}, customer service ${sims.urls.customer}, app store ${sims.urls.store}, probe ${sims.urls.probe}${movedLine && `\n  ${movedLine}`}
+  ${simulatorLines}
   Press Ctrl+C to stop.
 `);
 
