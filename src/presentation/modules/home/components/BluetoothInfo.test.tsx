@@ -2,13 +2,9 @@ import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
 import { render } from 'vitest-browser-react';
 import { PreferenceStore } from '../../../../core/config/PreferenceStore';
-import { SharedPreferencesOrvex } from '../../../../core/config/SharedPreferencesOrvex';
-import { sl } from '../../../../injection_container';
-import { signedInKey } from '../../../../app/chunks/signedIn.keys';
 import { installFakePlatform, MemoryPreferences, type FakePlatform } from '../../../../testing/fakePlatform';
+import { registerPrinterServices } from '../../../../testing/printerServices';
 import { AppServices, AppServicesProvider } from '../../../../app/AppServices';
-import { BlueBloc } from '../../../state/blue/BlueBloc';
-import { TicketDelivery } from '../../ticket_report/TicketDelivery';
 import { drawn } from '../../../../testing/drawn';
 import { BluetoothInfo, PREFILL_DELAY_MS } from './BluetoothInfo';
 
@@ -31,25 +27,7 @@ async function renderRow(
   overrides: Parameters<typeof installFakePlatform>[0] = {},
 ) {
   fake = installFakePlatform({ preferences, ...overrides });
-  sl.locator.reset();
-  sl.locator.registerLazySingleton(
-    signedInKey('BlueBloc'),
-    () => new BlueBloc(new SharedPreferencesOrvex(fake.preferences, fake.debugLog)),
-  );
-  sl.locator.registerLazySingleton(
-    signedInKey('TicketDelivery'),
-    () =>
-      new TicketDelivery({
-        printChannel: fake.printChannel,
-        permissions: fake.permissions,
-        sms: fake.sms,
-        email: fake.email,
-        urlLauncher: fake.urlLauncher,
-        debugLog: fake.debugLog,
-        vidoraDownloadUrl: 'https://lnk.example/476J7cG',
-        wait: async () => undefined,
-      }),
-  );
+  registerPrinterServices(fake);
   return await render(
     <AppServicesProvider services={new AppServices()}>
       <BluetoothInfo />

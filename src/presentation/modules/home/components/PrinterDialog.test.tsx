@@ -2,15 +2,11 @@ import { beforeEach, describe, expect, test, vi } from 'vitest';
 import { page } from 'vitest/browser';
 import { render } from 'vitest-browser-react';
 import { AppServices, AppServicesProvider } from '../../../../app/AppServices';
-import { signedInKey } from '../../../../app/chunks/signedIn.keys';
 import { PreferenceStore } from '../../../../core/config/PreferenceStore';
-import { SharedPreferencesOrvex } from '../../../../core/config/SharedPreferencesOrvex';
-import { sl } from '../../../../injection_container';
 import type { PermissionName } from '../../../../platform/permissions/definitions';
 import type { PairedPrinters } from '../../../../platform/printers/definitions';
 import { installFakePlatform, MemoryPreferences, type FakePlatform } from '../../../../testing/fakePlatform';
-import { BlueBloc } from '../../../state/blue/BlueBloc';
-import { TicketDelivery } from '../../ticket_report/TicketDelivery';
+import { registerPrinterServices } from '../../../../testing/printerServices';
 import { BluetoothInfo } from './BluetoothInfo';
 import {
   BLUETOOTH_IS_OFF,
@@ -63,25 +59,7 @@ async function renderRow(stored: { [key: string]: string } = {}) {
       },
     },
   });
-  sl.locator.reset();
-  sl.locator.registerLazySingleton(
-    signedInKey('BlueBloc'),
-    () => new BlueBloc(new SharedPreferencesOrvex(fake.preferences, fake.debugLog)),
-  );
-  sl.locator.registerLazySingleton(
-    signedInKey('TicketDelivery'),
-    () =>
-      new TicketDelivery({
-        printChannel: fake.printChannel,
-        permissions: fake.permissions,
-        sms: fake.sms,
-        email: fake.email,
-        urlLauncher: fake.urlLauncher,
-        debugLog: fake.debugLog,
-        vidoraDownloadUrl: 'https://lnk.example/476J7cG',
-        wait: async () => undefined,
-      }),
-  );
+  registerPrinterServices(fake);
   return await render(
     <AppServicesProvider services={new AppServices()}>
       <BluetoothInfo storeName="Tienda Miraflores" />
