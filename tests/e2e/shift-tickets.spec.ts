@@ -53,45 +53,39 @@ async function openList(page: Page) {
 }
 
 test.describe('an answer later than the time limit', () => {
-  test('shows the failure, then announces the one ticket it issued, which joins the list', async ({ page }) => {
-    await signedIn(page);
-    await setFault('queue', TICKET, { delayMs: 7000, times: 1 });
-    await sendForm(page, 'DNI', '45871236');
-    await expect(page.getByText('Error al generar el ticket')).toBeVisible({ timeout: 6500 });
-    await expect(page.getByText('Verificando')).toBeHidden();
-    // Issued by the queue server once the held-back request reaches it, after the form's limit.
-    await expect.poll(async () => (await issued()).ticketsIssued, { timeout: 4000 }).toBe(1);
-    const code = (await issued()).tickets[0]!.cnum;
-    await expect(page.getByText(`Se generó el ticket ${code} de Juan P.`)).toBeVisible({ timeout: 4000 });
+  // The form's own limit passes at 5 s; at 20 s the answer is past every transport's usual limit too.
+  const late = [
+    { when: 'after the form gives up', delayMs: 7000, issuedWithinMs: 4000, noticeWithinMs: 4000 },
+    {
+      when: 'at about 20 s, past every transport limit',
+      delayMs: 20_000,
+      issuedWithinMs: 25_000,
+      noticeWithinMs: 5000,
+    },
+  ];
+  for (const { when, delayMs, issuedWithinMs, noticeWithinMs } of late) {
+    test(`${when}: the failure, then the notice of the one ticket issued, its row, and no second request`, async ({
+      page,
+    }) => {
+      test.setTimeout(delayMs + 55_000);
+      await signedIn(page);
+      await setFault('queue', TICKET, { delayMs, times: 1 });
+      await sendForm(page, 'DNI', '45871236');
+      await expect(page.getByText('Error al generar el ticket')).toBeVisible({ timeout: 6500 });
+      await expect(page.getByText('Verificando')).toBeHidden();
+      // Issued by the queue server once the held-back request reaches it, after the form's limit.
+      await expect.poll(async () => (await issued()).ticketsIssued, { timeout: issuedWithinMs }).toBe(1);
+      const code = (await issued()).tickets[0]!.cnum;
+      await expect(page.getByText(`Se generó el ticket ${code} de Juan P.`)).toBeVisible({ timeout: noticeWithinMs });
 
-    await form(page).getByRole('button', { name: 'Atrás' }).click();
-    await openList(page);
-    await expect(entries(page)).toHaveCount(1);
-    await expect(entries(page).first()).toHaveAccessibleName(new RegExp(`^${code}, Juan P\\., `));
-    expect(await ticketRequests()).toBe(1);
-    expect((await issued()).ticketsIssued).toBe(1);
-  });
-
-  test('an answer at about 20 s, past every transport limit: the failure, then its notice and row, and no second request', async ({
-    page,
-  }) => {
-    test.setTimeout(75_000);
-    await signedIn(page);
-    await setFault('queue', TICKET, { delayMs: 20_000, times: 1 });
-    await sendForm(page, 'DNI', '45871236');
-    await expect(page.getByText('Error al generar el ticket')).toBeVisible({ timeout: 6500 });
-    await expect(page.getByText('Verificando')).toBeHidden();
-    await expect.poll(async () => (await issued()).ticketsIssued, { timeout: 25_000 }).toBe(1);
-    const code = (await issued()).tickets[0]!.cnum;
-    await expect(page.getByText(`Se generó el ticket ${code} de Juan P.`)).toBeVisible({ timeout: 5000 });
-
-    await form(page).getByRole('button', { name: 'Atrás' }).click();
-    await openList(page);
-    await expect(entries(page)).toHaveCount(1);
-    await expect(entries(page).first()).toHaveAccessibleName(new RegExp(`^${code}, Juan P\\., `));
-    expect(await ticketRequests()).toBe(1);
-    expect((await issued()).ticketsIssued).toBe(1);
-  });
+      await form(page).getByRole('button', { name: 'Atrás' }).click();
+      await openList(page);
+      await expect(entries(page)).toHaveCount(1);
+      await expect(entries(page).first()).toHaveAccessibleName(new RegExp(`^${code}, Juan P\\., `));
+      expect(await ticketRequests()).toBe(1);
+      expect((await issued()).ticketsIssued).toBe(1);
+    });
+  }
 
   test('sent again while the first request is out: "Verificando" until it ends, then its ticket, with no second request', async ({
     page,
