@@ -1,5 +1,3 @@
-import * as v from 'valibot';
-
 /** The app's configuration, fixed at build time. */
 export interface Settings {
   queueServerUrl: string;
@@ -26,12 +24,7 @@ function isHttpsOrLoopback(text: string): boolean {
 
 // In Spanish, as the start-up error screen shows them: whoever sets the app up reads them there.
 const MISSING = 'no tiene valor';
-const address = v.pipe(
-  v.string(MISSING),
-  v.nonEmpty(MISSING),
-  v.check(isHttpsOrLoopback, 'debe ser una dirección https (o http en localhost o 127.0.0.1)'),
-);
-const text = v.pipe(v.string(MISSING), v.nonEmpty(MISSING));
+const NOT_AN_ADDRESS = 'debe ser una dirección https (o http en localhost o 127.0.0.1)';
 
 /** Names of the settings as they are given in the environment. */
 export const SETTING_NAMES = {
@@ -48,16 +41,15 @@ export const SETTING_NAMES = {
 /** The settings whose values are never shown. */
 export const SECRET_SETTINGS: ReadonlySet<keyof Settings> = new Set(['customerServicePassword']);
 
-const schema = v.object({
-  queueServerUrl: address,
-  customerServiceUrl: address,
-  customerServiceUsername: text,
-  customerServicePassword: text,
-  connectivityProbeUrl: address,
-  appStoreUrl: address,
-  appStoreWebUrl: address,
-  vidoraDownloadUrl: address,
-});
+/** The settings that are text of any kind; every other one is an address. */
+const TEXT_SETTINGS: ReadonlySet<keyof Settings> = new Set(['customerServiceUsername', 'customerServicePassword']);
+
+/** What is wrong with a setting's value, if anything. */
+function problemOf(key: keyof Settings, value: unknown): string | undefined {
+  if (typeof value !== 'string' || value === '') return MISSING;
+  if (!TEXT_SETTINGS.has(key) && !isHttpsOrLoopback(value)) return NOT_AN_ADDRESS;
+  return undefined;
+}
 
 export class SettingsError extends Error {
   readonly problems: readonly string[];
@@ -77,18 +69,15 @@ function trimTrailingSlash(url: string): string {
 /** Reads and checks every setting; the error lists each bad one, never a secret's value. */
 export function readSettings(env: Record<string, unknown>): Settings {
   const keys = Object.keys(SETTING_NAMES) as (keyof Settings)[];
-  const raw = Object.fromEntries(keys.map((key) => [key, env[SETTING_NAMES[key]]]));
-  const parsed = v.safeParse(schema, raw, { abortPipeEarly: true });
-  if (!parsed.success) {
-    const problems = parsed.issues.map((issue) => {
-      const key = issue.path?.[0]?.key as keyof Settings;
-      const value = raw[key];
-      const shown = SECRET_SETTINGS.has(key) || value === undefined || value === '' ? '' : `; tiene "${String(value)}"`;
-      return `${SETTING_NAMES[key]} ${issue.message}${shown}`;
-    });
-    throw new SettingsError(problems);
-  }
-  const s = parsed.output;
+  const problems = keys.flatMap((key) => {
+    const value = env[SETTING_NAMES[key]];
+    const problem = problemOf(key, value);
+    if (!problem) return [];
+    const shown = SECRET_SETTINGS.has(key) || value === undefined || value === '' ? '' : `; tiene "${String(value)}"`;
+    return [`${SETTING_NAMES[key]} ${problem}${shown}`];
+  });
+  if (problems.length > 0) throw new SettingsError(problems);
+  const s = Object.fromEntries(keys.map((key) => [key, env[SETTING_NAMES[key]]])) as unknown as Settings;
   return {
     ...s,
     queueServerUrl: trimTrailingSlash(s.queueServerUrl),

@@ -1,12 +1,8 @@
 import * as v from 'valibot';
 
-/** An answer that does not have the members and types the app reads. */
-export class WireFormatError extends Error {
-  constructor(message: string) {
-    super(message);
-    this.name = 'WireFormatError';
-  }
-}
+import { WireFormatError } from './wireFormatError';
+
+export { WireFormatError };
 
 /**
  * Reads a decoded JSON answer with its schema. The error names the paths and the types expected,

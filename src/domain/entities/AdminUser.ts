@@ -1,15 +1,15 @@
-import * as v from 'valibot';
+import { readRecord } from '../../core/utils/plainRecord';
 import { Service } from './Service';
 
-const AdminUserJson = v.object({
-  username: v.string(),
-  role: v.string(),
-  fullname: v.string(),
-  branchId: v.string(),
-  storeName: v.string(),
-  services: v.array(v.unknown()),
-  token: v.optional(v.string()),
-});
+const RECORD_KINDS = {
+  username: 'string',
+  role: 'string',
+  fullname: 'string',
+  branchId: 'string',
+  storeName: 'string',
+  services: 'array',
+  token: 'string?',
+} as const;
 
 export interface AdminUserRecord {
   username: string;
@@ -55,7 +55,10 @@ export class AdminUser implements AdminUserFields {
    * record carries one, is read too, else the token stays empty.
    */
   static fromJson(json: unknown): AdminUser {
-    const record = v.parse(AdminUserJson, json);
+    const record = readRecord(json, RECORD_KINDS, 'The stored user') as Omit<AdminUserRecord, 'services'> & {
+      services: unknown[];
+      token?: string;
+    };
     return new AdminUser({
       username: record.username,
       role: record.role,

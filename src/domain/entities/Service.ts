@@ -1,6 +1,4 @@
-import * as v from 'valibot';
-
-const ServiceJson = v.object({ id: v.string(), name: v.string() });
+import { readRecord } from '../../core/utils/plainRecord';
 
 /** A kind of service the store offers. Compared by identity. */
 export class Service {
@@ -14,8 +12,8 @@ export class Service {
 
   /** Raises an error unless "id" and "name" are both present and text. */
   static fromJson(json: unknown): Service {
-    const { id, name } = v.parse(ServiceJson, json);
-    return new Service(id, name);
+    const { id, name } = readRecord(json, { id: 'string', name: 'string' }, 'The service');
+    return new Service(id as string, name as string);
   }
 
   toJson(): { id: string; name: string } {

@@ -1,12 +1,6 @@
-import * as v from 'valibot';
-import { readWire } from '../../../core/utils/readWire';
+import { readRecord } from '../../../core/utils/plainRecord';
 import { VERSION_NUMBER_MAX } from './wireBounds';
 import { Version } from '../../../domain/entities/Version';
-
-const VersionResponseSchema = v.object({
-  version_code: v.pipe(v.number(), v.integer()),
-  version_number: v.string(),
-});
 
 /** The app store's answer naming the latest published version. */
 export class VersionResponse {
@@ -20,9 +14,12 @@ export class VersionResponse {
 
   /** Raises an error unless both members are present, the code an integer and the text a string. */
   static fromJson(json: unknown): VersionResponse {
-    const read = readWire(VersionResponseSchema, json, 'The version answer');
+    const read = readRecord(json, { version_code: 'integer', version_number: 'string' }, 'The version answer');
     // A plain cut: a version number is digits and points, and the login screen's start stays small.
-    return new VersionResponse(read.version_code, read.version_number.slice(0, VERSION_NUMBER_MAX));
+    return new VersionResponse(
+      read.version_code as number,
+      (read.version_number as string).slice(0, VERSION_NUMBER_MAX),
+    );
   }
 
   toJson(): { version_code: number; version_number: string } {

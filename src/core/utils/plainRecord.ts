@@ -1,0 +1,31 @@
+// The few records the login screen's start reads (the settings, the stored sign-in, the version
+// answer) are flat and small, so they are checked here by hand: the schema library the other answers
+// are read with would be a fifth of the app's code at that start. Errors name paths and the types
+// expected, never a value, since a record may carry a token.
+import { WireFormatError } from './wireFormatError';
+
+export type FieldKind = 'string' | 'integer' | 'array';
+
+const isKind = (value: unknown, kind: FieldKind): boolean =>
+  kind === 'array' ? Array.isArray(value) : kind === 'integer' ? Number.isInteger(value) : typeof value === kind;
+
+/** The members of a JSON object, each checked for its kind; a member marked optional may be absent. */
+export function readRecord<K extends string>(
+  json: unknown,
+  kinds: Record<K, FieldKind | `${FieldKind}?`>,
+  what: string,
+): Record<K, unknown> {
+  if (typeof json !== 'object' || json === null || Array.isArray(json))
+    throw new WireFormatError(`${what} could not be read ((root): expected Object)`);
+  const record = json as Record<string, unknown>;
+  const problems: string[] = [];
+  for (const [key, spec] of Object.entries(kinds) as [K, string][]) {
+    const optional = spec.endsWith('?');
+    const kind = (optional ? spec.slice(0, -1) : spec) as FieldKind;
+    const value = record[key];
+    if (value === undefined && optional) continue;
+    if (!isKind(value, kind)) problems.push(`${key}: expected ${kind === 'integer' ? 'number' : kind}`);
+  }
+  if (problems.length > 0) throw new WireFormatError(`${what} could not be read (${problems.join('; ')})`);
+  return record as Record<K, unknown>;
+}
