@@ -25,11 +25,16 @@ describe('the signed-in entries of the registry', () => {
       await registry.init(registry.buildShared(installFakePlatform({ http: new ScriptedHttp() }), table.testSettings));
     });
 
-    test.each(signedInEntries.map(([name]) => name))('%s is registered by init, and asking for it fails', (name) => {
+    test.each(signedInEntries.map(([name]) => name))('%s is not registered yet, and asking for it fails', (name) => {
       const [, key] = entries.find(([entry]) => entry === name) ?? [];
       expect(key).toBeDefined();
-      expect(registry.sl.locator.isRegistered(key!)).toBe(true);
-      expect(() => registry.sl(key!)).toThrow('A signed-in entry was asked for before its classes were loaded');
+      expect(registry.sl.locator.isRegistered(key!)).toBe(false);
+      expect(() => registry.sl(key!)).toThrow('Nothing is registered for');
+    });
+
+    test('the entries join the registry once their classes come, with the helpers of this run', async () => {
+      await registry.loadSignedInClasses();
+      for (const [, key] of entries) expect(registry.sl.locator.isRegistered(key)).toBe(true);
     });
   });
 

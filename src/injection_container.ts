@@ -1,3 +1,4 @@
+export type { Shared } from './app/chunks/registryShared';
 import { pageStoredSignInFlag } from './core/config/storedSignInFlag';
 import { SecureStorageOrvex } from './core/config/SecureStorageOrvex';
 import { ServiceLocator, type ServiceKey } from './core/config/ServiceLocator';
@@ -7,26 +8,14 @@ import { CheckInternet } from './core/utils/checkInternet';
 import { NetworkPrecondition } from './core/utils/networkPrecondition';
 import { AuthDataSource } from './data/datasources/AuthDataSource';
 import { AuthDataSourceImpl } from './data/datasources/AuthDataSourceImpl';
-import { GetInfoDocumentDatasource } from './data/datasources/GetInfoDocumentDatasource';
-import { GetInfoPhoneDatasource } from './data/datasources/GetInfoPhoneDatasource';
-import { OrvexAuthDataSource } from './data/datasources/OrvexAuthDataSource';
 import { VersionDataSource } from './data/datasources/VersionDataSource';
 import { VersionDataSourceImpl } from './data/datasources/VersionDataSourceImpl';
 import { AuthRepositoryImpl } from './data/repositories/AuthRepositoryImpl';
 import { VersionRepositoryImpl } from './data/repositories/VersionRepositoryImpl';
-import type { ServiceTokenReader } from './domain/readers/ServiceTokenReader';
-import type { SignedInUserReader } from './domain/readers/SignedInUserReader';
 import { AuthRepository } from './domain/repositories/AuthRepository';
-import { GetInfoRepository } from './domain/repositories/GetInfoRepository';
-import { OrvexServicesRepository } from './domain/repositories/OrvexServicesRepository';
 import { VersionRepository } from './domain/repositories/VersionRepository';
 import { platform, type Platform } from './platform/platform';
-import { GetInfoBloc } from './presentation/modules/get_info/bloc/GetInfoBloc';
-import { UpdateToken } from './presentation/modules/get_info/bloc/GetInfoEvent';
-import { GetInfoAuthenticated } from './presentation/modules/get_info/bloc/GetInfoState';
-import { GenerateTicketDataSource } from './data/datasources/GenerateTicketDataSource';
-import { GenerateTicketRepository } from './domain/repositories/GenerateTicketRepository';
-import { ShiftTicketStore } from './domain/repositories/ShiftTicketStore';
+import type { Shared } from './app/chunks/registryShared';
 import { AuthBloc } from './presentation/modules/login/bloc/AuthBloc';
 import { Authenticated } from './presentation/modules/login/bloc/AuthState';
 import { StorePage } from './presentation/components/StorePage';
@@ -54,6 +43,7 @@ export function loadSignedInClasses(): Promise<void> {
   return (loadingSignedIn ??= import('./app/chunks/signedIn.classes').then(
     (classes) => {
       signedInClasses = classes;
+      registerSignedInOnce();
     },
     (error: unknown) => {
       // A failed fetch is tried again by the next screen that needs it.
@@ -63,21 +53,22 @@ export function loadSignedInClasses(): Promise<void> {
   ));
 }
 
-function signedIn(): SignedInClasses {
-  if (!signedInClasses) throw new Error('A signed-in entry was asked for before its classes were loaded');
+/** The signed-in classes; only code that runs once they have been loaded asks for them. */
+export function signedIn(): SignedInClasses {
+  if (!signedInClasses) throw new Error('A signed-in class was asked for before the classes were loaded');
   return signedInClasses;
 }
 
-/** What the registry's entries share: built once by `init` and handed to each factory. */
-export interface Shared {
-  device: Platform;
-  config: Settings;
-  preferences: SharedPreferencesOrvex;
-  secureStorage: SecureStorageOrvex;
-  internet: CheckInternet;
-  network: NetworkPrecondition;
-  signedInUser: SignedInUserReader;
-  serviceToken: ServiceTokenReader;
+/** What this run's entries are built from, once `init` has run. */
+let runShared: Shared | undefined;
+let signedInRegistered = false;
+
+// The signed-in entries join the registry once both the classes and this run's helpers are there,
+// in whichever order those come (the tests fetch the classes first).
+function registerSignedInOnce(): void {
+  if (!signedInClasses || !runShared || signedInRegistered) return;
+  signedInRegistered = true;
+  signedInClasses.registerSignedIn(locator, runShared);
 }
 
 /** Builds the helpers every entry shares from the platform and the settings of this run. */
@@ -103,34 +94,20 @@ export function buildShared(device: Platform, config: Settings): Shared {
         return state instanceof Authenticated ? state.user : undefined;
       },
     },
-    // Read at call time too; a token the lookup had to fetch itself becomes the one in memory.
-    serviceToken: {
-      current: () => {
-        const state = sl(GetInfoBloc).state;
-        return state instanceof GetInfoAuthenticated ? state.token : undefined;
-      },
-      renewed: (token) => void sl(GetInfoBloc).add(new UpdateToken({ token })),
-    },
   };
 }
 
 /**
- * Registers every entry of the app; nothing is built until it is first asked for. This is the one
- * place that reads the platform and the settings for the app's classes: each entry gets what it
- * needs through its constructor. The factories of the signed-in entries build from classes fetched
- * with the signed-in screens (`loadSignedInClasses`), which no one asks for before those screens show.
+ * Registers the entries of the login screen and of the start; nothing is built until it is first
+ * asked for. This is the one place that reads the platform and the settings for the app's classes:
+ * each entry gets what it needs through its constructor. The entries only signed-in screens read are
+ * registered, from the same helpers, when their classes arrive with those screens
+ * (`loadSignedInClasses`, signedIn.registry.ts); no one asks for them before those screens show.
  */
 export async function init(shared: Shared = buildShared(platform(), settings())): Promise<void> {
   const { device, config } = shared;
-  // State containers.
-  locator.registerLazySingleton(
-    GetInfoBloc,
-    () => new GetInfoBloc(sl(OrvexServicesRepository), shared.secureStorage, device.debugLog),
-  );
-  locator.registerLazySingleton(
-    signedInKey('GenerateTicketBloc'),
-    () => new (signedIn().GenerateTicketBloc)(sl(signedInKey('SubmitForm')), shared.network, device.debugLog),
-  );
+  runShared = shared;
+  signedInRegistered = false;
   locator.registerLazySingleton(
     AuthBloc,
     () =>
@@ -148,88 +125,16 @@ export async function init(shared: Shared = buildShared(platform(), settings()))
           .catch((error: unknown) => device.debugLog.log(`Shift tickets not cleared: ${String(error)}`)),
       ),
   );
-  locator.registerLazySingleton(
-    signedInKey('DocumentNumberBloc'),
-    () => new (signedIn().DocumentNumberBloc)(sl(signedInKey('GetUserInformation'))),
-  );
-  locator.registerLazySingleton(signedInKey('BlueBloc'), () => new (signedIn().BlueBloc)(shared.preferences));
-  locator.registerLazySingleton(
-    signedInKey('ShiftTicketsBloc'),
-    () => new (signedIn().ShiftTicketsBloc)(sl(signedInKey('ShiftTickets'))),
-  );
   locator.registerLazySingleton(VersionBloc, () => new VersionBloc(sl(VersionRepository)));
-  // Use cases.
-  locator.registerLazySingleton(
-    signedInKey('SubmitForm'),
-    () => new (signedIn().SubmitForm)(sl(GenerateTicketRepository), sl(signedInKey('ShiftTickets'))),
-  );
-  // The tickets issued since sign-in, and those still being created.
-  locator.registerLazySingleton(
-    signedInKey('ShiftTickets'),
-    () => new (signedIn().ShiftTickets)(sl(ShiftTicketStore), device.debugLog, shared.signedInUser),
-  );
-  locator.registerLazySingleton(
-    signedInKey('GetUserInformation'),
-    () => new (signedIn().GetUserInformation)(sl(GetInfoRepository)),
-  );
-  // Repositories.
-  locator.registerLazySingleton(
-    GenerateTicketRepository,
-    () => new (signedIn().GenerateTicketImpl)(sl(GenerateTicketDataSource), shared.internet, shared.signedInUser),
-  );
-  locator.registerLazySingleton(
-    ShiftTicketStore,
-    () => new (signedIn().ShiftTicketStoreImpl)(shared.secureStorage, device.debugLog, device.preferences),
-  );
   locator.registerLazySingleton(AuthRepository, () => new AuthRepositoryImpl(sl(AuthDataSource), device.debugLog));
-  locator.registerLazySingleton(
-    GetInfoRepository,
-    () =>
-      new (signedIn().GetInfoImpl)(
-        sl(GetInfoPhoneDatasource),
-        sl(GetInfoDocumentDatasource),
-        sl(OrvexAuthDataSource),
-        shared.serviceToken,
-        shared.internet,
-        shared.secureStorage,
-        device.debugLog,
-      ),
-  );
-  locator.registerLazySingleton(
-    OrvexServicesRepository,
-    () => new (signedIn().OrvexServicesImpl)(sl(OrvexAuthDataSource), device.debugLog),
-  );
   locator.registerLazySingleton(
     VersionRepository,
     () => new VersionRepositoryImpl(sl(VersionDataSource), device.debugLog),
-  );
-  // Data sources.
-  const lookupAddress = () => config.customerServiceUrl + signedIn().LOOKUP_ADDRESS_SUFFIX;
-  locator.registerLazySingleton(
-    GetInfoPhoneDatasource,
-    () => new (signedIn().GetInfoPhoneDatasourceImpl)(lookupAddress(), device.http, device.debugLog),
-  );
-  locator.registerLazySingleton(
-    GetInfoDocumentDatasource,
-    () => new (signedIn().GetInfoDocumentDatasourceImpl)(lookupAddress(), device.http, device.debugLog),
   );
   locator.registerLazySingleton(
     AuthDataSource,
     () => new AuthDataSourceImpl(config.queueServerUrl, device.http, device.debugLog),
   );
-  locator.registerLazySingleton(
-    OrvexAuthDataSource,
-    () =>
-      new (signedIn().OrvexAuthDataSourceImpl)(
-        config.customerServiceUrl + signedIn().ORVEX_LOGIN_PATH,
-        { username: config.customerServiceUsername, password: config.customerServicePassword },
-        device.http,
-      ),
-  );
-  locator.registerLazySingleton(GenerateTicketDataSource, () => {
-    const { GenerateTicketDataSourceImpl, TICKET_ENDPOINT_PATH } = signedIn();
-    return new GenerateTicketDataSourceImpl(config.queueServerUrl + TICKET_ENDPOINT_PATH, device.http);
-  });
   locator.registerLazySingleton(VersionDataSource, () => new VersionDataSourceImpl(config.appStoreUrl, device.http));
   // The store page the update notice opens and copies.
   locator.registerLazySingleton(
@@ -237,19 +142,5 @@ export async function init(shared: Shared = buildShared(platform(), settings()))
     () =>
       new StorePage(config.appStoreUrl, config.appStoreWebUrl, device.urlLauncher, device.clipboard, device.debugLog),
   );
-  // Device services of the screens.
-  locator.registerLazySingleton(
-    signedInKey('TicketDelivery'),
-    () =>
-      new (signedIn().TicketDelivery)({
-        printChannel: device.printChannel,
-        permissions: device.permissions,
-        sms: device.sms,
-        email: device.email,
-        urlLauncher: device.urlLauncher,
-        debugLog: device.debugLog,
-        vidoraDownloadUrl: config.vidoraDownloadUrl,
-        wait: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
-      }),
-  );
+  registerSignedInOnce();
 }

@@ -4,7 +4,7 @@ import { sl } from '../injection_container';
 import { platform, type Platform } from '../platform/platform';
 import { StorePage } from '../presentation/components/StorePage';
 import type { GenerateTicketBloc } from '../presentation/modules/generate_ticket/bloc/GenerateTicketBloc';
-import { GetInfoBloc } from '../presentation/modules/get_info/bloc/GetInfoBloc';
+import type { GetInfoBloc } from '../presentation/modules/get_info/bloc/GetInfoBloc';
 import type { DocumentNumberBloc } from '../presentation/modules/home/bloc/DocumentNumberBloc';
 import { AuthBloc } from '../presentation/modules/login/bloc/AuthBloc';
 import { CheckAuth } from '../presentation/modules/login/bloc/AuthEvent';
@@ -61,7 +61,7 @@ export class AppServices implements ScreenServices {
   }
 
   get getInfoBloc(): GetInfoBloc {
-    return (this.getInfo ??= sl(GetInfoBloc));
+    return (this.getInfo ??= sl(signedInKey('GetInfoBloc')));
   }
 
   get blueBloc(): BlueBloc {

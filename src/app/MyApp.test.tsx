@@ -14,7 +14,7 @@ import { AppServices } from './AppServices';
 import { setBlocObserver } from '../core/bloc/Bloc';
 import { SimpleBlocDelegate } from '../core/bloc/SimpleBlocDelegate';
 import { MemoryLog } from '../testing/fakePlatform';
-import { GetInfoBloc } from '../presentation/modules/get_info/bloc/GetInfoBloc';
+import { signedInKey } from './chunks/signedIn.keys';
 import { GetInfoAuthenticated } from '../presentation/modules/get_info/bloc/GetInfoState';
 import { AuthBloc } from '../presentation/modules/login/bloc/AuthBloc';
 import { MyApp } from './MyApp';
@@ -147,13 +147,13 @@ describe('MyApp', () => {
     setBlocObserver(new SimpleBlocDelegate(observed));
     // The token's container is built from classes that come with the signed-in screens.
     await loadSignedInClasses();
-    const handlers = watchHandlers(sl(AuthBloc), sl(GetInfoBloc));
+    const handlers = watchHandlers(sl(AuthBloc), sl(signedInKey('GetInfoBloc')));
     try {
       await render(<MyApp />);
       preferences.release();
       await expect.element(page.getByText('Kiosko Miraflores')).toBeVisible();
       await expect
-        .poll(() => sl(GetInfoBloc).state)
+        .poll(() => sl(signedInKey('GetInfoBloc')).state)
         .toEqual(new GetInfoAuthenticated({ token: 'stored-service-token' }));
       // Every handler the start set off has run to its end: a second CheckToken would have been sent by now.
       await drawn(() => handlers.finished());
@@ -171,14 +171,14 @@ describe('MyApp', () => {
     const observed = new MemoryLog();
     setBlocObserver(new SimpleBlocDelegate(observed));
     await loadSignedInClasses();
-    const handlers = watchHandlers(sl(AuthBloc), sl(GetInfoBloc));
+    const handlers = watchHandlers(sl(AuthBloc), sl(signedInKey('GetInfoBloc')));
     try {
       const services = new AppServices();
       await services.firstScreenKnown();
       await render(appRoot(services));
       await expect.element(page.getByText('Kiosko Miraflores')).toBeVisible();
       await expect
-        .poll(() => sl(GetInfoBloc).state)
+        .poll(() => sl(signedInKey('GetInfoBloc')).state)
         .toEqual(new GetInfoAuthenticated({ token: 'stored-service-token' }));
       await drawn(() => handlers.finished());
       expect(observed.lines.filter((line) => line === 'CheckToken')).toEqual(['CheckToken']);

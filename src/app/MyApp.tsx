@@ -4,10 +4,9 @@ import { RouterMain } from '../core/config/RouterMain';
 import { AppServices, AppServicesProvider } from './AppServices';
 import { useBlocState } from '../presentation/bloc/hooks';
 import { MessageBarHost } from '../presentation/components/MessageBar';
-import { CheckToken } from '../presentation/modules/get_info/bloc/GetInfoEvent';
 import { HomePage, preloadSignedInScreens } from './chunks/signedIn';
 import { loadSignInAnswer } from '../data/datasources/AuthDataSourceImpl';
-import { loadSignedInClasses } from '../injection_container';
+import { loadSignedInClasses, signedIn } from '../injection_container';
 import { Authenticated, type AuthState } from '../presentation/modules/login/bloc/AuthState';
 import { LoginScreen } from '../presentation/modules/login/LoginScreen';
 import { Navigator } from '../presentation/navigation/Navigator';
@@ -69,7 +68,7 @@ function useTokenCheck(services: AppServices): void {
       if (state instanceof Authenticated && !(before instanceof Authenticated)) {
         // The token's exchange comes with the classes of the signed-in screens, which wait for them too.
         loadSignedInClasses().then(
-          () => void services.getInfoBloc.add(new CheckToken()),
+          () => void services.getInfoBloc.add(new (signedIn().CheckToken)()),
           (error: unknown) => services.debugLog.log(`Customer-service token not checked: ${String(error)}`),
         );
       }

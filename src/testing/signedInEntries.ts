@@ -54,7 +54,7 @@ export const signedInEntries: [string, ServiceKey<unknown>, abstract new (...arg
   ['ShiftTicketsBloc', signedInKey('ShiftTicketsBloc'), ShiftTicketsBloc],
   ['ShiftTicketStore', ShiftTicketStore, ShiftTicketStoreImpl],
   // The customer-service token is asked for only once somebody is signed in.
-  ['GetInfoBloc', GetInfoBloc, GetInfoBloc],
+  ['GetInfoBloc', signedInKey('GetInfoBloc'), GetInfoBloc],
   ['OrvexServicesRepository', OrvexServicesRepository, OrvexServicesImpl],
   ['OrvexAuthDataSource', OrvexAuthDataSource, OrvexAuthDataSourceImpl],
 ];

@@ -7,7 +7,6 @@ import { buildShared, init, loadSignedInClasses, sl } from '../../src/injection_
 import { signedInKey } from '../../src/app/chunks/signedIn.keys';
 import type { Record } from '../../src/domain/entities/Record';
 import { CheckToken } from '../../src/presentation/modules/get_info/bloc/GetInfoEvent';
-import { GetInfoBloc } from '../../src/presentation/modules/get_info/bloc/GetInfoBloc';
 import { ResetForm, SetInitialClient } from '../../src/presentation/modules/generate_ticket/bloc/GenerateTicketEvent';
 import { TICKET_FAILED } from '../../src/presentation/modules/generate_ticket/GenerateTicketPage';
 import { ResetDocumentNumber } from '../../src/presentation/modules/home/bloc/DocumentNumberEvent';
@@ -124,7 +123,7 @@ export class App {
     return sl(AuthBloc);
   }
   get getInfo() {
-    return sl(GetInfoBloc);
+    return sl(signedInKey('GetInfoBloc'));
   }
   get entry() {
     return sl(signedInKey('DocumentNumberBloc'));
