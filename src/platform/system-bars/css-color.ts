@@ -11,10 +11,16 @@ export function argbToCss(argb: number): string {
 
 /**
  * Under edge-to-edge the page paints behind the bars, so their colours are CSS custom properties
- * the app's layout uses for the strips under the status and navigation bars.
+ * the app's layout uses for the strips under the status and navigation bars. The page's style sheet
+ * already starts with the colours the app asks for at start: a property set on the document element
+ * has the style of every element worked out anew, so one that holds its colour already is left alone.
  */
 export function paintBarColors(statusBarColor: number, navigationBarColor: number): void {
-  const root = document.documentElement.style;
-  root.setProperty('--status-bar-color', argbToCss(statusBarColor));
-  root.setProperty('--navigation-bar-color', argbToCss(navigationBarColor));
+  const root = document.documentElement;
+  const current = getComputedStyle(root);
+  for (const [name, color] of [
+    ['--status-bar-color', argbToCss(statusBarColor)],
+    ['--navigation-bar-color', argbToCss(navigationBarColor)],
+  ] as const)
+    if (current.getPropertyValue(name).trim() !== color) root.style.setProperty(name, color);
 }
