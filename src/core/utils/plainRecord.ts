@@ -1,7 +1,7 @@
-// The few records the login screen's start reads (the settings, the stored sign-in, the version
-// answer) are flat and small, so they are checked here by hand: the schema library the other answers
-// are read with would be a fifth of the app's code at that start. Errors name paths and the types
-// expected, never a value, since a record may carry a token.
+// The records the login screen's start reads (the stored user and its services, the version answer)
+// are flat and small, so they are checked here by hand, as the settings are: the schema library the
+// other answers are read with would add some 1.4 KB (gzip) to the app's code at that start. Errors
+// name paths and the types expected, never a value, since a record may carry a token.
 import { WireFormatError } from './wireFormatError';
 
 export type FieldKind = 'string' | 'integer' | 'array';
