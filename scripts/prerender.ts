@@ -18,6 +18,8 @@ const ROOT_ELEMENT = '<div id="root"></div>';
 const SERVER_ENTRY = 'src/app/prerender.tsx';
 /** The two chunks of what only a signed-in staff member uses (src/app/chunks/signedIn.tsx). */
 const SIGNED_IN_MODULES = ['src/app/chunks/signedIn.screens.ts', 'src/app/chunks/signedIn.classes.ts'];
+// The sign-in answer's reader, which the login screen fetches once it idles.
+const SIGN_IN_ANSWER_MODULE = 'src/data/datasources/signInAnswer.ts';
 
 /** The login screen's markup, from a server build of the app with the same settings, in a folder of its own. */
 async function renderLoginScreen(config: ResolvedConfig): Promise<string> {
@@ -81,6 +83,7 @@ export function prerenderPlugin(): Plugin {
         browser: preloadsOf(bundle, ['src/platform/browser-platform.ts'], config.base),
         native: preloadsOf(bundle, ['src/platform/capacitor-platform.ts'], config.base),
         signedIn: preloadsOf(bundle, SIGNED_IN_MODULES, config.base),
+        afterLogin: preloadsOf(bundle, [...SIGNED_IN_MODULES, SIGN_IN_ANSWER_MODULE], config.base),
       };
       this.emitFile({
         type: 'asset',

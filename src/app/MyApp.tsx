@@ -5,9 +5,10 @@ import { AppServices, AppServicesProvider } from './AppServices';
 import { useBlocState } from '../presentation/bloc/hooks';
 import { MessageBarHost } from '../presentation/components/MessageBar';
 import { HomePage, preloadSignedInScreens } from './chunks/signedIn';
-import { loadSignInAnswer } from '../data/datasources/AuthDataSourceImpl';
+import { prefetchAfterLogin } from './firstScreen';
 import { loadSignedInClasses, signedIn } from '../injection_container';
-import { Authenticated, type AuthState } from '../presentation/modules/login/bloc/AuthState';
+import { Authenticated, type AuthState, Unauthenticated } from '../presentation/modules/login/bloc/AuthState';
+import { FormStatus } from '../core/utils/formStatus';
 import { LoginScreen } from '../presentation/modules/login/LoginScreen';
 import { Navigator } from '../presentation/navigation/Navigator';
 import './MyApp.css';
@@ -27,16 +28,21 @@ export function MyApp({ services: given }: { services?: AppServices }) {
 function AppFrame({ services }: { services: AppServices }) {
   const state = useBlocState(services.authBloc);
   const signedIn = state instanceof Authenticated;
+  // A sign-in under way runs the signed-in screens' code (fetched while the login screen idled)
+  // alongside its request, so the home screen is ready when the answer comes.
+  const signingIn = state instanceof Unauthenticated && state.formStatus === FormStatus.submissionInProgress;
+  useEffect(() => {
+    if (signingIn) preloadSignedInScreens();
+  }, [signingIn]);
   useTokenCheck(services);
   useEffect(() => {
     document.title = APP_TITLE;
-    const idle = setTimeout(preloadSignedInScreens, 500);
-    return () => clearTimeout(idle);
   }, []);
   useEffect(() => {
     if (signedIn) return;
-    // Ready before a person can have typed both fields and tapped "Iniciar sesión".
-    const idle = setTimeout(() => loadSignInAnswer().catch(() => undefined), 500);
+    // Fetched and compiled before a person can have typed both fields and tapped "Iniciar sesión";
+    // run only by the sign-in, which imports them alongside its request.
+    const idle = setTimeout(prefetchAfterLogin, 500);
     return () => clearTimeout(idle);
   }, [signedIn]);
   const home = signedIn

@@ -31,6 +31,9 @@ export const START_SCRIPT_FILE = 'first-screen.js';
 /** The root element's property under which the start script leaves a button tapped before the app took over. */
 export const HELD_TAP_PROPERTY = 'orvexHeldTap';
 
+/** The page's property under which the start script leaves the files `prefetchAfterLogin` names. */
+export const AFTER_LOGIN_PROPERTY = 'orvexAfterLogin';
+
 /**
  * The files the page names before the app's code asks for them: each runtime's device services, which
  * the app fetches first, and the signed-in screens' scripts and styles, which a start with a stored
@@ -40,6 +43,8 @@ export interface StartPreloads {
   browser: readonly string[];
   native: readonly string[];
   signedIn: readonly string[];
+  /** What the login screen fetches once it idles: the signed-in screens' files and the sign-in answer's reader. */
+  afterLogin: readonly string[];
 }
 
 interface StartScriptOptions {
@@ -48,6 +53,7 @@ interface StartScriptOptions {
   storedAttribute: string;
   prerenderedAttribute: string;
   heldTap: string;
+  afterLogin: string;
   readyMark: string;
   /** Where the early read of the browser's secure store is left, and what it reads. */
   secureReadProperty: string;
@@ -73,6 +79,7 @@ function startScript(options: StartScriptOptions, readEarly: typeof readSecureSt
     document.head.append(link);
   };
   for (const href of native ? options.preloads.native : options.preloads.browser) preload(href);
+  (window as unknown as Record<string, unknown>)[options.afterLogin] = options.preloads.afterLogin;
   try {
     if (localStorage.getItem(options.key) === '1') html.setAttribute(options.storedAttribute, '');
   } catch {
@@ -125,6 +132,7 @@ export function startScriptSource(readyMark: string, preloads: StartPreloads): s
     storedAttribute: STORED_SIGN_IN_ATTRIBUTE,
     prerenderedAttribute: PRERENDERED_ATTRIBUTE,
     heldTap: HELD_TAP_PROPERTY,
+    afterLogin: AFTER_LOGIN_PROPERTY,
     readyMark,
     secureReadProperty: EARLY_SECURE_READ_PROPERTY,
     secureRead: {
@@ -168,4 +176,29 @@ function takeHeldTap(root: HTMLElement): Element | undefined {
   const tap = holder[HELD_TAP_PROPERTY];
   delete holder[HELD_TAP_PROPERTY];
   return tap?.isConnected ? tap : undefined;
+}
+
+/**
+ * Fetches what a sign-in needs next while the login screen idles, without running any of it: the
+ * scripts are fetched and compiled (module preloads), the signed-in screens' style sheet only fetched,
+ * so that the login screen's style is not worked out again with it. Importing them at the sign-in then
+ * only runs them. Files already named by the page are left alone; a page without the start script
+ * (the development server) names none.
+ */
+export function prefetchAfterLogin(page: Document = document): void {
+  const files = (page.defaultView as unknown as Record<string, unknown> | null)?.[AFTER_LOGIN_PROPERTY];
+  if (!Array.isArray(files)) return;
+  const named = new Set(
+    [...page.querySelectorAll<HTMLLinkElement>('link[href]')].map((link) => link.getAttribute('href')),
+  );
+  for (const href of files as string[]) {
+    if (named.has(href)) continue;
+    const link = page.createElement('link');
+    if (href.endsWith('.css')) {
+      link.rel = 'prefetch';
+      link.as = 'style';
+    } else link.rel = 'modulepreload';
+    link.href = href;
+    page.head.append(link);
+  }
 }
