@@ -6,8 +6,11 @@ import { resolve } from 'node:path';
 export const ROUNDS = Number(process.env.BENCH_RUNS ?? 15);
 /** The start-up figures are judged on the median of at least this many rounds, and shown only with fewer. */
 export const JUDGED_ROUNDS = 15;
-/** Rounds of the interaction figures, each from a fresh start with a stored sign-in. */
-export const INTERACTION_ROUNDS = Number(process.env.BENCH_INTERACTION_RUNS ?? 5);
+/**
+ * Rounds of the interaction figures, each from a fresh start with a stored sign-in. With five, two runs
+ * of the same code judged a tap 1.10 x and 1.29 x on a busy machine, either side of its budget.
+ */
+export const INTERACTION_ROUNDS = Number(process.env.BENCH_INTERACTION_RUNS ?? 9);
 /** Commits to load in the same rounds as the working tree, for before-and-after figures. */
 export const COMPARE = (process.env.BENCH_COMPARE ?? '').split(',').filter(Boolean);
 /** `BENCH_ONLY=sizes` builds both pages and prints their sizes alone, without a browser or the simulators. */
