@@ -58,6 +58,24 @@ describe('the cap on the body', () => {
   });
 });
 
+test('a body that comes in several parts is read whole, with a character split between two of them', async () => {
+  const text = 'Peña, José Ñahui: 987 654 321 €';
+  const bytes = Buffer.from(text);
+  // Cut inside the two bytes of "ñ" and the three of "€", each part sent on its own after a pause.
+  const cuts = [0, bytes.indexOf(0xb1), 10, bytes.length - 2, bytes.length];
+  scripts.set('/parts', (res) => {
+    res.writeHead(200, { 'Content-Type': 'text/plain; charset=utf-8' });
+    const send = (part: number) => {
+      if (part === cuts.length - 1) return void res.end();
+      res.write(bytes.subarray(cuts[part], cuts[part + 1]));
+      setTimeout(() => send(part + 1), 30);
+    };
+    send(0);
+  });
+  const answer = await new BrowserHttp(5000).request({ method: 'GET', url: `${base}/parts` });
+  expect(answer.body).toBe(text);
+});
+
 test.each(['GET', 'POST'] as const)('a %s whose body ends before its stated length is a failure', async (method) => {
   scripts.set('/short', (res) => {
     res.writeHead(200, { 'Content-Type': 'text/plain', 'Content-Length': '10' });

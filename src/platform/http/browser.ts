@@ -56,7 +56,7 @@ export class BrowserHttp implements HttpPort {
     }
 
     let response: Response;
-    const chunks: BlobPart[] = [];
+    const chunks: Uint8Array[] = [];
     let length = 0;
     try {
       response = await fetch(request.url, init);
@@ -78,11 +78,19 @@ export class BrowserHttp implements HttpPort {
       clearTimeout(timer);
     }
 
+    // The chunks joined in the page: a Blob would hand them to the browser process and read them back
+    // a few tasks later, while the screen waiting on the answer could be drawn. `length` counts down
+    // what is left to copy.
+    const bytes = new Uint8Array(length);
+    for (const chunk of chunks) {
+      bytes.set(chunk, bytes.length - length);
+      length -= chunk.length;
+    }
     return {
       status: response.status,
       // Names in lower case, as Headers keeps them.
       headers: Object.fromEntries(response.headers),
-      body: decodeBody(new Uint8Array(await new Blob(chunks).arrayBuffer()), response.headers.get('content-type')),
+      body: decodeBody(bytes, response.headers.get('content-type')),
     };
   }
 }

@@ -212,6 +212,20 @@ describe('Navigator: the focus', () => {
     await expect.element(page.getByRole('button', { name: 'abrir formulario' })).toHaveFocus();
   });
 
+  test('draws no ring on the heading it lands on, even after a key; a control reached by Tab draws one', async () => {
+    await render(<Navigator routes={titled} home={{ name: 'home', element: <TitledScreen title="Inicio" /> }} />);
+    (page.getByRole('button', { name: 'abrir formulario' }).element() as HTMLElement).focus();
+    await userEvent.keyboard('{Enter}');
+    await expect.element(heading('Formulario')).toHaveFocus();
+    await settle();
+    expect(getComputedStyle(heading('Formulario').element()).outlineStyle).toBe('none');
+
+    await userEvent.keyboard('{Tab}');
+    const control = page.getByRole('button', { name: 'abrir formulario' }).all().at(-1)!.element();
+    expect(document.activeElement).toBe(control);
+    expect(getComputedStyle(control).outlineStyle).not.toBe('none');
+  });
+
   test('waits for a screen whose code is still loading', async () => {
     await render(<Navigator routes={titled} home={{ name: 'home', element: <TitledScreen title="Inicio" /> }} />);
     await page.getByRole('button', { name: 'abrir lento' }).click();

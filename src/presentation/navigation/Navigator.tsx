@@ -111,7 +111,13 @@ function focusScreen(root: HTMLElement): boolean {
     root.querySelector<HTMLElement>('h1') ??
     root.querySelector<HTMLElement>('main');
   if (!target) return false;
-  if (!target.matches(FOCUSABLE)) target.setAttribute('tabindex', '-1');
+  // A heading or region is marked as the one the screen takes the focus on, which draws it no ring
+  // (Navigator.css): a rule on its `tabindex` would also have the style of every control of a screen
+  // drawn ahead worked out again as the screen is shown and each takes its `tabindex` back.
+  if (!target.matches(FOCUSABLE)) {
+    target.tabIndex = -1;
+    target.setAttribute('data-screen-focus', '');
+  }
   target.focus({ preventScroll: true });
   return true;
 }
