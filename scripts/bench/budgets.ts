@@ -21,25 +21,31 @@ export interface Budget {
 export const BUDGETS = {
   /** Gzipped JS the app adds to React before the login screen takes input. */
   appJsKb: {
-    value: 21,
+    value: 19,
     goal: 16,
     unit: 'KB',
     doc: { figure: "login-screen JS, the app's part", wording: '% KB' },
   },
   loginReady: { value: 1.2, unit: 'x', doc: { figure: 'login field ready', wording: '% x the bare page' } },
   handlersAttached: {
-    value: 1.4,
+    value: 1.35,
+    goal: 1.15,
     unit: 'x',
     doc: { figure: 'login handlers attached', wording: '% x the bare page' },
   },
   /** The main thread's task time in the first 1.5 s of the login start, over the bare page's. */
   mainThread: {
-    value: 1.8,
+    value: 1.6,
     goal: 1.2,
     unit: 'x',
     doc: { figure: 'main-thread time, login', wording: '% x the bare page' },
   },
-  homeReady: { value: 1.8, unit: 'x', doc: { figure: 'home ready, signed in', wording: '% x the bare page' } },
+  homeReady: {
+    value: 1.7,
+    goal: 1.25,
+    unit: 'x',
+    doc: { figure: 'home ready, signed in', wording: '% x the bare page' },
+  },
   /** A tap's own answer, over the bare page's first tap. */
   tapAnswer: { value: 1.25, unit: 'x', doc: { figure: "a tap's own answer", wording: '% x the bare first tap' } },
   /** The longest keystroke less the bare field's: within one frame. */
@@ -51,6 +57,7 @@ export const BUDGETS = {
   /** A step's last answer to its next screen painted, over the bare page's first tap. */
   stepPaint: {
     value: 1.0,
+    goal: 0.75,
     unit: 'x',
     doc: { figure: 'a step, last answer to next screen', wording: '% x the bare first tap' },
   },
