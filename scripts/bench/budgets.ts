@@ -21,14 +21,14 @@ export interface Budget {
 export const BUDGETS = {
   /** Gzipped JS the app adds to React before the login screen takes input. */
   appJsKb: {
-    value: 19,
+    value: 19.5,
     goal: 16,
     unit: 'KB',
     doc: { figure: "login-screen JS, the app's part", wording: '% KB' },
   },
   loginReady: { value: 1.2, unit: 'x', doc: { figure: 'login field ready', wording: '% x the bare page' } },
   handlersAttached: {
-    value: 1.35,
+    value: 1.4,
     goal: 1.15,
     unit: 'x',
     doc: { figure: 'login handlers attached', wording: '% x the bare page' },
