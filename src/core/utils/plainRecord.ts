@@ -19,9 +19,9 @@ export function readRecord<K extends string>(
     throw new WireFormatError(`${what} could not be read ((root): expected Object)`);
   const record = json as Record<string, unknown>;
   const problems: string[] = [];
-  for (const [key, spec] of Object.entries(kinds) as [K, string][]) {
-    const optional = spec.endsWith('?');
-    const kind = (optional ? spec.slice(0, -1) : spec) as FieldKind;
+  for (const [key, declared] of Object.entries(kinds) as [K, string][]) {
+    const optional = declared.endsWith('?');
+    const kind = (optional ? declared.slice(0, -1) : declared) as FieldKind;
     const value = record[key];
     if (value === undefined && optional) continue;
     if (!isKind(value, kind)) problems.push(`${key}: expected ${kind === 'integer' ? 'number' : kind}`);
