@@ -92,3 +92,23 @@ test('a sign-out leaves nothing of the last customer in the entry or the form, t
   expect(shift.journal.shown).toEqual([]);
   await shift.goOn();
 });
+
+test('a form sent again while its first request was out, then left, asks nothing more when that request fails', async () => {
+  const shift = await aShift();
+  shift.fault(TICKET_PATH, { delayMs: 6201, drop: true });
+  const serve = () =>
+    shift.act(async () => {
+      shift.lookUp(0, 1);
+      await shift.pass(50);
+      shift.submit(1);
+    }, 50);
+  await serve();
+  await shift.act(() => undefined, 6000);
+  // The form has given up on the first request, which is still out: sent again, it waits for it.
+  await serve();
+  await shift.act(() => shift.app.back(), 50);
+  // Served anew as the first request fails: one request for this serving, none for the form left.
+  await serve();
+  expect(shift.device.ticketExchanges()).toHaveLength(2);
+  await shift.goOn();
+});

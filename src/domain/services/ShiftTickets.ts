@@ -1,4 +1,5 @@
 import { afterNextPaint } from '../../core/utils/afterNextPaint';
+import { Failure } from '../../core/utils/failure';
 import { Result } from '../../core/utils/result';
 import { textOf } from '../../core/utils/textOf';
 import type { Record } from '../entities/Record';
@@ -113,6 +114,8 @@ export class ShiftTickets {
       earlier.waiting = waiting;
       const record = await earlier.settled;
       if (record) return Result.value(record);
+      // Left, or moved on to the next customer, while it waited: nobody asks for a ticket any more.
+      if (!waiting()) return Result.failure(new Failure(''));
     }
     const generation = this.generation;
     const creation = create();
